@@ -1,0 +1,153 @@
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, computed, inject } from '@angular/core';
+import {
+  IonApp,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  book,
+  chevronBack,
+  chevronForward,
+  close,
+  football,
+  home,
+  informationCircleOutline,
+  list,
+  people,
+  settings,
+  stopwatch,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { LanguageService } from './services/language.service';
+import { StartupService } from './services/startup.service';
+import { StorageService } from './services/storage.service';
+import { StorePageService } from './services/store-page.service';
+import { lookup } from './services/translation-loader';
+import { VersionService } from './services/version.service';
+
+export interface AppPage {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppComponent {
+  protected readonly lang = inject(LanguageService);
+  private readonly startup = inject(StartupService);
+  private readonly store = inject(StorageService);
+  private readonly version = inject(VersionService);
+  private readonly storePage = inject(StorePageService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly injector = inject(EnvironmentInjector);
+
+  readonly appPages: readonly AppPage[] = [
+    { title: 'Welcome', url: '/welcome-slides', icon: 'home' },
+    { title: 'Menu', url: '/menu', icon: 'list' },
+    { title: 'TeamsCreation', url: '/teams-creation', icon: 'people' },
+    { title: 'RecentTeams', url: '/recent-teams', icon: 'people' },
+    { title: 'Games', url: '/games', icon: 'football' },
+    { title: 'Stopwatch', url: '/stopwatch', icon: 'stopwatch' },
+    { title: 'About', url: '/about', icon: 'information-circle-outline' },
+    { title: 'MyPlayers', url: '/my-players', icon: 'book' },
+    { title: 'Groups', url: '/groups', icon: 'people' },
+    { title: 'Settings', url: '/settings', icon: 'settings' },
+  ];
+
+  protected readonly rtl = computed(() => this.lang.direction() === 'rtl');
+
+  constructor() {
+    addIcons({
+      home,
+      list,
+      people,
+      football,
+      stopwatch,
+      'information-circle-outline': informationCircleOutline,
+      book,
+      settings,
+      close,
+      'chevron-forward': chevronForward,
+      'chevron-back': chevronBack,
+    });
+    void this.initializeApp();
+  }
+
+  private async initializeApp(): Promise<void> {
+    await this.startup.ready();
+    await this.startup.lockPortrait();
+    await this.startup.hideSplash();
+    await this.checkIfUserSeenWelcomeSlides();
+  }
+
+  /** First start: open the welcome slides and remember it at once. Later starts: the version check. */
+  async checkIfUserSeenWelcomeSlides(): Promise<void> {
+    const seen = await this.store.read('HasSeenWelcomeSlides');
+    if (seen.status === 'failed') return;
+    if (seen.status === 'value' && seen.value) {
+      await this.checkVersion();
+      return;
+    }
+    void this.nav.navigateForward('/welcome-slides');
+    void this.store.set('HasSeenWelcomeSlides', true);
+  }
+
+  async checkVersion(): Promise<void> {
+    if (await this.version.isUpdateAvailable()) await this.doConfirm();
+  }
+
+  /** The update prompt; "Yes" opens the app's page in the store. */
+  async doConfirm(): Promise<void> {
+    const table = await firstValueFrom(this.lang.translationChanges);
+    const { presentUpdatePrompt } = await import('./services/update-prompt');
+    await presentUpdatePrompt(this.injector, table, () => void this.storePage.open());
+  }
+
+  async openPage(page: AppPage): Promise<void> {
+    await this.menu.close();
+    if (page.url === '/menu') await this.nav.navigateRoot(page.url);
+    else await this.nav.navigateForward(page.url);
+  }
+
+  protected closeMenu(): void {
+    void this.menu.close();
+  }
+}

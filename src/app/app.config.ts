@@ -1,0 +1,21 @@
+import { ApplicationConfig, importProvidersFrom, inject, provideZoneChangeDetection } from '@angular/core';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { AppRoutingModule } from './app-routing.module';
+import { BlankMissingTranslationHandler, StringTableLoader } from './services/translation-loader';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({ mode: 'md', swipeBackEnabled: true }),
+    importProvidersFrom(AppRoutingModule, IonicStorageModule.forRoot()),
+    { provide: StringTableLoader, useClass: StringTableLoader },
+    provideTranslateService({
+      loader: provideTranslateLoader(() => inject(StringTableLoader)),
+      missingTranslationHandler: provideMissingTranslationHandler(BlankMissingTranslationHandler),
+    }),
+  ],
+};

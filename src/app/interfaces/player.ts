@@ -1,0 +1,65 @@
+/** One player, as stored in My Players, in groups and in tournament teams. */
+export interface Player {
+  Id: string;
+  Name?: string;
+  /** Stars from 1 to 5 in halves; 0 marks an unrated player; absent until a rate is picked. */
+  Rate?: number;
+  /** The rate as shown inside a rate field: "4.5 ★". */
+  RateDisplay?: string;
+  /** A position code, 1 (GK) to 8 (CF). */
+  Position?: number;
+  /** The short text of the position in the language in force when it was picked. */
+  PositionName?: string;
+}
+
+export type PositionKey = 'GK' | 'CB' | 'LB' | 'RB' | 'CM' | 'LM' | 'RM' | 'CF';
+
+export type PositionLine = 'goalkeeper' | 'defence' | 'midfield' | 'attack';
+
+export interface PositionInfo {
+  code: number;
+  key: PositionKey;
+  line: PositionLine;
+  /** Badge fill colour. */
+  color: string;
+  /** Badge text colour: white on green, blue and red, black on yellow. */
+  textColor: string;
+}
+
+const LINE_COLORS: Record<PositionLine, { color: string; textColor: string }> = {
+  goalkeeper: { color: '#10dc60', textColor: '#ffffff' },
+  defence: { color: '#3880ff', textColor: '#ffffff' },
+  midfield: { color: '#ffce00', textColor: '#000000' },
+  attack: { color: '#f04141', textColor: '#ffffff' },
+};
+
+function position(code: number, key: PositionKey, line: PositionLine): PositionInfo {
+  return { code, key, line, ...LINE_COLORS[line] };
+}
+
+/** The eight position codes in dealing order: goalkeepers first, forwards last. */
+export const Positions: readonly PositionInfo[] = [
+  position(1, 'GK', 'goalkeeper'),
+  position(2, 'CB', 'defence'),
+  position(3, 'LB', 'defence'),
+  position(4, 'RB', 'defence'),
+  position(5, 'CM', 'midfield'),
+  position(6, 'LM', 'midfield'),
+  position(7, 'RM', 'midfield'),
+  position(8, 'CF', 'attack'),
+];
+
+/** The position of a code, or undefined for anything outside 1 to 8. */
+export function getPosition(code: unknown): PositionInfo | undefined {
+  return Positions.find((p) => p.code === code);
+}
+
+/** The string key of a position code; any unknown code counts as a centre midfielder. */
+export function getPositionKey(code: unknown): PositionKey {
+  return getPosition(code)?.key ?? 'CM';
+}
+
+/** A rate as lists show it: "3 ★", "3.5 ★". */
+export function formatRate(rate: number): string {
+  return `${rate} ★`;
+}

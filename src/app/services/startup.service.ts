@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** The native side of start-up: readiness, portrait lock and the splash screen. */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  /** Resolves when the native side is ready; at once in a browser. */
+  ready(): Promise<void> {
+    if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+  }
+
+  async lockPortrait(): Promise<void> {
+    try {
+      if (Capacitor.isNativePlatform()) {
+        const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+        await ScreenOrientation.lock({ orientation: 'portrait' });
+      } else {
+        const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+        await orientation?.lock?.('portrait');
+      }
+    } catch {
+      // Browsers allow a lock only in full screen; the manifest asks for portrait there.
+    }
+  }
+
+  async hideSplash(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
+      await SplashScreen.hide();
+    } catch {
+      // Nothing to hide.
+    }
+  }
+}

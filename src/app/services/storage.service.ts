@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { STORE_CHECKS, StoreKey, StoreSchema } from './store-schema';
+
+export type ReadResult<K extends StoreKey> =
+  | { status: 'value'; value: StoreSchema[K] }
+  | { status: 'absent' }
+  | { status: 'failed' };
+
+/**
+ * The app's one key-value store (IndexedDB). Operations run strictly one after another in the order
+ * they were issued, so a read issued after a write of the same key sees that write. Every value read is
+ * checked for the form its key must hold; a value of any other form reads as absent and is left alone.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly storage = inject(Storage);
+  private queue: Promise<unknown>;
+
+  constructor() {
+    this.queue = this.storage.create().catch(() => undefined);
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Reads a key and tells a failed read apart from an absent or ill-formed value. */
+  read<K extends StoreKey>(key: K): Promise<ReadResult<K>> {
+    return this.enqueue(() => this.storage.get(key)).then(
+      (value: unknown): ReadResult<K> =>
+        value !== null && value !== undefined && STORE_CHECKS[key](value)
+          ? { status: 'value', value: value as StoreSchema[K] }
+          : { status: 'absent' },
+      (): ReadResult<K> => ({ status: 'failed' }),
+    );
+  }
+
+  /** The value under a key, or undefined when it is absent, ill-formed or cannot be read. */
+  get<K extends StoreKey>(key: K): Promise<StoreSchema[K] | undefined> {
+    return this.read(key).then((r) => (r.status === 'value' ? r.value : undefined));
+  }
+
+  /**
+   * Replaces the whole value under a key. The value is copied now, so later changes to it in memory do
+   * not reach this write. Nobody waits for the write; a failed write is dropped.
+   */
+  set<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
+    const snapshot: unknown = value === undefined ? value : JSON.parse(JSON.stringify(value));
+    return this.enqueue(() => this.storage.set(key, snapshot)).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,86 @@
+import { Group } from '../interfaces/group';
+import { Player } from '../interfaces/player';
+import { Game, GAME_COUNTER_FIELDS, TournamentTeam } from '../interfaces/tournament';
+
+/** What each store key holds. */
+export interface StoreSchema {
+  HasSeenWelcomeSlides: boolean;
+  SELECTED_LANGUAGE: string;
+  MyPlayers: Player[];
+  MyGroups: Group[];
+  MyTeams: TournamentTeam[];
+  MyGames: Game[];
+  MatchTime: number;
+  MatchExtraTime: number;
+}
+
+export type StoreKey = keyof StoreSchema;
+
+type Check = (value: unknown) => boolean;
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isWhole = (v: unknown): v is number => Number.isInteger(v);
+const optional =
+  (check: Check): Check =>
+  (v) =>
+    v === undefined || check(v);
+const isColorNumber: Check = (v) => isWhole(v) && (v as number) >= 0 && (v as number) <= 19;
+const arrayOf =
+  (check: Check): Check =>
+  (v) =>
+    Array.isArray(v) && v.every(check);
+
+function fields(shape: Record<string, Check>): Check {
+  return (v) => isObject(v) && Object.entries(shape).every(([name, check]) => check(v[name]));
+}
+
+export const isPlayer: Check = fields({
+  Id: isText,
+  Name: isText,
+  Rate: optional(isFiniteNumber),
+  RateDisplay: optional(isText),
+  Position: optional(isFiniteNumber),
+  PositionName: optional(isText),
+});
+
+export const isGroup: Check = fields({
+  Id: isText,
+  Name: isText,
+  Players: arrayOf(isPlayer),
+  Color: isColorNumber,
+  ColorCode: isText,
+});
+
+export const isTournamentTeam: Check = fields({
+  Id: isText,
+  Name: isText,
+  Color: isColorNumber,
+  ColorCode: optional(isText),
+  Players: optional(arrayOf(isPlayer)),
+});
+
+const isCounter: Check = (v) => isWhole(v) && (v as number) >= 0;
+const isIsoDate: Check = (v) => isText(v) && !Number.isNaN(Date.parse(v));
+
+export const isGame: Check = fields({
+  Date: isIsoDate,
+  ...Object.fromEntries(GAME_COUNTER_FIELDS.map((f) => [f, isCounter])),
+  HomeTeam: isTournamentTeam,
+  AwayTeam: isTournamentTeam,
+  Id: isText,
+});
+
+/** The form each key must hold; anything else counts as absent for its reader. */
+export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
+  HasSeenWelcomeSlides: (v) => typeof v === 'boolean',
+  SELECTED_LANGUAGE: isText,
+  MyPlayers: arrayOf(isPlayer),
+  MyGroups: arrayOf(isGroup),
+  MyTeams: arrayOf(isTournamentTeam),
+  MyGames: arrayOf(isGame),
+  MatchTime: (v) => isWhole(v) && (v as number) >= 1 && (v as number) <= 91,
+  MatchExtraTime: (v) => isWhole(v) && (v as number) >= 0 && (v as number) <= 10,
+};

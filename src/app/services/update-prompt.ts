@@ -1,0 +1,26 @@
+import { EnvironmentInjector, runInInjectionContext, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { StringTable, lookup } from './translation-loader';
+
+/**
+ * The update prompt, loaded only when a newer release exists so that start-up does not carry the alert.
+ * Laid out left to right in both languages; only its texts follow the language.
+ */
+export async function presentUpdatePrompt(
+  injector: EnvironmentInjector,
+  table: StringTable,
+  onYes: () => void,
+): Promise<void> {
+  const alerts = runInInjectionContext(injector, () => inject(AlertController));
+  const alert = await alerts.create({
+    header: lookup(table, 'UpdateTitle'),
+    message: lookup(table, 'UpdateMessage'),
+    cssClass: 'update-prompt',
+    htmlAttributes: { dir: 'ltr' },
+    buttons: [
+      { text: lookup(table, 'Cancel'), role: 'cancel' },
+      { text: lookup(table, 'Yes'), handler: onYes },
+    ],
+  });
+  await alert.present();
+}
