@@ -3,7 +3,21 @@ import { Observable, defer, from, shareReplay } from 'rxjs';
 
 export type StringTable = Record<string, unknown>;
 
-/** Loads `assets/i18n/<code>.json` once per language and shares the answer with every caller. */
+async function fetchTable(url: string): Promise<Record<string, unknown>> {
+  const r = await fetch(url);
+  if (!r.ok) throw new Error(`No string table at ${url}`);
+  return (await r.json()) as Record<string, unknown>;
+}
+
+/** Labels that screen readers speak for icon-only controls; a missing file only leaves them blank. */
+function fetchLabels(lang: string): Promise<Record<string, unknown>> {
+  return fetchTable(`assets/i18n/labels/${encodeURIComponent(lang)}.json`).catch(() => ({}));
+}
+
+/**
+ * Loads `assets/i18n/<code>.json`, with the accessibility labels of `assets/i18n/labels/<code>.json` as
+ * the section `LABELS`, once per language and shares the answer with every caller.
+ */
 export class StringTableLoader implements TranslateLoader {
   private readonly tables = new Map<string, Observable<TranslationObject>>();
 
@@ -12,10 +26,9 @@ export class StringTableLoader implements TranslateLoader {
     if (!table) {
       table = defer(() =>
         from(
-          fetch(`assets/i18n/${encodeURIComponent(lang)}.json`).then((r) => {
-            if (!r.ok) throw new Error(`No string table for ${lang}`);
-            return r.json() as Promise<TranslationObject>;
-          }),
+          Promise.all([fetchTable(`assets/i18n/${encodeURIComponent(lang)}.json`), fetchLabels(lang)]).then(
+            ([main, labels]) => ({ ...main, LABELS: labels }) as TranslationObject,
+          ),
         ),
       ).pipe(shareReplay(1));
       this.tables.set(lang, table);
