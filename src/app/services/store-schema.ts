@@ -63,7 +63,9 @@ export const isTournamentTeam: Check = fields({
 });
 
 const isCounter: Check = (v) => isWhole(v) && (v as number) >= 0;
-const isIsoDate: Check = (v) => isText(v) && !Number.isNaN(Date.parse(v));
+// Date.parse alone takes almost any text with a number in it ("7", "match 7"): require the ISO date-time in UTC.
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
+const isIsoDate: Check = (v) => isText(v) && ISO_UTC.test(v) && !Number.isNaN(Date.parse(v));
 
 export const isGame: Check = fields({
   Date: isIsoDate,

@@ -1,17 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { LanguageService } from '../../services/language.service';
 
+/** The credits of the app's icons: a fixed English line in every language. */
+export const ICON_CREDITS = 'Credits: Icons designed by the Ionic team (Ionicons), ionic.io/ionicons';
+
+/** Logo, version text, description, the two contacts and the icon credits. */
 @Component({
   selector: 'app-about',
-  imports: [IonContent, PageHeaderComponent],
-  template: `
-    <app-page-header titleKey="About" />
-    <ion-content [attr.dir]="lang.direction()"></ion-content>
-  `,
+  imports: [IonContent, IonCard, IonCardContent, PageHeaderComponent, TranslatePipe],
+  templateUrl: 'about.page.html',
+  styleUrl: 'about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPage {
   protected readonly lang = inject(LanguageService);
+  protected readonly contacts = environment.contacts;
+  protected readonly credits = ICON_CREDITS;
 }

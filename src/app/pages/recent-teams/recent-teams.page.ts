@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { LanguageService } from '../../services/language.service';
 
+/** Recent Teams: the header bar with its title, and an empty page under it. */
 @Component({
   selector: 'app-recent-teams',
   imports: [IonContent, PageHeaderComponent],

@@ -1,0 +1,344 @@
+import { readFileSync } from 'node:fs';
+import { Locator, Page } from '@playwright/test';
+import { AppFixture, expect, StoreContents, test } from './fixtures';
+
+type Lang = 'en' | 'he';
+/** Fake time let pass after each click so that the frames that render it come. */
+const FRAME = 50;
+type Table = Record<string, string>;
+const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
+const TEXTS: Record<Lang, Table> = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
+const LABELS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/labels/en.json'),
+  he: table('src/assets/i18n/labels/he.json'),
+};
+
+function screen(page: Page, lang: Lang = 'en') {
+  const t = TEXTS[lang];
+  const l = LABELS[lang];
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  return {
+    /** Clicks, then lets the screen catch up: with the page clock standing still nothing renders by itself. */
+    async tap(target: Locator) {
+      await target.click();
+      await page.clock.runFor(FRAME);
+    },
+    card: page.locator('app-stopwatch-view ion-card'),
+    game: page.locator('app-stopwatch-view .game-clock'),
+    gameMinutes: page.locator('app-stopwatch-view .game-clock .minutes'),
+    gameSeconds: page.locator('app-stopwatch-view .game-clock .seconds'),
+    extra: page.locator('app-stopwatch-view .extra-clock'),
+    extraCaption: page.locator('app-stopwatch-view .extra-caption'),
+    play: button(l['Play']),
+    stop: button(l['Stop']),
+    reset: button(l['Reset']),
+    gear: button(l['StopwatchSettings']),
+    gameValue: page.locator('app-stopwatch-settings .game-length .value'),
+    extraValue: page.locator('app-stopwatch-settings .extra-time .value'),
+    gamePlus: button(`${l['Increase']} ${t['GameLength']}`),
+    gameMinus: button(`${l['Decrease']} ${t['GameLength']}`),
+    extraPlus: button(`${l['Increase']} ${t['ExtraTime']}`),
+    extraMinus: button(`${l['Decrease']} ${t['ExtraTime']}`),
+    returnButton: page.locator('app-stopwatch-settings ion-button.return'),
+    save: page.locator('app-stopwatch-settings ion-button.save'),
+  };
+}
+type Screen = ReturnType<typeof screen>;
+
+/** Opens the stopwatch with the page clock under the test's control; time stands still until the test runs it. */
+async function openStopwatch(app: AppFixture, page: Page, stored: StoreContents = {}, lang: Lang = 'en') {
+  await page.clock.install();
+  if (Object.keys(stored).length) await app.seed(stored);
+  await app.open('/stopwatch');
+  const s = screen(page, lang);
+  await expect(s.game).toHaveText('00:00');
+  await expect(s.play).toBeEnabled();
+  // Whole seconds, so that readings do not depend on where in a second the test started.
+  await page.clock.pauseAt(Math.ceil(Date.now() / 1000) * 1000 + 60_000);
+  return s;
+}
+
+/** Page changes take frames and animations: lets fake time pass in small steps until the check holds. */
+function runUntil(page: Page, check: () => Promise<unknown>) {
+  return expect(async () => {
+    await page.clock.runFor(FRAME);
+    await check();
+  }).toPass({ timeout: 15_000, intervals: [10] });
+}
+
+async function expectIdle(s: Screen) {
+  await expect(s.game).toHaveText('00:00');
+  await expect(s.extraCaption).toHaveCount(0);
+  await expect(s.extra).toHaveCount(0);
+  await expect(s.play).toBeEnabled();
+  await expect(s.stop).toBeDisabled();
+  await expect(s.reset).toBeEnabled();
+  await expect(s.gear).toBeEnabled();
+}
+
+async function expectFinished(s: Screen) {
+  await expect(s.play).toBeDisabled();
+  await expect(s.stop).toBeDisabled();
+  await expect(s.gear).toBeDisabled();
+  await expect(s.reset).toBeEnabled();
+}
+
+/** The values the settings view shows, read by opening it and returning. */
+async function shownSettings(s: Screen): Promise<[string, string]> {
+  await s.tap(s.gear);
+  const values: [string, string] = [(await s.gameValue.textContent()) ?? '', (await s.extraValue.textContent()) ?? ''];
+  await s.tap(s.returnButton);
+  await expect(s.game).toBeVisible();
+  return values;
+}
+
+test('runs the default game to 08:00, then two minutes of extra time, then only Reset is left', async ({ app, page }) => {
+  const s = await openStopwatch(app, page);
+  await expectIdle(s);
+  await s.tap(s.play);
+  await expect(s.play).toBeDisabled();
+  await expect(s.stop).toBeEnabled();
+  await expect(s.gear).toBeDisabled();
+  await page.clock.runFor(1000);
+  await expect(s.game).toHaveText('00:01');
+  await page.clock.runFor(478_000);
+  await expect(s.game).toHaveText('07:59');
+  await expect(s.extraCaption).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(s.game).toHaveText('08:00');
+  await expect(s.extraCaption).toHaveText('Extra Time');
+  await expect(s.extra).toHaveText('00:00');
+  await expect(s.stop).toBeEnabled();
+  await page.clock.runFor(119_000);
+  await expect(s.extra).toHaveText('01:59');
+  await page.clock.runFor(1000);
+  await expect(s.extra).toHaveText('02:00');
+  await expect(s.game).toHaveText('08:00');
+  await expectFinished(s);
+  await page.clock.runFor(10_000);
+  await expect(s.extra).toHaveText('02:00');
+});
+
+test('stop and resume count only running time, and a tick after a sleep makes up the missed seconds', async ({
+  app,
+  page,
+}) => {
+  const s = await openStopwatch(app, page, { MatchTime: 1, MatchExtraTime: 2 });
+  await s.tap(s.play);
+  await page.clock.runFor(25_000);
+  await expect(s.game).toHaveText('00:25');
+  await s.tap(s.stop);
+  await expect(s.play).toBeEnabled();
+  await expect(s.stop).toBeDisabled();
+  await expect(s.gear).toBeEnabled();
+  await page.clock.runFor(10_000);
+  await expect(s.game).toHaveText('00:25');
+  await s.tap(s.play);
+  await page.clock.runFor(1000);
+  await expect(s.game).toHaveText('00:26');
+
+  // The device sleeps for half a minute: the one tick that comes then counts all of it.
+  await page.clock.fastForward(30_000);
+  await expect(s.game).toHaveText('00:56');
+  await page.clock.runFor(4000);
+  await expect(s.game).toHaveText('01:00');
+  await expect(s.extra).toHaveText('00:00');
+
+  await page.clock.runFor(5000);
+  await expect(s.extra).toHaveText('00:05');
+  await s.tap(s.stop);
+  await expect(s.play).toBeEnabled();
+  await expect(s.gear).toBeEnabled();
+  await page.clock.runFor(10_000);
+  await s.tap(s.play);
+  await page.clock.runFor(1000);
+  await expect(s.extra).toHaveText('00:06');
+  await expect(s.game).toHaveText('01:00');
+});
+
+const STATES: [string, (s: Screen, page: Page) => Promise<void>][] = [
+  ['idle', async () => undefined],
+  ['game running', async (s, page) => (await s.tap(s.play), await page.clock.runFor(3000))],
+  ['game paused', async (s, page) => (await s.tap(s.play), await page.clock.runFor(3000), await s.tap(s.stop))],
+  ['extra running', async (s, page) => (await s.tap(s.play), await page.clock.runFor(63_000))],
+  [
+    'extra paused',
+    async (s, page) => (await s.tap(s.play), await page.clock.runFor(63_000), await s.tap(s.stop)),
+  ],
+  ['finished', async (s, page) => (await s.tap(s.play), await page.clock.runFor(121_000), await expectFinished(s))],
+];
+
+for (const [state, reach] of STATES) {
+  test(`Reset from ${state} gives an idle clock at 00:00`, async ({ app, page }) => {
+    const s = await openStopwatch(app, page, { MatchTime: 1, MatchExtraTime: 1 });
+    await reach(s, page);
+    await s.tap(s.reset);
+    await expectIdle(s);
+    await page.clock.runFor(3000);
+    await expect(s.game).toHaveText('00:00');
+    await s.tap(s.play);
+    await page.clock.runFor(1000);
+    await expect(s.game).toHaveText('00:01');
+  });
+}
+
+test('saved settings are stored, used at once and read back after a reload, 0 extra time included', async ({
+  app,
+  page,
+}) => {
+  const s = await openStopwatch(app, page);
+  await s.tap(s.gear);
+  await expect(s.gameValue).toHaveText('8');
+  await expect(s.extraValue).toHaveText('2');
+  for (let i = 0; i < 3; i++) await s.tap(s.extraMinus);
+  await expect(s.extraValue).toHaveText('0');
+  await s.tap(s.gameMinus);
+  await s.tap(s.gameMinus);
+  await s.tap(s.gamePlus);
+  await expect(s.gameValue).toHaveText('7');
+  await s.tap(s.save);
+  await expectIdle(s);
+  await expect.poll(() => app.read('MatchTime')).toBe(7);
+  await expect.poll(() => app.read('MatchExtraTime')).toBe(0);
+
+  await s.tap(s.play);
+  await page.clock.runFor(420_000);
+  await expect(s.game).toHaveText('07:00');
+  await expect(s.extra).toHaveText('00:00');
+  await page.clock.runFor(1000);
+  await expect(s.extra).toHaveText('00:01');
+  await expectFinished(s);
+
+  await page.reload();
+  await runUntil(page, () => expect(s.gear).toBeEnabled({ timeout: 50 }));
+  await expect(s.game).toHaveText('00:00');
+  expect(await shownSettings(s)).toEqual(['7', '0']);
+  expect(await app.read('MatchExtraTime')).toBe(0);
+});
+
+test('Return keeps the old settings and stores nothing', async ({ app, page }) => {
+  const s = await openStopwatch(app, page, { MatchTime: 10, MatchExtraTime: 3 });
+  await s.tap(s.gear);
+  await expect(s.gameValue).toHaveText('10');
+  await expect(s.extraValue).toHaveText('3');
+  for (let i = 0; i < 8; i++) await s.tap(s.gameMinus);
+  await expect(s.gameValue).toHaveText('2');
+  // Lowering the game length leaves the extra time above it; plus then does nothing and minus still works.
+  await expect(s.extraValue).toHaveText('3');
+  await s.tap(s.extraPlus);
+  await expect(s.extraValue).toHaveText('3');
+  await s.tap(s.extraMinus);
+  await expect(s.extraValue).toHaveText('2');
+  await s.tap(s.returnButton);
+  await expectIdle(s);
+  expect(await app.read('MatchTime')).toBe(10);
+  expect(await app.read('MatchExtraTime')).toBe(3);
+  await s.tap(s.gear);
+  await expect(s.gameValue).toHaveText('10');
+  await expect(s.extraValue).toHaveText('3');
+});
+
+test('the clock goes on counting while another page is visited and is found again through the side menu', async ({
+  app,
+  page,
+}) => {
+  const s = await openStopwatch(app, page);
+  const sideMenuTo = async (route: string) => {
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+    const entry = page.locator(`ion-menu ion-item[data-route="${route}"]`);
+    await runUntil(page, () => expect(entry).toBeVisible({ timeout: 50 }));
+    await entry.click();
+    await runUntil(page, async () => {
+      await expect(page).toHaveURL(new RegExp(`${route}$`), { timeout: 50 });
+      await expect(page.locator('ion-menu')).toBeHidden({ timeout: 50 });
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1, {
+        timeout: 50,
+      });
+    });
+  };
+  const seconds = async () => {
+    const [m, sec] = ((await s.game.textContent()) ?? '').split(':').map(Number);
+    return m * 60 + sec;
+  };
+  await s.tap(s.play);
+  await page.clock.runFor(5000);
+  await expect(s.game).toHaveText('00:05');
+
+  await sideMenuTo('/about');
+  await runUntil(page, () => expect(s.game).toBeHidden({ timeout: 50 }));
+  await page.clock.runFor(10_000);
+  await sideMenuTo('/stopwatch');
+  await runUntil(page, () => expect(s.game).toBeVisible({ timeout: 50 }));
+  // Ten seconds away, plus the little time the page changes took.
+  const back = await seconds();
+  expect(back).toBeGreaterThanOrEqual(15);
+  expect(back).toBeLessThan(25);
+  await expect(s.play).toBeDisabled();
+  await page.clock.runFor(1000);
+  await expect.poll(seconds).toBe(back + 1);
+
+  // "Menu" starts a new history: the stopwatch page ends, and one made anew starts idle.
+  await sideMenuTo('/menu');
+  await page.locator('.tile[data-route="/stopwatch"]').click();
+  await runUntil(page, async () => {
+    await expect(page).toHaveURL(/\/stopwatch$/, { timeout: 50 });
+    await expect(s.game).toBeVisible({ timeout: 50 });
+  });
+  await expectIdle(s);
+  await page.clock.runFor(3000);
+  await expect(s.game).toHaveText('00:00');
+});
+
+async function expectLayout(s: Screen, lang: Lang) {
+  const box = async (l: { boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null> }) => {
+    const b = await l.boundingBox();
+    expect(b).not.toBeNull();
+    return b!;
+  };
+  const card = await box(s.card);
+  const gear = await box(s.gear);
+  expect(card.x + card.width - (gear.x + gear.width)).toBeLessThan(16);
+  expect(gear.y - card.y).toBeLessThan(16);
+  expect((await box(s.gameMinutes)).x).toBeLessThan((await box(s.gameSeconds)).x);
+  expect(await s.game.evaluate((e) => getComputedStyle(e.querySelector('.digits')!).fontVariantNumeric)).toBe(
+    'tabular-nums',
+  );
+
+  await s.tap(s.gear);
+  for (const [plus, value, minus] of [
+    [s.gamePlus, s.gameValue, s.gameMinus],
+    [s.extraPlus, s.extraValue, s.extraMinus],
+  ]) {
+    const [p, v, m] = [await box(plus), await box(value), await box(minus)];
+    expect(p.x).toBeLessThan(v.x);
+    expect(v.x).toBeLessThan(m.x);
+  }
+  const [ret, save] = [await box(s.returnButton), await box(s.save)];
+  if (lang === 'he') expect(ret.x).toBeGreaterThan(save.x);
+  else expect(ret.x).toBeLessThan(save.x);
+  await expect(s.returnButton).toHaveText(TEXTS[lang]['Return']);
+  await s.tap(s.returnButton);
+}
+
+test('English layout: gear at the top right, plus left of its number, Return before Save', async ({ app, page }) => {
+  const s = await openStopwatch(app, page);
+  await expectLayout(s, 'en');
+});
+
+test.describe('in Hebrew', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('gear still at the top right, steppers not mirrored, Return at the right, and the clock runs', async ({
+    app,
+    page,
+  }) => {
+    const s = await openStopwatch(app, page, {}, 'he');
+    await expect(page.locator('app-stopwatch-view ion-card')).toHaveAttribute('dir', 'rtl');
+    await expectLayout(s, 'he');
+    await s.tap(s.play);
+    await page.clock.runFor(61_000);
+    await expect(s.game).toHaveText('01:01');
+    await s.tap(s.stop);
+    await expect(s.gear).toBeEnabled();
+  });
+});

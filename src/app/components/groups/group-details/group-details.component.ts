@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { people } from 'ionicons/icons';
+import { Group } from '../../../interfaces/group';
+import { Player } from '../../../interfaces/player';
+import { LanguageService } from '../../../services/language.service';
+import { StorageService } from '../../../services/storage.service';
+import { openColorPicker } from '../../modal-color/open-color-picker';
+import { ModalPlayersComponent, PlayersChoice } from '../../modal-players/modal-players.component';
+import { groupsTakenColors } from './taken-colors';
+
+export const GROUP_NAME_MAX_LENGTH = 15;
+/** The colour bar of a group without a colour. */
+export const NO_COLOR_CODE = '#666666';
+
+/** The group form: name, players picked from My Players and a colour no other group wears. */
+@Component({
+  selector: 'app-group-details',
+  imports: [IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon, TranslatePipe],
+  templateUrl: 'group-details.component.html',
+  styleUrl: 'group-details.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GroupDetailsComponent implements OnInit {
+  protected readonly lang = inject(LanguageService);
+  private readonly store = inject(StorageService);
+  private readonly modals = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  protected readonly nameMaxLength = GROUP_NAME_MAX_LENGTH;
+  protected readonly noColorCode = NO_COLOR_CODE;
+
+  /** The form's own record: a blank group or a copy of a listed one; changed in place. */
+  readonly selectedGroup = input.required<Group>();
+  /** The page's list of groups, as stored. */
+  readonly groups = input.required<readonly Group[]>();
+  readonly groupChange = output<Group>();
+  readonly groupChangeReturn = output<void>();
+
+  /** My Players as the store holds them now; none until the store answers. */
+  readonly savedPlayers = signal<Player[]>([]);
+  readonly isColorSelected = signal(false);
+
+  constructor() {
+    addIcons({ people });
+    void this.store.get('MyPlayers').then((stored) => {
+      if (stored !== undefined) this.savedPlayers.set(stored);
+    });
+  }
+
+  ngOnInit(): void {
+    this.isColorSelected.set(typeof this.selectedGroup().Color === 'number');
+  }
+
+  protected canSave(): boolean {
+    return !!this.selectedGroup().Name && this.isColorSelected();
+  }
+
+  protected onNameInput(value: string | null | undefined): void {
+    this.selectedGroup().Name = value ?? '';
+  }
+
+  /** Every colour that a group of the list wears in the store, the edited group's own included. */
+  getSelectedColors(): Record<number, boolean> {
+    return groupsTakenColors(this.groups());
+  }
+
+  async openColorModal(): Promise<void> {
+    const group = this.selectedGroup();
+    const choice = await openColorPicker(this.modals, {
+      Color: group.Color,
+      CurrentLanguage: this.lang.currentLanguage ?? 'en',
+      SelectedColors: this.getSelectedColors(),
+      Groups: this.groups(),
+    });
+    if (!choice) return;
+    group.Color = choice.Color;
+    group.ColorCode = choice.ColorCode;
+    this.isColorSelected.set(true);
+    this.cdr.markForCheck();
+  }
+
+  async openPlayersModal(): Promise<void> {
+    const group = this.selectedGroup();
+    const modal = await this.modals.create({
+      component: ModalPlayersComponent,
+      componentProps: {
+        savedPlayers: this.savedPlayers(),
+        selectedPlayers: group.Players,
+        CurrentLanguage: this.lang.currentLanguage ?? 'en',
+      },
+      cssClass: 'card-modal',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<PlayersChoice>();
+    if (!data) return;
+    group.Players = data.selectedPlayers;
+    this.cdr.markForCheck();
+  }
+
+  onSubmit(): void {
+    if (this.canSave()) this.groupChange.emit(this.selectedGroup());
+  }
+
+  editGroupReturn(): void {
+    this.groupChangeReturn.emit();
+  }
+}

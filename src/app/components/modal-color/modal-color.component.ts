@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonIcon, IonModalToken, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkSharp, closeCircleOutline } from 'ionicons/icons';
+import { Color, ColorChoice } from '../../interfaces/color';
+import { colorCodeOf } from '../../services/color.service';
+import { Direction, LanguageService } from '../../services/language.service';
+import { COLOR_ROWS, TakenColors, colorNameKey, openingColor, openingTakenColors } from './color-picking';
+
+/**
+ * The colour picker: twenty circles, those of other entries faded and not choosable, the current one checked.
+ * Ends with a `ColorChoice`, or with nothing when closed.
+ *
+ * Parameters are plain fields: Ionic copies `componentProps` onto the instance before the first check.
+ */
+@Component({
+  selector: 'app-modal-color',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  templateUrl: 'modal-color.component.html',
+  styleUrl: 'modal-color.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModalColorComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly lang = inject(LanguageService);
+
+  /** The colour the edited entry wears now; absent for none (0, green, is a colour). */
+  Color?: number;
+  /** The current language code. */
+  CurrentLanguage = 'en';
+  /** Taken colours as given by the opener: colour number to true (a list of numbers is accepted too). */
+  SelectedColors: TakenColors | readonly number[] = {};
+  /** Passed by the groups page; not used. */
+  Groups?: unknown;
+
+  /** The current colour, if any. */
+  readonly selectedColor = signal<Color | undefined>(undefined);
+  /** The colours other entries wear. */
+  readonly takenColors = signal<TakenColors>({});
+
+  protected readonly rows = COLOR_ROWS;
+  private ended = false;
+
+  constructor() {
+    addIcons({ checkmarkSharp, closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    const current = openingColor(this.Color);
+    this.selectedColor.set(current);
+    const taken = openingTakenColors(this.SelectedColors, current);
+    this.takenColors.set(taken);
+    this.SelectedColors = taken;
+  }
+
+  protected get direction(): Direction {
+    return this.lang.getDirection(this.CurrentLanguage || 'en');
+  }
+
+  protected get closeAtStart(): boolean {
+    return this.CurrentLanguage === 'he';
+  }
+
+  protected codeOf(color: Color): string {
+    return colorCodeOf(color);
+  }
+
+  protected nameKey(color: Color): string {
+    return colorNameKey(color);
+  }
+
+  protected isTaken(color: Color): boolean {
+    return this.takenColors()[color] === true;
+  }
+
+  protected onChoose(color: Color): void {
+    if (this.isTaken(color)) return;
+    this.dismiss(color, colorCodeOf(color));
+  }
+
+  dismiss(color: Color, colorCode: string): void {
+    this.end({ Color: color, ColorCode: colorCode });
+  }
+
+  closeModal(): void {
+    this.end(undefined);
+  }
+
+  private end(data: ColorChoice | undefined): void {
+    // A second tap while the dialog animates away must not dismiss whatever lies beneath it.
+    if (this.ended) return;
+    this.ended = true;
+    const done = this.ownModal ? this.ownModal.dismiss(data) : this.modals.dismiss(data);
+    void done.catch(() => undefined);
+  }
+}

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonCheckbox, IonIcon, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { Player, formatRate } from '../../interfaces/player';
+import { LanguageService } from '../../services/language.service';
+import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+
+/** What the player picker hands back when the user taps Select. */
+export interface PlayersChoice {
+  selectedPlayers: Player[];
+}
+
+/**
+ * The player picker of a group: ticks My Players into a selection that starts from the group's own
+ * players. It works on its own copy, so the group changes only through Select.
+ */
+@Component({
+  selector: 'app-modal-players',
+  imports: [IonButton, IonIcon, IonCheckbox, PositionBadgeComponent, TranslatePipe],
+  templateUrl: 'modal-players.component.html',
+  styleUrl: 'modal-players.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModalPlayersComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly lang = inject(LanguageService);
+
+  /** Dialog parameters, set by the opener (plain fields: Ionic assigns them before the first check). */
+  savedPlayers: Player[] = [];
+  selectedPlayers: Player[] = [];
+  CurrentLanguage = 'en';
+
+  /** The players offered, in My Players order. */
+  protected readonly Players = signal<Player[]>([]);
+  /** The selection being made, in the order of ticking. */
+  protected readonly selection = signal<Player[]>([]);
+  protected readonly selectAllSavedPlayers = signal(false);
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.Players.set([...(this.savedPlayers ?? [])]);
+    this.selection.set([...(this.selectedPlayers ?? [])]);
+    this.selectAllSavedPlayers.set(false);
+  }
+
+  protected get direction(): 'ltr' | 'rtl' {
+    return this.lang.getDirection(this.CurrentLanguage);
+  }
+
+  protected rateText(player: Player): string {
+    return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
+  }
+
+  selectAllPlayers(checked: boolean): void {
+    this.selectAllSavedPlayers.set(checked);
+    this.selection.set(checked ? [...this.Players()] : []);
+  }
+
+  onPlayerCheckboxChange(player: Player, checked: boolean): void {
+    const current = this.selection();
+    if (checked) {
+      if (!this.cheackIfPlayerInSelectedPlayers(player)) this.selection.set([...current, player]);
+    } else {
+      this.selection.set(current.filter((p) => p.Id !== player.Id));
+    }
+    this.selectAllSavedPlayers.set(this.selection().length === this.Players().length);
+  }
+
+  /** Whether the selection holds a player with this player's Id. */
+  cheackIfPlayerInSelectedPlayers(player: Player): boolean {
+    return this.selection().some((p) => p.Id === player.Id);
+  }
+
+  dismiss(): void {
+    if (this.selection().length === 0) return;
+    const choice: PlayersChoice = { selectedPlayers: structuredClone(this.selection()) };
+    void this.modals.dismiss(choice);
+  }
+
+  closeModal(): void {
+    void this.modals.dismiss();
+  }
+}

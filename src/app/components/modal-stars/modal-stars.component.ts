@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonBadge, IonButton, IonIcon, IonModalToken, IonRange, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, star, starHalf, starOutline } from 'ionicons/icons';
+import { Direction, LanguageService } from '../../services/language.service';
+import { RateChoice, STARS, StarName, clampHalfStars, openingRate, rateChoiceOf, starName } from './rate';
+
+/**
+ * The rate picker. A star gives whole stars at once; the slider and "Select" give half stars.
+ * Ends with a `RateChoice`, or with nothing when closed.
+ *
+ * Parameters are plain fields: Ionic copies `componentProps` onto the instance before the first check.
+ */
+@Component({
+  selector: 'app-modal-stars',
+  imports: [IonButton, IonIcon, IonBadge, IonRange, TranslatePipe],
+  templateUrl: 'modal-stars.component.html',
+  styleUrl: 'modal-stars.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModalStarsComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly lang = inject(LanguageService);
+
+  /** The player's current rate in stars; absent or 0 for an unrated player. */
+  myParam?: number;
+  /** The current language code. */
+  CurrentLanguage = 'en';
+
+  /** The working rate in half-stars, 2 to 10. */
+  readonly Rate = signal(openingRate(undefined));
+  /** The half-star values of the five stars. */
+  readonly Stars = STARS;
+
+  private ended = false;
+
+  constructor() {
+    addIcons({ star, starHalf, starOutline, closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.Rate.set(openingRate(this.myParam));
+  }
+
+  protected get direction(): Direction {
+    return this.lang.getDirection(this.CurrentLanguage || 'en');
+  }
+
+  protected get closeAtStart(): boolean {
+    return this.CurrentLanguage === 'he';
+  }
+
+  getStarName(value: number): StarName {
+    return starName(value, this.Rate());
+  }
+
+  /** Sets the working rate (half-stars); a tapped star (no `configStars`) ends the picker with it. */
+  onSelectRate(rate: number, configStars = false): void {
+    this.Rate.set(clampHalfStars(rate));
+    if (!configStars) this.dismiss(this.Rate());
+  }
+
+  /** A new slider value (half-stars). */
+  onNumberOfStarsChange(value: unknown): void {
+    this.Rate.set(clampHalfStars(value));
+  }
+
+  confirmSelection(): void {
+    this.dismiss(this.Rate());
+  }
+
+  /** Ends the picker with the result for a rate in half-stars. */
+  dismiss(rate: number): void {
+    this.end(rateChoiceOf(rate));
+  }
+
+  closeModal(): void {
+    this.end(undefined);
+  }
+
+  private end(data: RateChoice | undefined): void {
+    // A second tap while the dialog animates away must not dismiss whatever lies beneath it.
+    if (this.ended) return;
+    this.ended = true;
+    const done = this.ownModal ? this.ownModal.dismiss(data) : this.modals.dismiss(data);
+    void done.catch(() => undefined);
+  }
+}

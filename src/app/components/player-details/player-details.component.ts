@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, output } from '@angular/core';
+import { IonButton, IonInput, IonItem, IonList } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Player, getPosition } from '../../interfaces/player';
+import { MyPlayersViews } from '../../interfaces/views';
+import { LanguageService } from '../../services/language.service';
+import { PlayerPickersService } from '../../services/player-pickers.service';
+import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+
+export const NAME_MAX_LENGTH = 15;
+
+/** The player form: name, position and rate of the record it is given, changed in place. */
+@Component({
+  selector: 'app-player-details',
+  imports: [IonList, IonItem, IonInput, IonButton, PositionBadgeComponent, TranslatePipe],
+  templateUrl: 'player-details.component.html',
+  styleUrl: 'player-details.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlayerDetailsComponent {
+  protected readonly lang = inject(LanguageService);
+  private readonly pickers = inject(PlayerPickersService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  protected readonly nameMaxLength = NAME_MAX_LENGTH;
+
+  /** The form's own record: a blank player or a copy of a listed one. */
+  readonly player = input.required<Player>();
+  readonly playerChange = output<Player>();
+  readonly changeView = output<MyPlayersViews>();
+
+  protected hasPosition(): boolean {
+    return getPosition(this.player().Position) !== undefined;
+  }
+
+  /** Save needs every field to show something. */
+  protected canSave(): boolean {
+    const p = this.player();
+    return !!p.Name && !!p.PositionName && !!p.RateDisplay;
+  }
+
+  protected onNameInput(value: string | null | undefined): void {
+    this.player().Name = value ?? '';
+  }
+
+  async openStarsModal(): Promise<void> {
+    await this.pickers.openStarsModal(this.player());
+    this.cdr.markForCheck();
+  }
+
+  async openPositionModalWithDelay(): Promise<void> {
+    await this.pickers.openPositionModalWithDelay(this.player());
+    this.cdr.markForCheck();
+  }
+
+  onSubmit(): void {
+    if (this.canSave()) this.playerChange.emit(this.player());
+  }
+
+  editPlayerReturn(): void {
+    this.changeView.emit(MyPlayersViews.PlayersList);
+  }
+}

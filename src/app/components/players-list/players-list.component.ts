@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { pencil, trash } from 'ionicons/icons';
+import { Player, formatRate } from '../../interfaces/player';
+import { LanguageService } from '../../services/language.service';
+import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+
+/** The saved players as panels, one open at a time, each with Edit and Delete. */
+@Component({
+  selector: 'app-players-list',
+  imports: [IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonButton, IonIcon, PositionBadgeComponent, TranslatePipe],
+  templateUrl: 'players-list.component.html',
+  styleUrl: 'players-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlayersListComponent {
+  protected readonly lang = inject(LanguageService);
+
+  readonly players = input.required<readonly Player[]>();
+  /** A listed player to edit. */
+  readonly player = output<Player>();
+  /** A listed player to delete. */
+  readonly playerToDelete = output<Player>();
+
+  constructor() {
+    addIcons({ pencil, trash });
+  }
+
+  protected rateText(player: Player): string {
+    return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
+  }
+
+  onEditPlayer(player: Player): void {
+    this.player.emit(player);
+  }
+
+  onDeletePlayer(player: Player): void {
+    this.playerToDelete.emit(player);
+  }
+}

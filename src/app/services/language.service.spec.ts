@@ -1,0 +1,234 @@
+import { TestBed } from '@angular/core/testing';
+import { inject } from '@angular/core';
+import {
+  TranslateService,
+  TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { LNG_KEY, LanguageService } from './language.service';
+import { ReadResult, StorageService } from './storage.service';
+import { StringTable, StringTableLoader } from './translation-loader';
+
+const TABLES: Record<string, TranslationObject> = {
+  en: { Team: 'Team', 'WELCOME-SLIDES': { Skip: 'Skip' } },
+  he: { Team: 'קבוצה', 'WELCOME-SLIDES': { Skip: 'דילוג' } },
+};
+
+type LanguageRead = ReadResult<'SELECTED_LANGUAGE'>;
+
+/** String tables from memory. Answers on a later turn, or only when told to while `held`. */
+class FakeLoader {
+  held = false;
+  private readonly waiting: (() => void)[] = [];
+
+  getTranslation = vi.fn(
+    (lang: string) =>
+      new Observable<TranslationObject>((subscriber) => {
+        const answer = () => {
+          if (TABLES[lang]) {
+            subscriber.next(TABLES[lang]);
+            subscriber.complete();
+          } else subscriber.error(new Error(`no table for ${lang}`));
+        };
+        if (this.held) this.waiting.push(answer);
+        else setTimeout(answer);
+      }),
+  );
+
+  answerAll(): void {
+    for (const answer of this.waiting.splice(0)) answer();
+  }
+}
+
+/** The store as the language service sees it; the read answers when `answer` is called. */
+function fakeStore() {
+  let answer!: (read: LanguageRead) => void;
+  const reading = new Promise<LanguageRead>((resolve) => (answer = resolve));
+  return {
+    answer,
+    read: vi.fn(() => reading),
+    get: vi.fn(() => Promise.resolve(undefined)),
+    set: vi.fn(() => Promise.resolve()),
+  };
+}
+
+/** The device's preferred languages, first one first. */
+function device(languages: string[], language = languages[0] ?? 'en-US'): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
+}
+
+function createService(store: ReturnType<typeof fakeStore>, loader = new FakeLoader()) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: StorageService, useValue: store },
+      { provide: StringTableLoader, useValue: loader },
+      provideTranslateService({ loader: provideTranslateLoader(() => inject(StringTableLoader)) }),
+    ],
+  });
+  return { service: TestBed.inject(LanguageService), translate: TestBed.inject(TranslateService), loader };
+}
+
+/** Starts the service with a given answer of the store. */
+async function started(read: LanguageRead, loader?: FakeLoader) {
+  const store = fakeStore();
+  const created = createService(store, loader);
+  store.answer(read);
+  await created.service.initialization;
+  return { ...created, store };
+}
+
+function collect<T>(stream: Observable<T>): T[] {
+  const seen: T[] = [];
+  stream.subscribe((value) => seen.push(value));
+  return seen;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('LanguageService start-up', () => {
+  it.each<[string, LanguageRead, string[], string]>([
+    ['a stored "he" beats a device in English', { status: 'value', value: 'he' }, ['en-US'], 'he'],
+    ['a stored "en" beats a device in Hebrew', { status: 'value', value: 'en' }, ['he-IL'], 'en'],
+    ['nothing stored, a Hebrew device', { status: 'absent' }, ['he-IL', 'en-US'], 'he'],
+    ['nothing stored, a British device', { status: 'absent' }, ['en-GB'], 'en'],
+    ['nothing stored, a French device gets English', { status: 'absent' }, ['fr-FR', 'he-IL'], 'en'],
+    ['nothing stored, a device reporting the old Hebrew code', { status: 'absent' }, ['iw'], 'he'],
+    [
+      'nothing stored, a device reporting the old Hebrew code with a region',
+      { status: 'absent' },
+      ['iw-IL'],
+      'he',
+    ],
+    ['an empty stored text counts as nothing', { status: 'value', value: '' }, ['he-IL'], 'he'],
+    ['a stored code without a table counts as nothing', { status: 'value', value: 'fr' }, ['he-IL'], 'he'],
+    ['a device listing no preferences falls back on its one language', { status: 'absent' }, [], 'he'],
+  ])('%s', async (_case, read, languages, expected) => {
+    device(languages, languages[0] ?? 'he');
+    const { service, store, translate } = await started(read);
+
+    expect(service.currentLanguage).toBe(expected);
+    expect(service.currentDirection).toBe(expected === 'he' ? 'rtl' : 'ltr');
+    expect(service.language()).toBe(expected);
+    // Written at every start, also when the store held that very code.
+    expect(store.set.mock.calls).toEqual([[LNG_KEY, expected]]);
+    await vi.waitFor(() => {
+      expect(translate.getCurrentLang()).toBe(expected);
+      expect(translate.instant('Team')).toBe(TABLES[expected]['Team']);
+    });
+  });
+
+  it('starts in the device language after a failed store read and overwrites nothing', async () => {
+    device(['he-IL']);
+    const { service, store } = await started({ status: 'failed' });
+
+    expect(service.initialized).toBe(true);
+    expect(service.currentLanguage).toBe('he');
+    expect(service.currentDirection).toBe('rtl');
+    expect(store.set).not.toHaveBeenCalled();
+
+    service.currentLanguage = 'en';
+    expect(store.set.mock.calls).toEqual([[LNG_KEY, 'en']]);
+  });
+
+  it('lays out left to right and tells nothing until the store has answered', async () => {
+    device(['he-IL']);
+    const store = fakeStore();
+    const { service } = createService(store);
+    const languages = collect(service.languageChanges);
+    const tables = collect(service.translationChanges);
+    await flush();
+
+    expect(service.initialized).toBe(false);
+    expect(service.currentLanguage).toBeNull();
+    expect(service.language()).toBeNull();
+    expect(service.currentDirection).toBe('ltr');
+    expect(service.direction()).toBe('ltr');
+    expect(languages).toEqual([]);
+    expect(tables).toEqual([]);
+    expect(store.set).not.toHaveBeenCalled();
+  });
+
+  it('applies languages written while pending after the stored one, in order, so the last one wins', async () => {
+    device(['en-US']);
+    const store = fakeStore();
+    const { service, translate } = createService(store);
+    const languages = collect(service.languageChanges);
+
+    service.currentLanguage = 'en';
+    service.currentLanguage = 'he';
+    await flush();
+    expect(service.currentLanguage).toBeNull();
+    expect(store.set).not.toHaveBeenCalled();
+
+    store.answer({ status: 'value', value: 'en' });
+    await service.initialization;
+
+    expect(service.currentLanguage).toBe('he');
+    expect(service.currentDirection).toBe('rtl');
+    expect(store.set.mock.calls).toEqual([
+      [LNG_KEY, 'en'],
+      [LNG_KEY, 'en'],
+      [LNG_KEY, 'he'],
+    ]);
+    await vi.waitFor(() => expect(languages.at(-1)).toBe('he'));
+    await vi.waitFor(() => expect(translate.getCurrentLang()).toBe('he'));
+  });
+});
+
+describe('LanguageService after start-up', () => {
+  it.each([
+    ['he', 'rtl'],
+    ['en', 'ltr'],
+    ['xx', 'ltr'],
+    ['constructor', 'ltr'],
+    ['', 'ltr'],
+    [null, 'ltr'],
+    [undefined, 'ltr'],
+  ])('getDirection of %s is %s', async (code, direction) => {
+    const { service } = await started({ status: 'value', value: 'en' });
+    expect(service.getDirection(code)).toBe(direction);
+  });
+
+  it('delivers the current code at once, then each change, and stores each change', async () => {
+    const { service, store } = await started({ status: 'value', value: 'en' });
+    const languages = collect(service.languageChanges);
+    await vi.waitFor(() => expect(languages).toEqual(['en']));
+
+    service.currentLanguage = 'he';
+    expect(languages).toEqual(['en', 'he']);
+    expect(service.currentDirection).toBe('rtl');
+    expect(service.direction()).toBe('rtl');
+    expect(store.set).toHaveBeenLastCalledWith(LNG_KEY, 'he');
+
+    const late = collect(service.languageChanges);
+    await vi.waitFor(() => expect(late).toEqual(['he']));
+  });
+
+  it('delivers the table of the current language, and the new table after a change', async () => {
+    const { service } = await started({ status: 'value', value: 'en' });
+    const tables = collect<StringTable>(service.translationChanges);
+    await vi.waitFor(() => expect(tables).toEqual([TABLES['en']]));
+
+    service.currentLanguage = 'he';
+    await vi.waitFor(() => expect(tables).toEqual([TABLES['en'], TABLES['he']]));
+  });
+
+  it('drops a table still loading when the language changes meanwhile', async () => {
+    const loader = new FakeLoader();
+    loader.held = true;
+    const { service } = await started({ status: 'value', value: 'en' }, loader);
+    const tables = collect<StringTable>(service.translationChanges);
+    await flush(); // the English table is asked for and not yet answered
+
+    service.currentLanguage = 'he';
+    loader.answerAll();
+    await flush();
+
+    expect(tables).toEqual([TABLES['he']]);
+  });
+});

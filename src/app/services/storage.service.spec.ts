@@ -1,0 +1,247 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { Player } from '../interfaces/player';
+import { StorageService } from './storage.service';
+import { StoreKey } from './store-schema';
+
+const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
+
+/** Answers after a random few milliseconds, so that operations left to themselves would finish out of order. */
+function later<T>(work: () => T): Promise<T> {
+  return new Promise((resolve, reject) =>
+    setTimeout(
+      () => {
+        try {
+          resolve(work());
+        } catch (e) {
+          reject(e);
+        }
+      },
+      Math.floor(Math.random() * 5),
+    ),
+  );
+}
+
+/** The Ionic store over a map; reads and writes take effect when they answer, as in IndexedDB. */
+class FakeStorage {
+  readonly data = new Map<string, unknown>();
+  /** Operations in the order in which they took effect. */
+  readonly done: string[] = [];
+  readonly failingGets = new Set<string>();
+  readonly failingSets = new Set<string>();
+
+  create = vi.fn(() => later(() => this));
+  get = vi.fn((key: string) =>
+    later(() => {
+      this.done.push(`get ${key}`);
+      if (this.failingGets.has(key)) throw new Error('read failed');
+      return this.data.has(key) ? copy(this.data.get(key)) : null;
+    }),
+  );
+  set = vi.fn((key: string, value: unknown) =>
+    later(() => {
+      this.done.push(`set ${key}`);
+      if (this.failingSets.has(key)) throw new Error('write failed');
+      this.data.set(key, copy(value));
+      return value;
+    }),
+  );
+}
+
+const player = (over: Partial<Player> = {}): Player => ({
+  Id: 'p-1',
+  Name: 'Dana',
+  Rate: 3.5,
+  RateDisplay: '3.5 ★',
+  Position: 2,
+  PositionName: 'CB',
+  ...over,
+});
+
+const counters = {
+  HomeTeamScore: 2,
+  HomeTeamCorners: 0,
+  HomeTeamShots: 5,
+  HomeTeamShotsOnTarget: 3,
+  HomeTeamFouls: 1,
+  HomeTeamOffsides: 0,
+  AwayTeamScore: 1,
+  AwayTeamCorners: 4,
+  AwayTeamShots: 6,
+  AwayTeamShotsOnTarget: 2,
+  AwayTeamFouls: 0,
+  AwayTeamOffsides: 1,
+};
+const handedOverTeam = { Id: '0', Name: 'Team 1', Color: 0, ColorCode: '#46af4a', Players: [player()] };
+const addedTeam = {
+  Id: 'b6f1c2d4-1e2f-4a3b-9c4d-5e6f7a8b9c0d',
+  Name: 'Lions',
+  Color: 13,
+  ColorCode: '#eb1460',
+};
+const game = (over: Record<string, unknown> = {}) => ({
+  Date: '2025-03-01T18:30:05.123Z',
+  ...counters,
+  HomeTeam: handedOverTeam,
+  AwayTeam: addedTeam,
+  Id: '0d9c8b7a-6f5e-4d4c-8b3a-2f1e0d9c8b7a',
+  ...over,
+});
+const group = (over: Record<string, unknown> = {}) => ({
+  Id: 'g-1',
+  Name: 'Tuesday',
+  Players: [player(), player({ Id: 'p-2', Name: 'Noa', Rate: 0 })],
+  Color: 3,
+  ColorCode: '#009687',
+  ...over,
+});
+
+describe('StorageService', () => {
+  let fake: FakeStorage;
+  let store: StorageService;
+
+  beforeEach(() => {
+    fake = new FakeStorage();
+    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: fake }] });
+    store = TestBed.inject(StorageService);
+  });
+
+  it('carries out operations in the order they were issued, so a read sees every earlier write', async () => {
+    void store.set('MatchTime', 10);
+    const first = store.get('MatchTime');
+    void store.set('MatchTime', 12);
+    void store.set('MatchExtraTime', 0);
+    const second = store.get('MatchTime');
+    const extra = store.get('MatchExtraTime');
+    void store.set('MyTeams', [addedTeam]);
+    void store.set('MyGames', []);
+    const reads = [first, second, extra, store.get('MyTeams'), store.get('MyGames')];
+
+    expect(await Promise.all(reads)).toEqual([10, 12, 0, [addedTeam], []]);
+    expect(fake.done).toEqual([
+      'set MatchTime',
+      'get MatchTime',
+      'set MatchTime',
+      'set MatchExtraTime',
+      'get MatchTime',
+      'get MatchExtraTime',
+      'set MyTeams',
+      'set MyGames',
+      'get MyTeams',
+      'get MyGames',
+    ]);
+  });
+
+  it('reads a key that was never set as absent', async () => {
+    expect(await store.read('MyPlayers')).toEqual({ status: 'absent' });
+    expect(await store.get('MatchTime')).toBeUndefined();
+  });
+
+  it.each<[string, StoreKey, unknown]>([
+    ['the flag true', 'HasSeenWelcomeSlides', true],
+    ['the flag false', 'HasSeenWelcomeSlides', false],
+    ['a language code', 'SELECTED_LANGUAGE', 'he'],
+    ['an empty player list', 'MyPlayers', []],
+    [
+      'rated, unrated and bare players',
+      'MyPlayers',
+      [player(), player({ Id: 'p-2', Rate: 0 }), { Id: 'p-3', Name: 'Avi' }],
+    ],
+    ['a player with a position outside 1 to 8', 'MyPlayers', [player({ Position: 9, PositionName: 'CM' })]],
+    [
+      'groups, one empty with a named colour',
+      'MyGroups',
+      [group(), group({ Id: 'g-2', Players: [], Color: 19, ColorCode: 'aquamarine' })],
+    ],
+    ['handed-over and added teams', 'MyTeams', [handedOverTeam, addedTeam]],
+    ['games, one dated without milliseconds', 'MyGames', [game(), game({ Date: '2025-03-01T18:30:05Z' })]],
+    ['the shortest game length', 'MatchTime', 1],
+    ['the longest game length', 'MatchTime', 91],
+    ['no extra time', 'MatchExtraTime', 0],
+    ['the longest extra time', 'MatchExtraTime', 10],
+  ])('reads %s as that value', async (_case, key, value) => {
+    fake.data.set(key, copy(value));
+    expect(await store.read(key)).toEqual({ status: 'value', value });
+    expect(await store.get(key)).toEqual(value);
+  });
+
+  it.each<[string, StoreKey, unknown]>([
+    ['MyPlayers as a text', 'MyPlayers', 'Dana'],
+    ['MyPlayers as a number', 'MyPlayers', 3],
+    ['MyPlayers as one record', 'MyPlayers', { Id: 'p-1', Name: 'Dana' }],
+    ['MyPlayers with a record lacking Id', 'MyPlayers', [player(), { Name: 'no id' }]],
+    ['MyPlayers with a Rate written as text', 'MyPlayers', [player({ Rate: '3' as unknown as number })]],
+    [
+      'MyPlayers with a Position written as text',
+      'MyPlayers',
+      [player({ Position: '2' as unknown as number })],
+    ],
+    ['MyPlayers with a null entry', 'MyPlayers', [null]],
+    ['MatchTime as text', 'MatchTime', '8'],
+    ['MatchTime 0', 'MatchTime', 0],
+    ['MatchTime 92', 'MatchTime', 92],
+    ['MatchTime 8.5', 'MatchTime', 8.5],
+    ['MatchExtraTime 11', 'MatchExtraTime', 11],
+    ['MatchExtraTime -1', 'MatchExtraTime', -1],
+    ['HasSeenWelcomeSlides as text', 'HasSeenWelcomeSlides', 'true'],
+    ['SELECTED_LANGUAGE as a number', 'SELECTED_LANGUAGE', 5],
+    ['a game dated "yesterday"', 'MyGames', [game({ Date: 'yesterday' })]],
+    ['a game dated "match 7"', 'MyGames', [game({ Date: 'match 7' })]],
+    ['a game dated "7"', 'MyGames', [game({ Date: '7' })]],
+    ['a game dated by a number', 'MyGames', [game({ Date: 1740853805123 })]],
+    ['a game with a negative score', 'MyGames', [game({ HomeTeamScore: -1 })]],
+    ['a game without an away team', 'MyGames', [game({ AwayTeam: undefined })]],
+    ['a group of colour 20', 'MyGroups', [group({ Color: 20 })]],
+    ['a group holding a player without Id', 'MyGroups', [group({ Players: [{ Name: 'no id' }] })]],
+    ['a team of colour 1.5', 'MyTeams', [{ ...addedTeam, Color: 1.5 }]],
+  ])('reads %s as absent and leaves it stored', async (_case, key, value) => {
+    fake.data.set(key, copy(value));
+    expect(await store.read(key)).toEqual({ status: 'absent' });
+    expect(await store.get(key)).toBeUndefined();
+    expect(fake.set).not.toHaveBeenCalled();
+    expect(fake.data.get(key)).toEqual(value);
+  });
+
+  it('answers a failed read with "failed", and get with undefined, without stopping later operations', async () => {
+    fake.data.set('MyPlayers', [player()]);
+    fake.failingGets.add('MyPlayers');
+    const failed = store.read('MyPlayers');
+    const missing = store.get('MyPlayers');
+    void store.set('MatchTime', 20);
+    const after = store.get('MatchTime');
+
+    expect(await failed).toEqual({ status: 'failed' });
+    expect(await missing).toBeUndefined();
+    expect(await after).toBe(20);
+  });
+
+  it('gives undefined when the store throws at once instead of answering', async () => {
+    fake.get.mockImplementationOnce(() => {
+      throw new Error('no database');
+    });
+    expect(await store.get('MatchTime')).toBeUndefined();
+    void store.set('MatchTime', 30);
+    expect(await store.get('MatchTime')).toBe(30);
+  });
+
+  it('writes the value as it was when set was called', async () => {
+    const players = [player()];
+    void store.set('MyPlayers', players);
+    players[0].Name = 'Changed';
+    players.push(player({ Id: 'p-9' }));
+
+    expect(await store.get('MyPlayers')).toEqual([player()]);
+    expect(fake.data.get('MyPlayers')).toEqual([player()]);
+  });
+
+  it('swallows a failed write and goes on with the next operation', async () => {
+    fake.data.set('MatchTime', 8);
+    fake.failingSets.add('MatchTime');
+    const write = store.set('MatchTime', 15);
+    void store.set('MatchExtraTime', 3);
+
+    await expect(write).resolves.toBeUndefined();
+    expect(await store.get('MatchTime')).toBe(8);
+    expect(await store.get('MatchExtraTime')).toBe(3);
+  });
+});
