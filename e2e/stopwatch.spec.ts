@@ -7,7 +7,10 @@ type Lang = 'en' | 'he';
 const FRAME = 50;
 type Table = Record<string, string>;
 const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
+const TEXTS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/en.json'),
+  he: table('src/assets/i18n/he.json'),
+};
 const LABELS: Record<Lang, Table> = {
   en: table('src/assets/i18n/labels/en.json'),
   he: table('src/assets/i18n/labels/he.json'),
@@ -86,13 +89,19 @@ async function expectFinished(s: Screen) {
 /** The values the settings view shows, read by opening it and returning. */
 async function shownSettings(s: Screen): Promise<[string, string]> {
   await s.tap(s.gear);
-  const values: [string, string] = [(await s.gameValue.textContent()) ?? '', (await s.extraValue.textContent()) ?? ''];
+  const values: [string, string] = [
+    (await s.gameValue.textContent()) ?? '',
+    (await s.extraValue.textContent()) ?? '',
+  ];
   await s.tap(s.returnButton);
   await expect(s.game).toBeVisible();
   return values;
 }
 
-test('runs the default game to 08:00, then two minutes of extra time, then only Reset is left', async ({ app, page }) => {
+test('runs the default game to 08:00, then two minutes of extra time, then only Reset is left', async ({
+  app,
+  page,
+}) => {
   const s = await openStopwatch(app, page);
   await expectIdle(s);
   await s.tap(s.play);
@@ -159,13 +168,19 @@ test('stop and resume count only running time, and a tick after a sleep makes up
 const STATES: [string, (s: Screen, page: Page) => Promise<void>][] = [
   ['idle', async () => undefined],
   ['game running', async (s, page) => (await s.tap(s.play), await page.clock.runFor(3000))],
-  ['game paused', async (s, page) => (await s.tap(s.play), await page.clock.runFor(3000), await s.tap(s.stop))],
+  [
+    'game paused',
+    async (s, page) => (await s.tap(s.play), await page.clock.runFor(3000), await s.tap(s.stop)),
+  ],
   ['extra running', async (s, page) => (await s.tap(s.play), await page.clock.runFor(63_000))],
   [
     'extra paused',
     async (s, page) => (await s.tap(s.play), await page.clock.runFor(63_000), await s.tap(s.stop)),
   ],
-  ['finished', async (s, page) => (await s.tap(s.play), await page.clock.runFor(121_000), await expectFinished(s))],
+  [
+    'finished',
+    async (s, page) => (await s.tap(s.play), await page.clock.runFor(121_000), await expectFinished(s)),
+  ],
 ];
 
 for (const [state, reach] of STATES) {
@@ -243,17 +258,15 @@ test('the clock goes on counting while another page is visited and is found agai
   page,
 }) => {
   const s = await openStopwatch(app, page);
-  const sideMenuTo = async (route: string) => {
-    await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  const sideMenuTo = async (from: string, route: string) => {
+    await page.locator(`${from} ion-menu-button`).click();
     const entry = page.locator(`ion-menu ion-item[data-route="${route}"]`);
     await runUntil(page, () => expect(entry).toBeVisible({ timeout: 50 }));
     await entry.click();
     await runUntil(page, async () => {
       await expect(page).toHaveURL(new RegExp(`${route}$`), { timeout: 50 });
       await expect(page.locator('ion-menu')).toBeHidden({ timeout: 50 });
-      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1, {
-        timeout: 50,
-      });
+      await expect(page.locator(from)).toBeHidden({ timeout: 50 });
     });
   };
   const seconds = async () => {
@@ -264,10 +277,12 @@ test('the clock goes on counting while another page is visited and is found agai
   await page.clock.runFor(5000);
   await expect(s.game).toHaveText('00:05');
 
-  await sideMenuTo('/about');
-  await runUntil(page, () => expect(s.game).toBeHidden({ timeout: 50 }));
+  await sideMenuTo('app-stopwatch', '/about');
   await page.clock.runFor(10_000);
-  await sideMenuTo('/stopwatch');
+  await sideMenuTo('app-about', '/stopwatch');
+  // The page history went back to the page it had: the one above it is closed.
+  await runUntil(page, () => expect(page.locator('app-about')).toHaveCount(0, { timeout: 50 }));
+  await expect(page.locator('app-stopwatch')).toHaveCount(1);
   await runUntil(page, () => expect(s.game).toBeVisible({ timeout: 50 }));
   // Ten seconds away, plus the little time the page changes took.
   const back = await seconds();
@@ -278,7 +293,7 @@ test('the clock goes on counting while another page is visited and is found agai
   await expect.poll(seconds).toBe(back + 1);
 
   // "Menu" starts a new history: the stopwatch page ends, and one made anew starts idle.
-  await sideMenuTo('/menu');
+  await sideMenuTo('app-stopwatch', '/menu');
   await page.locator('.tile[data-route="/stopwatch"]').click();
   await runUntil(page, async () => {
     await expect(page).toHaveURL(/\/stopwatch$/, { timeout: 50 });
@@ -290,7 +305,9 @@ test('the clock goes on counting while another page is visited and is found agai
 });
 
 async function expectLayout(s: Screen, lang: Lang) {
-  const box = async (l: { boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null> }) => {
+  const box = async (l: {
+    boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
+  }) => {
     const b = await l.boundingBox();
     expect(b).not.toBeNull();
     return b!;
@@ -320,7 +337,10 @@ async function expectLayout(s: Screen, lang: Lang) {
   await s.tap(s.returnButton);
 }
 
-test('English layout: gear at the top right, plus left of its number, Return before Save', async ({ app, page }) => {
+test('English layout: gear at the top right, plus left of its number, Return before Save', async ({
+  app,
+  page,
+}) => {
   const s = await openStopwatch(app, page);
   await expectLayout(s, 'en');
 });

@@ -1,5 +1,5 @@
 // Start-up and team-creation bench at the phone profile, CPU slowed 4x, cold cache.
-// Usage: npm run bench [-- --no-build] [-- --runs 5]
+// Usage: npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5]
 // Prints medians of the runs and checks them against the budgets of the engineering guide.
 import { execSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -9,7 +9,8 @@ import { chromium } from 'playwright-core';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
-const build = !args.includes('--no-build');
+const distArg = args.indexOf('--dist');
+const build = !args.includes('--no-build') && distArg < 0;
 const root = new URL('..', import.meta.url).pathname;
 
 const BUDGET_INITIAL_JS_KB = 160;
@@ -206,9 +207,10 @@ async function measureTeams(browser, appUrl) {
 
 async function main() {
   if (build) execSync('npx ng build', { cwd: root, stdio: 'inherit' });
-  const appDir = join(root, 'www');
+  const appDir = distArg >= 0 ? args[distArg + 1] : join(root, 'www');
+  const floorDir = staticPage(appDir);
   const app = await serve(appDir, APP_PORT);
-  const stat = await serve(staticPage(appDir), STATIC_PORT);
+  const stat = await serve(floorDir, STATIC_PORT);
   const appUrl = `http://127.0.0.1:${APP_PORT}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

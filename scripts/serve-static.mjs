@@ -1,8 +1,9 @@
 // Serves a built web app over HTTP on loopback, with the single-page fallback to index.html.
 // Usage: node scripts/serve-static.mjs <folder> <port>
-import { createReadStream, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'www');
 const port = Number(process.argv[3] ?? 4310);
@@ -19,6 +20,14 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg)/;
+const gzCache = new Map();
+function gzipped(file, body) {
+  const key = `${file}:${statSync(file).mtimeMs}`;
+  if (!gzCache.has(key)) gzCache.set(key, gzipSync(body, { level: 9 }));
+  return gzCache.get(key);
+}
 
 function fileFor(urlPath) {
   const clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^([/\\])+/, '');
@@ -53,6 +62,13 @@ createServer((req, res) => {
   }
   const type = TYPES[extname(file)] ?? (file.includes(`${sep}api${sep}`) ? 'application/json' : 'application/octet-stream');
   const cache = file.endsWith('index.html') || file.includes(`${sep}api${sep}`) ? 'no-cache' : 'max-age=31536000';
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-  createReadStream(file).pipe(res);
+  const headers = { 'content-type': type, 'cache-control': cache, vary: 'accept-encoding' };
+  let body = readFileSync(file);
+  // Text is sent compressed, as any web host would send it.
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    body = gzipped(file, body);
+    headers['content-encoding'] = 'gzip';
+  }
+  res.writeHead(200, headers);
+  res.end(body);
 }).listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://127.0.0.1:${port}`));

@@ -1,5 +1,5 @@
 import { EnvironmentInjector, runInInjectionContext, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { StringTable, lookup } from './translation-loader';
 
 /**

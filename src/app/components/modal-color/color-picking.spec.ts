@@ -1,7 +1,7 @@
 import en from '../../../assets/i18n/en.json';
 import he from '../../../assets/i18n/he.json';
 import { ALL_COLORS, Color } from '../../interfaces/color';
-import { COLOR_ROWS, colorNameKey, isColorChoice, openingColor, openingTakenColors } from './color-picking';
+import { colorNameKey, colorRows, isColorChoice, openingColor, openingTakenColors } from './color-picking';
 import { takenColors } from './open-color-picker';
 
 const numbers = (taken: Record<number, boolean>) =>
@@ -49,15 +49,23 @@ describe('opening the colour picker', () => {
 
 describe('takenColors', () => {
   it('collects the whole colour numbers 0 to 19 of the entries, green included', () => {
-    const entries = [{ Color: 0 }, {}, { Color: 19 }, { Color: 20 }, { Color: 2.5 }, { Color: 0 }, { Color: -1 }];
+    const entries = [
+      { Color: 0 },
+      {},
+      { Color: 19 },
+      { Color: 20 },
+      { Color: 2.5 },
+      { Color: 0 },
+      { Color: -1 },
+    ];
     expect(takenColors(entries)).toEqual({ 0: true, 19: true });
   });
 });
 
 describe('colour circles', () => {
   it('run in enumeration order, four rows of five', () => {
-    expect(COLOR_ROWS.map((r) => r.length)).toEqual([5, 5, 5, 5]);
-    expect(COLOR_ROWS.flat()).toEqual([...ALL_COLORS]);
+    expect(colorRows().map((r) => r.length)).toEqual([5, 5, 5, 5]);
+    expect(colorRows().flat()).toEqual([...ALL_COLORS]);
   });
 
   it('are named by keys that both string tables hold', () => {

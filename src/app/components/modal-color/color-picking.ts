@@ -4,7 +4,9 @@ import { ALL_COLORS, COLOR_COUNT, Color } from '../../interfaces/color';
 export type TakenColors = Record<number, boolean>;
 
 /** The twenty colours in four rows of five, in enumeration order. */
-export const COLOR_ROWS: readonly (readonly Color[])[] = [0, 5, 10, 15].map((start) => ALL_COLORS.slice(start, start + 5));
+export function colorRows(): Color[][] {
+  return [0, 5, 10, 15].map((start) => ALL_COLORS.slice(start, start + 5));
+}
 
 function isColorNumber(value: unknown): value is Color {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < COLOR_COUNT;

@@ -1,6 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslateLoader,
+  TranslateService,
+} from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import labels from '../../../assets/i18n/labels/en.json';
@@ -21,7 +26,10 @@ describe('ModalColorComponent', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const circles = () => [...el().querySelectorAll<HTMLButtonElement>('button.circle')];
   const enabled = () => circles().filter((c) => !c.disabled).length;
-  const checked = () => circles().filter((c) => c.querySelector('.check')).map((c) => c.getAttribute('aria-label'));
+  const checked = () =>
+    circles()
+      .filter((c) => c.querySelector('.check'))
+      .map((c) => c.getAttribute('aria-label'));
 
   beforeEach(async () => {
     dismiss = vi.fn(() => Promise.resolve(true));
@@ -55,7 +63,12 @@ describe('ModalColorComponent', () => {
   });
 
   it('shows an entry wearing green with the check, not faded, and choosing green again ends with green', () => {
-    const picker = open({ Color: 0, CurrentLanguage: 'en', SelectedColors: { 0: true, 2: true }, Groups: [] });
+    const picker = open({
+      Color: 0,
+      CurrentLanguage: 'en',
+      SelectedColors: { 0: true, 2: true },
+      Groups: [],
+    });
     expect(checked()).toEqual(['Green']);
     expect(picker.SelectedColors).toEqual({ 2: true });
     expect(enabled()).toBe(19);

@@ -6,7 +6,7 @@ import { checkmarkSharp, closeCircleOutline } from 'ionicons/icons';
 import { Color, ColorChoice } from '../../interfaces/color';
 import { colorCodeOf } from '../../services/color.service';
 import { Direction, LanguageService } from '../../services/language.service';
-import { COLOR_ROWS, TakenColors, colorNameKey, openingColor, openingTakenColors } from './color-picking';
+import { TakenColors, colorNameKey, colorRows, openingColor, openingTakenColors } from './color-picking';
 
 /**
  * The colour picker: twenty circles, those of other entries faded and not choosable, the current one checked.
@@ -40,7 +40,7 @@ export class ModalColorComponent implements OnInit {
   /** The colours other entries wear. */
   readonly takenColors = signal<TakenColors>({});
 
-  protected readonly rows = COLOR_ROWS;
+  protected readonly rows: readonly (readonly Color[])[] = colorRows();
   private ended = false;
 
   constructor() {

@@ -1,7 +1,12 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslateLoader,
+  TranslateService,
+} from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import labels from '../../../assets/i18n/labels/en.json';
@@ -48,12 +53,15 @@ describe('ModalPositionComponent', () => {
   it.each<[Direction, boolean]>([
     ['ltr', false],
     ['rtl', true],
-  ])('in %s shows GK; CR CB CL; RM CM LM; CF from the top, left to right, close at start: %s', (dir, atStart) => {
-    open(dir);
-    expect(rows()).toEqual([['GK'], ['CR', 'CB', 'CL'], ['RM', 'CM', 'LM'], ['CF']]);
-    expect(el().querySelector('.pitch')!.getAttribute('dir')).toBe('ltr');
-    expect(el().querySelector('.dialog-close')!.classList.contains('start')).toBe(atStart);
-  });
+  ])(
+    'in %s shows GK; CR CB CL; RM CM LM; CF from the top, left to right, close at start: %s',
+    (dir, atStart) => {
+      open(dir);
+      expect(rows()).toEqual([['GK'], ['CR', 'CB', 'CL'], ['RM', 'CM', 'LM'], ['CF']]);
+      expect(el().querySelector('.pitch')!.getAttribute('dir')).toBe('ltr');
+      expect(el().querySelector('.dialog-close')!.classList.contains('start')).toBe(atStart);
+    },
+  );
 
   it('ends with the code of the tapped badge, once', () => {
     open('ltr');

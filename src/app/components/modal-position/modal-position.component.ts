@@ -6,7 +6,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { getPositionKey } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
-import { PITCH_ROWS, PositionChoice } from './pitch';
+import { PositionChoice, pitchRows } from './pitch';
 
 /**
  * The position picker: the eight badges on a pitch. Ends with a `PositionChoice`, or with nothing when closed.
@@ -29,7 +29,7 @@ export class ModalPositionComponent {
   /** Given by team creation; not used: the dialog follows the language service. */
   CurrentLanguage?: string;
 
-  protected readonly rows = PITCH_ROWS;
+  protected readonly rows: readonly (readonly number[])[] = pitchRows();
   private ended = false;
 
   constructor() {

@@ -1,3 +1,5 @@
+import { getPosition } from '../../interfaces/player';
+
 /** What the position picker hands back: a position code, 1 (GK) to 8 (CF). */
 export interface PositionChoice {
   position: number;
@@ -7,10 +9,12 @@ export interface PositionChoice {
  * The badges on the pitch, top row first, each row from left to right as seen on screen in every language:
  * GK; RB, CB, LB; RM, CM, LM; CF.
  */
-export const PITCH_ROWS: readonly (readonly number[])[] = [[1], [4, 2, 3], [7, 5, 6], [8]];
+export function pitchRows(): number[][] {
+  return [[1], [4, 2, 3], [7, 5, 6], [8]];
+}
 
 /** Whether a dialog's answer is a position result (anything else counts as no result). */
 export function isPositionChoice(data: unknown): data is PositionChoice {
   const d = data as PositionChoice | null | undefined;
-  return typeof d === 'object' && d !== null && typeof d.position === 'number';
+  return typeof d === 'object' && d !== null && getPosition(d.position) !== undefined;
 }

@@ -1,6 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslateLoader,
+  TranslateService,
+} from '@ngx-translate/core';
 import { of } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import labels from '../../../assets/i18n/labels/en.json';
@@ -97,11 +102,14 @@ describe('ModalStarsComponent', () => {
   it.each([
     ['en', false],
     ['he', true],
-  ])('in %s puts the close button at the start side: %s, keeping stars and slider left to right', (lang, atStart) => {
-    open({ CurrentLanguage: lang });
-    expect(el().querySelector('.dialog-close')!.classList.contains('start')).toBe(atStart);
-    expect(el().querySelector('.picker')!.getAttribute('dir')).toBe(lang === 'he' ? 'rtl' : 'ltr');
-    expect(el().querySelector('.stars')!.getAttribute('dir')).toBe('ltr');
-    expect(el().querySelector('ion-range')!.getAttribute('dir')).toBe('ltr');
-  });
+  ])(
+    'in %s puts the close button at the start side: %s, keeping stars and slider left to right',
+    (lang, atStart) => {
+      open({ CurrentLanguage: lang });
+      expect(el().querySelector('.dialog-close')!.classList.contains('start')).toBe(atStart);
+      expect(el().querySelector('.picker')!.getAttribute('dir')).toBe(lang === 'he' ? 'rtl' : 'ltr');
+      expect(el().querySelector('.stars')!.getAttribute('dir')).toBe('ltr');
+      expect(el().querySelector('ion-range')!.getAttribute('dir')).toBe('ltr');
+    },
+  );
 });

@@ -4,7 +4,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, star, starHalf, starOutline } from 'ionicons/icons';
 import { Direction, LanguageService } from '../../services/language.service';
-import { RateChoice, STARS, StarName, clampHalfStars, openingRate, rateChoiceOf, starName } from './rate';
+import {
+  RateChoice,
+  StarName,
+  clampHalfStars,
+  openingRate,
+  rateChoiceOf,
+  starName,
+  starValues,
+} from './rate';
 
 /**
  * The rate picker. A star gives whole stars at once; the slider and "Select" give half stars.
@@ -32,7 +40,7 @@ export class ModalStarsComponent implements OnInit {
   /** The working rate in half-stars, 2 to 10. */
   readonly Rate = signal(openingRate(undefined));
   /** The half-star values of the five stars. */
-  readonly Stars = STARS;
+  readonly Stars: readonly number[] = starValues();
 
   private ended = false;
 

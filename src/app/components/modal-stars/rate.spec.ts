@@ -1,4 +1,4 @@
-import { STARS, StarName, openingRate, rateChoiceOf, rateDisplayOf, starName } from './rate';
+import { StarName, openingRate, rateChoiceOf, rateDisplayOf, starName, starValues } from './rate';
 
 const F: StarName = 'star';
 const H: StarName = 'star-half';
@@ -16,7 +16,7 @@ describe('star drawing', () => {
     [9, [F, F, F, F, H]],
     [10, [F, F, F, F, F]],
   ])('a working rate of %i half-stars draws %j', (rate, names) => {
-    expect(STARS.map((s) => starName(s, rate))).toEqual(names);
+    expect(starValues().map((s) => starName(s, rate))).toEqual(names);
   });
 });
 

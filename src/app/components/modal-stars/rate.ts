@@ -12,7 +12,9 @@ export const MAX_HALF_STARS = 10;
 /** The rate the picker shows for a player without one: three stars. */
 export const DEFAULT_HALF_STARS = 6;
 /** The half-star value of each of the five star icons. */
-export const STARS: readonly number[] = [2, 4, 6, 8, 10];
+export function starValues(): number[] {
+  return [2, 4, 6, 8, 10];
+}
 
 /** The working rate of a freshly opened picker, from the player's rate in stars (absent or 0: unrated). */
 export function openingRate(myParam: unknown): number {
@@ -48,5 +50,7 @@ export function rateChoiceOf(halfStars: number): RateChoice {
 /** Whether a dialog's answer is a rate result (anything else counts as no result). */
 export function isRateChoice(data: unknown): data is RateChoice {
   const d = data as RateChoice | null | undefined;
-  return typeof d === 'object' && d !== null && typeof d.rate === 'number' && typeof d.rateDisplay === 'string';
+  return (
+    typeof d === 'object' && d !== null && typeof d.rate === 'number' && typeof d.rateDisplay === 'string'
+  );
 }

@@ -152,9 +152,10 @@ describe('balanceTeams without rates', () => {
   });
 
   it('with positions, deals every goalkeeper before any defender, and so on, in random order within a line', () => {
-    const firstGoalkeepers = new Set<string>();
+    const firstGoalkeepers = new Set<number>();
     for (const seed of SEEDS) {
       const players = [8, 2, 1, 5, 1, 3, 7, 2, 8, 1].map((Position) => player({ Position, Rate: 9 - Position }));
+      const handedIn = [...players];
       const { teams } = balanceTeams(players, {
         numberOfTeams: 2,
         includeRate: false,
@@ -163,7 +164,7 @@ describe('balanceTeams without rates', () => {
       });
       expect(players.map((p) => p.Position)).toEqual([1, 1, 1, 2, 2, 3, 5, 7, 8, 8]);
       expect(teams[0].Players).toEqual(players.filter((_, i) => i % 2 === 0));
-      firstGoalkeepers.add(players[0].Id);
+      firstGoalkeepers.add(handedIn.indexOf(players[0]));
     }
     expect(firstGoalkeepers.size).toBe(3);
   });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { GroupDetailsComponent } from '../../components/groups/group-details/group-details.component';
@@ -29,13 +30,17 @@ export function blankGroup(): Group {
     PageHeaderComponent,
     GroupsListComponent,
     GroupDetailsComponent,
-    TranslatePipe,
   ],
   templateUrl: 'groups.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupsPage {
   protected readonly lang = inject(LanguageService);
+  /**
+   * The add button's spoken name. The button takes its label once, when it is made, so it is made only
+   * once the label's table has loaded.
+   */
+  protected readonly addLabel = toSignal(inject(TranslateService).stream('LABELS.Add'), { initialValue: '' });
   private readonly store = inject(StorageService);
   protected readonly Views = GroupsViews;
 

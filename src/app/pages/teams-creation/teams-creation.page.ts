@@ -1,17 +1,72 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
+import { LoaderComponent } from '../../components/loader/loader.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PlayersAndTeamsQuantityComponent } from '../../components/players-and-teams-quantity/players-and-teams-quantity.component';
+import { PlayersDetailComponent } from '../../components/players-detail/players-detail.component';
+import { PlayersSelectionComponent } from '../../components/players-selection/players-selection.component';
+import { StepperComponent } from '../../components/stepper/stepper.component';
+import { TeamsViewComponent } from '../../components/teams-view/teams-view.component';
+import { Player } from '../../interfaces/player';
+import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 
+/** The players handed over by the navigation that opened the page (a group's), if it carried any. */
+export function playersFromNavigation(state: unknown): Player[] | undefined {
+  const players = (state as { players?: unknown } | null | undefined)?.players;
+  if (!Array.isArray(players)) return undefined;
+  const valid = players.every((p) => typeof p === 'object' && p !== null && typeof (p as Player).Id === 'string');
+  // The wizard edits its records and the balancing rewrites unrated rates: work on copies, so the
+  // group that handed them over stays as it is.
+  return valid ? players.map((p: Player) => structuredClone(p)) : undefined;
+}
+
+/** The team creation wizard: owns its state, shows one step at a time and switches on the steps' requests. */
 @Component({
   selector: 'app-teams-creation',
-  imports: [IonContent, PageHeaderComponent],
-  template: `
-    <app-page-header titleKey="CreatingTeams" />
-    <ion-content [attr.dir]="lang.direction()"></ion-content>
-  `,
+  imports: [
+    IonContent,
+    PageHeaderComponent,
+    StepperComponent,
+    PlayersAndTeamsQuantityComponent,
+    PlayersSelectionComponent,
+    PlayersDetailComponent,
+    LoaderComponent,
+    TeamsViewComponent,
+  ],
+  templateUrl: 'teams-creation.page.html',
+  styleUrl: 'teams-creation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TeamsCreationPage {
   protected readonly lang = inject(LanguageService);
+  protected readonly Views = TeamsCreationViews;
+
+  readonly SelectedView = signal(TeamsCreationViews.PlayersAndTeamsQuantity);
+  readonly NumberOfPlayers = signal(4);
+  readonly NumberOfTeams = signal(2);
+  readonly IncludeRate = signal(true);
+  readonly IncludePosition = signal(false);
+  readonly UseMyPlayers = signal(false);
+  readonly TeamsCreationFromGroup = signal(false);
+  readonly Players = signal<Player[]>([]);
+
+  constructor() {
+    const state = inject(Router).currentNavigation()?.extras.state ?? globalThis.history?.state;
+    const players = playersFromNavigation(state);
+    if (players) {
+      this.TeamsCreationFromGroup.set(true);
+      this.Players.set(players);
+      this.NumberOfPlayers.set(players.length);
+    }
+  }
+
+  onNextStep(view: TeamsCreationViews): void {
+    this.SelectedView.set(view);
+  }
+
+  onPlayersChange(players: Player[]): void {
+    this.Players.set(players);
+  }
 }

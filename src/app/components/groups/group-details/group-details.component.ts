@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular';
+import { IonButton, IonIcon, IonInput, IonItem, IonList, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
@@ -18,7 +18,7 @@ export const NO_COLOR_CODE = '#666666';
 /** The group form: name, players picked from My Players and a colour no other group wears. */
 @Component({
   selector: 'app-group-details',
-  imports: [IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [IonList, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
   templateUrl: 'group-details.component.html',
   styleUrl: 'group-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,7 +18,12 @@ describe('stopwatch setting steppers', () => {
     ['extra plus stops at 10 with a long game', s(91, 2), times(12, 'addExtraTimeDuration'), s(91, 10)],
     ['game minus does nothing at 1', s(1, 0), ['removeMatchDuration'], s(1, 0)],
     ['extra can reach at most 1 in a one-minute game', s(1, 0), times(3, 'addExtraTimeDuration'), s(1, 1)],
-    ['lowering the game length leaves the extra time above it', s(8, 5), times(5, 'removeMatchDuration'), s(3, 5)],
+    [
+      'lowering the game length leaves the extra time above it',
+      s(8, 5),
+      times(5, 'removeMatchDuration'),
+      s(3, 5),
+    ],
     ['extra plus does nothing while above the game length', s(3, 5), ['addExtraTimeDuration'], s(3, 5)],
     ['extra minus still works above the game length', s(3, 5), ['removeExtraTimeDuration'], s(3, 4)],
     ['extra minus stops at 0', s(8, 2), times(4, 'removeExtraTimeDuration'), s(8, 0)],

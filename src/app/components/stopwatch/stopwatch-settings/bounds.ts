@@ -32,7 +32,11 @@ export function removeExtraTimeDuration(extraTimeDuration: number): number {
   return extraTimeDuration > EXTRA_TIME_MIN ? extraTimeDuration - 1 : extraTimeDuration;
 }
 
-export type SettingsPress = 'addMatchDuration' | 'removeMatchDuration' | 'addExtraTimeDuration' | 'removeExtraTimeDuration';
+export type SettingsPress =
+  | 'addMatchDuration'
+  | 'removeMatchDuration'
+  | 'addExtraTimeDuration'
+  | 'removeExtraTimeDuration';
 
 /** The settings after one press of a stepper button. */
 export function pressStepper(s: StopwatchSettingsRecord, press: SettingsPress): StopwatchSettingsRecord {

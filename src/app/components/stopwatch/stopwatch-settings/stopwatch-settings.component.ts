@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, model, output } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,28 +16,21 @@ import { StopwatchSettingsRecord } from './bounds';
   styleUrl: 'stopwatch-settings.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StopwatchSettingsComponent implements OnInit {
+export class StopwatchSettingsComponent {
   protected readonly lang = inject(LanguageService);
 
-  /** The page's game length, taken once when the view is made. */
-  readonly pageMatchDuration = input.required<number>({ alias: 'matchDuration' });
-  /** The page's extra time, taken once when the view is made. */
-  readonly pageExtraTimeDuration = input.required<number>({ alias: 'extraTimeDuration' });
+  /**
+   * The game length being edited: starts from the page's value; presses change it here only, as the
+   * page binds it one way, and the page learns of it through Save alone.
+   */
+  readonly matchDuration = model.required<number>();
+  /** The extra time being edited, in the same way. */
+  readonly extraTimeDuration = model.required<number>();
   readonly changeView = output<StopwatchViews>();
   readonly saveSettings = output<StopwatchSettingsRecord>();
 
-  /** The game length being edited. */
-  readonly matchDuration = signal(8);
-  /** The extra time being edited. */
-  readonly extraTimeDuration = signal(2);
-
   constructor() {
     addIcons({ add, remove });
-  }
-
-  ngOnInit(): void {
-    this.matchDuration.set(this.pageMatchDuration());
-    this.extraTimeDuration.set(this.pageExtraTimeDuration());
   }
 
   addMatchDuration(): void {
@@ -62,6 +55,9 @@ export class StopwatchSettingsComponent implements OnInit {
   }
 
   onSaveSettings(): void {
-    this.saveSettings.emit({ MatchDuration: this.matchDuration(), ExtraTimeDuration: this.extraTimeDuration() });
+    this.saveSettings.emit({
+      MatchDuration: this.matchDuration(),
+      ExtraTimeDuration: this.extraTimeDuration(),
+    });
   }
 }

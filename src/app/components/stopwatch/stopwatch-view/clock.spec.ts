@@ -25,8 +25,8 @@ describe('clock arithmetic', () => {
   });
 
   it('rounds wall-clock milliseconds down to whole seconds', () => {
-    expect(wholeSeconds(1_700_000_000_999)).toBe(1_700_000_000);
-    expect(wholeSeconds(1_700_000_001_000)).toBe(1_700_000_001);
+    expect(wholeSeconds(1_700_000_000_999, 1000)).toBe(1_700_000_000);
+    expect(wholeSeconds(1_700_000_001_000, 1000)).toBe(1_700_000_001);
   });
 
   it.each([
@@ -43,7 +43,13 @@ describe('clock arithmetic', () => {
   });
 
   it('a tick keeps the counter one ahead of the count and splits the reading', () => {
-    expect(tick(1, 50, 51, 8)).toEqual({ counter: 2, reading: '00:01', minutes: '00', seconds: '01', reachedLimit: false });
+    expect(tick(1, 50, 51, 8)).toEqual({
+      counter: 2,
+      reading: '00:01',
+      minutes: '00',
+      seconds: '01',
+      reachedLimit: false,
+    });
     expect(tick(4531, 50, 51, 91)).toEqual({
       counter: 4532,
       reading: '75:31',
@@ -51,6 +57,11 @@ describe('clock arithmetic', () => {
       seconds: '31',
       reachedLimit: false,
     });
-    expect(tick(471, 50, 100, 8)).toMatchObject({ counter: 521, reading: '08:40', minutes: '08', reachedLimit: true });
+    expect(tick(471, 50, 100, 8)).toMatchObject({
+      counter: 521,
+      reading: '08:40',
+      minutes: '08',
+      reachedLimit: true,
+    });
   });
 });

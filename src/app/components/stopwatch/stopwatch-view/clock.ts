@@ -1,8 +1,5 @@
-/** Tick period of both clocks in milliseconds; also the divisor that turns milliseconds into whole seconds. */
-export const TICK_INTERVAL = 1000;
-
-/** A wall-clock reading in milliseconds as whole seconds, rounded down. */
-export function wholeSeconds(milliseconds: number, interval = TICK_INTERVAL): number {
+/** A wall-clock reading in milliseconds as whole seconds (of `interval` milliseconds), rounded down. */
+export function wholeSeconds(milliseconds: number, interval: number): number {
   return Math.floor(milliseconds / interval);
 }
 
@@ -55,7 +52,12 @@ export interface Tick {
  * One tick of a clock whose counter stands one ahead of the count shown: advances by the whole seconds
  * between the two stamps (at least one) and tells whether the length has been reached.
  */
-export function tick(counter: number, previousStamp: number, currentStamp: number, limitMinutes: number): Tick {
+export function tick(
+  counter: number,
+  previousStamp: number,
+  currentStamp: number,
+  limitMinutes: number,
+): Tick {
   const next = counter + secondsToAdd(previousStamp, currentStamp);
   const count = next - 1;
   const reading = formatCount(count);

@@ -194,7 +194,12 @@ describe('StopwatchViewComponent', () => {
     reach(watch);
     watch.resetWatch();
     expect(flags()).toEqual(IDLE);
-    expect([game(), extra(), watch.CurrentLap(), watch.ExtraTimeCurrentLap()]).toEqual(['00:00', '00:00', '00:00', '00:00']);
+    expect([game(), extra(), watch.CurrentLap(), watch.ExtraTimeCurrentLap()]).toEqual([
+      '00:00',
+      '00:00',
+      '00:00',
+      '00:00',
+    ]);
     expect([watch.Counter, watch.ExtraTimeCounter]).toEqual([1, 1]);
     expect([watch.RunClock, watch.RunExtraTimeClock]).toEqual([undefined, undefined]);
     pass(5000);

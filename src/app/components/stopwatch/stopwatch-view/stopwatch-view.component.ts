@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { play, refresh, settings, stop } from 'ionicons/icons';
 import { StopwatchViews } from '../../../interfaces/views';
 import { LanguageService } from '../../../services/language.service';
-import { TICK_INTERVAL, tick, wholeSeconds } from './clock';
+import { tick, wholeSeconds } from './clock';
 import { WallClock } from './wall-clock';
 
 type Timer = ReturnType<typeof setInterval>;
@@ -32,7 +32,8 @@ export class StopwatchViewComponent implements OnDestroy {
   readonly extraTimeDuration = input.required<number>();
   readonly changeView = output<StopwatchViews>();
 
-  readonly Interval = TICK_INTERVAL;
+  /** Tick period in milliseconds; also the divisor that turns the wall clock into whole seconds. */
+  readonly Interval = 1000;
   /** One more than the seconds on the game clock. */
   Counter = 1;
   /** One more than the seconds on the extra clock. */
@@ -105,7 +106,12 @@ export class StopwatchViewComponent implements OnDestroy {
   /** One tick of extra time. */
   displayExtraTime(): void {
     this.currentTimeStamp = this.presentSecond();
-    const t = tick(this.ExtraTimeCounter, this.previousTimeStamp, this.currentTimeStamp, this.extraTimeDuration());
+    const t = tick(
+      this.ExtraTimeCounter,
+      this.previousTimeStamp,
+      this.currentTimeStamp,
+      this.extraTimeDuration(),
+    );
     this.ExtraTimeCounter = t.counter;
     this.ExtraTimeCurrentLap.set(t.reading);
     this.ExtraTimeMinutes.set(t.minutes);

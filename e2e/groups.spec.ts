@@ -1,0 +1,420 @@
+import { readFileSync } from 'node:fs';
+import { Page } from '@playwright/test';
+import { AppFixture, expect, test } from './fixtures';
+import { holdStoreReads, releaseStoreReads } from './store-hold';
+
+type Lang = 'en' | 'he';
+type Table = Record<string, string>;
+const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
+const TEXTS: Record<Lang, Table> = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
+const LABELS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/labels/en.json'),
+  he: table('src/assets/i18n/labels/he.json'),
+};
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+interface StoredPlayer {
+  Id: string;
+  Name: string;
+  Rate?: number;
+  RateDisplay?: string;
+  Position?: number;
+  PositionName?: string;
+}
+interface StoredGroup {
+  Id: string;
+  Name: string;
+  Players: StoredPlayer[];
+  Color: number;
+  ColorCode: string;
+}
+
+const player = (Id: string, Name: string, Rate: number, Position = 5, PositionName = 'CM'): StoredPlayer => ({
+  Id,
+  Name,
+  Rate,
+  RateDisplay: `${Rate} ★`,
+  Position,
+  PositionName,
+});
+const group = (Id: string, Name: string, Color: number, ColorCode: string, Players: StoredPlayer[] = []): StoredGroup => ({
+  Id,
+  Name,
+  Players,
+  Color,
+  ColorCode,
+});
+
+const ANN = player('p1', 'Ann', 4, 1, 'GK');
+const BEN = player('p2', 'Ben', 3.5, 2, 'CB');
+const CY = player('p3', 'Cy', 2, 8, 'CF');
+const MY_PLAYERS = [ANN, BEN, CY];
+
+function screen(page: Page, lang: Lang = 'en') {
+  const t = TEXTS[lang];
+  const l = LABELS[lang];
+  const modal = page.locator('ion-modal');
+  const form = page.locator('app-group-details');
+  const panel = (name: string) => page.locator('app-groups-list ion-accordion').filter({ hasText: name });
+  return {
+    t,
+    add: page.getByRole('button', { name: l['Add'], exact: true }),
+    panels: page.locator('app-groups-list ion-accordion'),
+    names: page.locator('app-groups-list ion-accordion .name'),
+    panel,
+    async openPanel(name: string) {
+      await panel(name).locator('ion-item[slot="header"]').click();
+      await expect(panel(name).locator('.actions')).toBeVisible();
+    },
+    button: (name: string, key: string) => panel(name).getByRole('button', { name: t[key] }),
+    empty: page.locator('app-groups-list .empty-state'),
+    countLine: page.locator('app-groups-list .count-line'),
+    form,
+    nameInput: form.locator('ion-input.name-field input'),
+    playersField: form.locator('ion-input.players-field input'),
+    playersItem: form.locator('ion-item:has(ion-input.players-field)'),
+    colorBar: form.locator('.color-bar'),
+    picture: form.locator('.group-picture'),
+    save: form.locator('ion-button.save'),
+    back: form.locator('ion-button.return'),
+    modal,
+    closeModal: modal.getByRole('button', { name: l['Close'], exact: true }),
+    color: (key: string) => modal.getByRole('button', { name: t[key], exact: true }),
+    selectAll: modal.locator('ion-checkbox.select-all'),
+    rows: modal.locator('tbody tr'),
+    tick: (name: string) => modal.locator('tbody tr').filter({ hasText: name }).locator('ion-checkbox'),
+    select: modal.locator('ion-button.select'),
+  };
+}
+type Screen = ReturnType<typeof screen>;
+
+async function openPage(
+  app: AppFixture,
+  page: Page,
+  stored: { groups?: unknown; players?: unknown } = {},
+  lang: Lang = 'en',
+) {
+  const seed: Record<string, unknown> = { SELECTED_LANGUAGE: lang };
+  if (stored.groups !== undefined) seed['MyGroups'] = stored.groups;
+  if (stored.players !== undefined) seed['MyPlayers'] = stored.players;
+  await app.seed(seed);
+  await app.open('/groups');
+  const s = screen(page, lang);
+  await expect(s.add).toBeEnabled();
+  return s;
+}
+
+async function pickColor(s: Screen, key: string) {
+  await s.form.locator('ion-item.color-item').click();
+  await expect(s.modal).toBeVisible();
+  await s.color(key).click();
+  await expect(s.modal).toHaveCount(0);
+}
+
+async function openPlayerPicker(s: Screen) {
+  await s.playersItem.click();
+  await expect(s.modal).toBeVisible();
+}
+
+const isTicked = async (box: ReturnType<Screen['tick']>) => (await box.getAttribute('aria-checked')) === 'true';
+const storedGroups = async (app: AppFixture) => (await app.read('MyGroups')) as StoredGroup[] | undefined;
+
+test.describe('Groups', () => {
+  for (const lang of ['en', 'he'] as Lang[]) {
+    test(`an empty list shows the football game and no count line, the add button on the ${lang === 'en' ? 'right' : 'left'} (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      const s = await openPage(app, page, {}, lang);
+      await expect(s.empty).toContainText(s.t['EmptyGroupsList']);
+      await expect(s.empty.locator('img')).toHaveAttribute('src', 'assets/img/soccer-game.png');
+      await expect(s.countLine).toHaveCount(0);
+      const box = (await s.add.boundingBox())!;
+      const width = page.viewportSize()!.width;
+      if (lang === 'en') expect(box.x).toBeGreaterThan(width / 2);
+      else expect(box.x + box.width).toBeLessThan(width / 2);
+      await s.add.click();
+      await expect(s.add).toHaveCount(0);
+      await expect(page.locator('app-group-details .group-form')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
+    });
+  }
+
+  test('a new group needs a name and a colour, not players; it is stored and listed in name order', async ({
+    app,
+    page,
+  }) => {
+    const s = await openPage(app, page, { groups: [group('g1', 'zebras', 1, '#3d4db7', [ANN])] });
+    await s.add.click();
+    await expect(s.playersField).toHaveValue('0');
+    await expect(s.colorBar).toHaveCSS('background-color', 'rgb(102, 102, 102)');
+    await expect(s.save).toHaveAttribute('disabled');
+    await s.nameInput.pressSequentially('Tuesday evenings!');
+    await expect(s.nameInput).toHaveValue('Tuesday evening');
+    await expect(s.save).toHaveAttribute('disabled');
+    await pickColor(s, 'Green');
+    // Green is colour number 0, and still a colour
+    await expect(s.colorBar).toHaveCSS('background-color', 'rgb(70, 175, 74)');
+    await expect(s.picture).toHaveCSS('color', 'rgb(70, 175, 74)');
+    await expect(s.save).not.toHaveAttribute('disabled');
+    await s.save.click();
+
+    await expect(s.names).toHaveText(['Tuesday evening', 'zebras']);
+    await expect(s.countLine).toHaveText('Number of groups : 2');
+    await expect(s.panel('Tuesday evening')).toContainText('Players: 0');
+    await expect(s.panel('zebras')).toContainText('Players: 1');
+    await expect(s.panel('Tuesday evening').locator('ion-icon.group-icon')).toHaveCSS('color', 'rgb(70, 175, 74)');
+    await expect.poll(() => storedGroups(app)).toEqual([
+      { Id: expect.stringMatching(GUID), Name: 'Tuesday evening', Players: [], Color: 0, ColorCode: '#46af4a' },
+      group('g1', 'zebras', 1, '#3d4db7', [ANN]),
+    ]);
+    await page.reload();
+    await expect(s.names).toHaveText(['Tuesday evening', 'zebras']);
+  });
+
+  test('a panel shows the players as cards and offers Edit Group, Teams Creation and Delete', async ({
+    app,
+    page,
+  }) => {
+    const s = await openPage(app, page, {
+      groups: [group('g1', 'Mon', 2, '#f6402c', [BEN, ANN]), group('g2', 'Tue', 3, '#009687', [CY])],
+      players: MY_PLAYERS,
+    });
+    await s.openPanel('Mon');
+    const cards = s.panel('Mon').locator('.player-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('Ben');
+    await expect(cards.nth(0)).toContainText('3.5 ★');
+    await expect(cards.nth(0).locator('app-position-badge')).toHaveText('CB');
+    await expect(cards.nth(1)).toContainText('Ann');
+    await expect(s.button('Mon', 'TeamsCreation')).toBeVisible();
+    await expect(s.button('Mon', 'Delete')).toBeVisible();
+    await s.openPanel('Tue');
+    await expect(s.button('Mon', 'EditGroup')).toBeHidden();
+
+    await s.button('Tue', 'Delete').click();
+    await expect(s.names).toHaveText(['Mon']);
+    await expect(s.countLine).toHaveText('Number of groups : 1');
+    await expect.poll(async () => (await storedGroups(app))?.map((g) => g.Id)).toEqual(['g1']);
+    // The players stay in My Players.
+    expect(await app.read('MyPlayers')).toEqual(MY_PLAYERS);
+  });
+
+  test('a colour that a saved group wears is faded in a new group, while an edited group keeps its own free', async ({
+    app,
+    page,
+  }) => {
+    const s = await openPage(app, page, {
+      groups: [group('g1', 'Mon', 0, '#46af4a'), group('g2', 'Tue', 4, '#ffec16')],
+    });
+    await s.add.click();
+    await s.form.locator('ion-item.color-item').click();
+    await expect(s.color('Green')).toBeDisabled();
+    await expect(s.color('Yellow')).toBeDisabled();
+    await expect(s.color('Green')).toHaveCSS('opacity', '0.1');
+    await expect(s.color('Blue')).toBeEnabled();
+    await s.closeModal.click();
+    await expect(s.modal).toHaveCount(0);
+    await expect(s.colorBar).toHaveCSS('background-color', 'rgb(102, 102, 102)');
+    await s.back.click();
+
+    await s.openPanel('Mon');
+    await s.button('Mon', 'EditGroup').click();
+    await expect(s.nameInput).toHaveValue('Mon');
+    await expect(s.colorBar).toHaveCSS('background-color', 'rgb(70, 175, 74)');
+    await s.form.locator('ion-item.color-item').click();
+    await expect(s.color('Green')).toBeEnabled();
+    await expect(s.color('Green')).toHaveAttribute('aria-pressed', 'true');
+    await expect(s.color('Yellow')).toBeDisabled();
+    await s.color('Red').click();
+    await expect(s.modal).toHaveCount(0);
+    // Once changed, the stored colour counts as taken until the form is left.
+    await s.form.locator('ion-item.color-item').click();
+    await expect(s.color('Green')).toBeDisabled();
+    await expect(s.color('Red')).toBeEnabled();
+    await s.color('Red').click();
+    await s.save.click();
+    await expect.poll(async () => (await storedGroups(app))?.map((g) => [g.Name, g.Color, g.ColorCode])).toEqual([
+      ['Mon', 2, '#f6402c'],
+      ['Tue', 4, '#ffec16'],
+    ]);
+  });
+
+  test('Return leaves an edited group as it was', async ({ app, page }) => {
+    const stored = [group('g1', 'Mon', 1, '#3d4db7', [ANN])];
+    const s = await openPage(app, page, { groups: stored, players: MY_PLAYERS });
+    await s.openPanel('Mon');
+    await s.button('Mon', 'EditGroup').click();
+    await s.nameInput.fill('Renamed');
+    await pickColor(s, 'Red');
+    await openPlayerPicker(s);
+    await s.selectAll.click();
+    await s.select.click();
+    await expect(s.playersField).toHaveValue('3');
+    await s.back.click();
+    await expect(s.names).toHaveText(['Mon']);
+    await expect(s.panel('Mon')).toContainText('Players: 1');
+    await expect(s.panel('Mon').locator('ion-icon.group-icon')).toHaveCSS('color', 'rgb(61, 77, 183)');
+    expect(await storedGroups(app)).toEqual(stored);
+  });
+
+  test('the player picker: select-all gives My Players in their order; the cross leaves the group as it was', async ({
+    app,
+    page,
+  }) => {
+    const s = await openPage(app, page, { players: [CY, ANN, BEN] });
+    await s.add.click();
+    await openPlayerPicker(s);
+    await expect(s.modal.locator('.title')).toHaveText(s.t['SelectPlayers']);
+    await expect(s.modal.locator('thead th')).toHaveText(['', 'Player Name', 'Rate', 'Position']);
+    await expect(s.rows).toHaveCount(3);
+    await expect(s.rows.nth(0)).toContainText('Cy');
+    await expect(s.rows.nth(0)).toContainText('2 ★');
+    await expect(s.rows.nth(0).locator('app-position-badge')).toHaveText('CF');
+    await expect(s.select).toHaveAttribute('disabled');
+
+    await s.tick('Ann').click();
+    await s.tick('Ben').click();
+    await expect(s.select).not.toHaveAttribute('disabled');
+    await s.closeModal.click();
+    await expect(s.modal).toHaveCount(0);
+    await expect(s.playersField).toHaveValue('0');
+
+    await openPlayerPicker(s);
+    expect(await isTicked(s.tick('Ann'))).toBe(false);
+    await s.tick('Ben').click();
+    await s.tick('Ann').click();
+    await s.select.click();
+    await expect(s.playersField).toHaveValue('2');
+
+    await openPlayerPicker(s);
+    expect(await isTicked(s.tick('Ben'))).toBe(true);
+    await s.selectAll.click();
+    await expect(s.selectAll).toHaveAttribute('aria-checked', 'true');
+    await s.select.click();
+    await expect(s.playersField).toHaveValue('3');
+
+    await s.nameInput.fill('All');
+    await pickColor(s, 'Blue');
+    await s.save.click();
+    await expect.poll(async () => (await storedGroups(app))?.[0]?.Players).toEqual([CY, ANN, BEN]);
+  });
+
+  test('opening the picker on a group of every player shows each box ticked and the select-all box not', async ({
+    app,
+    page,
+  }) => {
+    const s = await openPage(app, page, {
+      groups: [group('g1', 'Mon', 1, '#3d4db7', [BEN, ANN, CY])],
+      players: MY_PLAYERS,
+    });
+    await s.openPanel('Mon');
+    await s.button('Mon', 'EditGroup').click();
+    await expect(s.playersField).toHaveValue('3');
+    await openPlayerPicker(s);
+    for (const name of ['Ann', 'Ben', 'Cy']) expect(await isTicked(s.tick(name)), name).toBe(true);
+    await expect(s.selectAll).toHaveAttribute('aria-checked', 'false');
+    // Unticking one and ticking it again puts that player last.
+    await s.tick('Ben').click();
+    await expect(s.selectAll).toHaveAttribute('aria-checked', 'false');
+    await s.tick('Ben').click();
+    await expect(s.selectAll).toHaveAttribute('aria-checked', 'true');
+    await s.selectAll.click();
+    await expect(s.select).toHaveAttribute('disabled');
+    await s.selectAll.click();
+    await s.tick('Ann').click();
+    await s.select.click();
+    await s.save.click();
+    await expect.poll(async () => (await storedGroups(app))?.[0]?.Players.map((p) => p.Name)).toEqual(['Ben', 'Cy']);
+  });
+
+  test('a group player deleted from My Players is still shown, counted, and kept by Select', async ({ app, page }) => {
+    const gone = player('gone', 'Dov', 5);
+    const s = await openPage(app, page, {
+      groups: [group('g1', 'Mon', 1, '#3d4db7', [gone, ANN])],
+      players: MY_PLAYERS,
+    });
+    await s.openPanel('Mon');
+    await expect(s.panel('Mon')).toContainText('Players: 2');
+    await expect(s.panel('Mon').locator('.player-card').first()).toContainText('Dov');
+    await s.button('Mon', 'EditGroup').click();
+    await expect(s.playersField).toHaveValue('2');
+    await openPlayerPicker(s);
+    await expect(s.rows).toHaveCount(3);
+    await expect(s.modal.locator('tbody')).not.toContainText('Dov');
+    await s.tick('Cy').click();
+    await s.select.click();
+    await expect(s.playersField).toHaveValue('3');
+    await s.save.click();
+    await expect.poll(async () => (await storedGroups(app))?.[0]?.Players).toEqual([gone, ANN, CY]);
+  });
+
+  test('in Hebrew the picker runs right to left with its close button on the left', async ({ app, page }) => {
+    const s = await openPage(app, page, { players: MY_PLAYERS }, 'he');
+    await s.add.click();
+    await openPlayerPicker(s);
+    await expect(s.modal.locator('table')).toHaveAttribute('dir', 'rtl');
+    const card = (await s.modal.locator('.players-picker').boundingBox())!;
+    const close = (await s.closeModal.boundingBox())!;
+    expect(close.x - card.x).toBeLessThan(card.width / 4);
+    const name = (await s.modal.locator('thead th').nth(1).boundingBox())!;
+    const tick = (await s.modal.locator('thead th').nth(0).boundingBox())!;
+    expect(tick.x).toBeGreaterThan(name.x);
+    await expect(s.modal.locator('thead th').nth(1)).toHaveText(TEXTS.he['PlayerName']);
+    // A tap on the dimmed page below the card; taps during the opening animation are not taken.
+    await expect(async () => {
+      await page.mouse.click(195, 800);
+      await expect(s.modal).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    await expect(s.playersField).toHaveValue('0');
+  });
+
+  test('names that look like markup are shown as text', async ({ app, page }) => {
+    const s = await openPage(app, page, {
+      groups: [group('g1', '<b>x</b>', 1, '#3d4db7', [player('p', '<i>y</i>', 3)])],
+      players: [player('p', '<i>y</i>', 3)],
+    });
+    await expect(s.names).toHaveText(['<b>x</b>']);
+    await s.openPanel('<b>x</b>');
+    await expect(s.panel('<b>x</b>').locator('.player-name')).toHaveText('<i>y</i>');
+    await s.button('<b>x</b>', 'EditGroup').click();
+    await openPlayerPicker(s);
+    await expect(s.modal.locator('tbody .player-name')).toHaveText('<i>y</i>');
+    await expect(page.locator('b, i:not(ion-icon)')).toHaveCount(0);
+  });
+
+  test('stored groups of the wrong form read as empty and are not overwritten until the user changes the list', async ({
+    app,
+    page,
+  }) => {
+    const corrupt = [{ Id: 'g1', Name: 'No colour', Players: [] }];
+    const s = await openPage(app, page, { groups: corrupt, players: 'not a list' });
+    await expect(s.empty).toBeVisible();
+    await s.add.click();
+    await openPlayerPicker(s);
+    await expect(s.rows).toHaveCount(0);
+    await s.closeModal.click();
+    await s.back.click();
+    await page.reload();
+    await expect(s.empty).toBeVisible();
+    expect(await storedGroups(app)).toEqual(corrupt);
+    expect(await app.read('MyPlayers')).toBe('not a list');
+  });
+
+  test('nothing can be added before the stored groups have answered', async ({ app, page }) => {
+    await holdStoreReads(page, 'MyGroups');
+    await app.seed({ MyGroups: [group('g1', 'Mon', 1, '#3d4db7')] });
+    await app.open('/groups');
+    const s = screen(page);
+    await expect(s.add).toBeVisible();
+    await expect(s.add).toBeDisabled();
+    await s.add.click({ force: true });
+    await expect(s.form).toHaveCount(0);
+    await releaseStoreReads(page);
+    await expect(s.names).toHaveText(['Mon']);
+    await s.add.click();
+    await s.nameInput.fill('Tue');
+    await pickColor(s, 'Red');
+    await s.save.click();
+    await expect.poll(async () => (await storedGroups(app))?.map((g) => g.Name)).toEqual(['Mon', 'Tue']);
+  });
+});

@@ -1,0 +1,41 @@
+import { TournamentTeam } from '../../../interfaces/tournament';
+import { GAME_COUNTER_FIELDS } from '../../../interfaces/tournament';
+import { isGame } from '../../../services/store-schema';
+import { COUNTER_ROWS, startGame, stepCounter } from './game-counters';
+
+describe('starting a game', () => {
+  const home: TournamentTeam = { Id: '0', Name: 'Team 1', Color: 0, ColorCode: '#46af4a', Players: [{ Id: 'p', Name: 'Dana' }] };
+  const away: TournamentTeam = { Id: 'g-1', Name: 'Lions', Color: 4, ColorCode: '#ffec16' };
+
+  it('makes a storable game at the given time, all counters 0, fields in stored order', () => {
+    const game = startGame(home, away, new Date(Date.UTC(2026, 2, 1, 18, 5, 9, 7)));
+    expect(game.Date).toBe('2026-03-01T18:05:09.007Z');
+    expect(Object.keys(game)).toEqual(['Date', ...GAME_COUNTER_FIELDS, 'HomeTeam', 'AwayTeam', 'Id']);
+    expect(GAME_COUNTER_FIELDS.map((f) => game[f])).toEqual(new Array(12).fill(0));
+    expect(isGame(game)).toBe(true);
+  });
+
+  it('holds copies of both teams, players included, and a fresh id each time', () => {
+    const game = startGame(home, away);
+    expect(game.HomeTeam).toEqual(home);
+    expect(game.HomeTeam).not.toBe(home);
+    expect(game.HomeTeam.Players).not.toBe(home.Players);
+    expect(game.AwayTeam).toEqual(away);
+    expect(startGame(home, away).Id).not.toBe(game.Id);
+  });
+
+  it('shows the six counters home and away in the order goals, corners, shots, on target, fouls, offsides', () => {
+    expect(COUNTER_ROWS.flatMap((r) => [r.home, r.away]).sort()).toEqual([...GAME_COUNTER_FIELDS].sort());
+    expect(COUNTER_ROWS.map((r) => r.key)).toEqual(['Goals', 'Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides']);
+  });
+
+  it.each([
+    [0, -1, 0],
+    [1, -1, 0],
+    [0, 1, 1],
+    [99, 1, 100],
+    [999, 1, 1000],
+  ])('a counter at %i stepped by %i stands at %i', (value, step, result) => {
+    expect(stepCounter(value, step)).toBe(result);
+  });
+});

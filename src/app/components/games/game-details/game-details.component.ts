@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, remove, shirt } from 'ionicons/icons';
+import { Game, TournamentTeam } from '../../../interfaces/tournament';
+import { GamesViews } from '../../../interfaces/views';
+import { colorCodeOf } from '../../../services/color.service';
+import { LanguageService } from '../../../services/language.service';
+import { COUNTER_ROWS, CounterRow, startGame, stepCounter } from './game-counters';
+
+export interface RecordedGame {
+  Game: Game;
+  HomeTeam: TournamentTeam;
+  AwayTeam: TournamentTeam;
+}
+
+/** Counting a game's events, side by side: the home team always on the left. */
+@Component({
+  selector: 'app-game-details',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  templateUrl: 'game-details.component.html',
+  styleUrl: 'game-details.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GameDetailsComponent implements OnInit {
+  protected readonly lang = inject(LanguageService);
+  protected readonly rows = COUNTER_ROWS;
+
+  readonly homeTeam = input.required<TournamentTeam>();
+  readonly awayTeam = input.required<TournamentTeam>();
+  readonly submitGameAndSummary = output<RecordedGame>();
+  readonly changeView = output<GamesViews>();
+
+  /** The game being counted; made when the view opens, so its time is that of opening. */
+  readonly Game = signal<Game | undefined>(undefined);
+
+  constructor() {
+    addIcons({ shirt, add, remove });
+  }
+
+  ngOnInit(): void {
+    this.Game.set(startGame(this.homeTeam(), this.awayTeam()));
+  }
+
+  getTeamColorCode(color: number | undefined): string {
+    return colorCodeOf(color);
+  }
+
+  /** Adds a step to one counter of a side: 1 is home, anything else away. */
+  protected change(row: CounterRow, side: number, step: number): void {
+    const game = this.Game();
+    if (!game) return;
+    const field = side === 1 ? row.home : row.away;
+    this.Game.set({ ...game, [field]: stepCounter(game[field], step) });
+  }
+
+  changeScore(side: number, step: number): void {
+    this.change(COUNTER_ROWS[0], side, step);
+  }
+  changeCorners(side: number, step: number): void {
+    this.change(COUNTER_ROWS[1], side, step);
+  }
+  changeShots(side: number, step: number): void {
+    this.change(COUNTER_ROWS[2], side, step);
+  }
+  changeShotsOnTarget(side: number, step: number): void {
+    this.change(COUNTER_ROWS[3], side, step);
+  }
+  changeFouls(side: number, step: number): void {
+    this.change(COUNTER_ROWS[4], side, step);
+  }
+  changeOffsides(side: number, step: number): void {
+    this.change(COUNTER_ROWS[5], side, step);
+  }
+
+  onSummaryGameBeforeSubmit(): void {
+    const game = this.Game();
+    if (!game) return;
+    this.submitGameAndSummary.emit({ Game: game, HomeTeam: this.homeTeam(), AwayTeam: this.awayTeam() });
+  }
+
+  returnGamehandler(): void {
+    this.changeView.emit(GamesViews.AddGame);
+  }
+}

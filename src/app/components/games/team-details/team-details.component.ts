@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { IonButton, IonIcon, IonInput, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shirt } from 'ionicons/icons';
+import { TournamentTeam } from '../../../interfaces/tournament';
+import { GamesViews } from '../../../interfaces/views';
+import { colorCodeOf } from '../../../services/color.service';
+import { LanguageService } from '../../../services/language.service';
+import { openColorPicker, takenColors } from '../../modal-color/open-color-picker';
+
+export const TEAM_NAME_MAX_LENGTH = 15;
+
+/** Grey of the colour bar while the team has no colour yet. */
+export const NO_COLOR_BAR = '#666666';
+
+function hasColor(team: TournamentTeam): boolean {
+  return typeof team.Color === 'number';
+}
+
+/** A team's display colour: its `ColorCode`, or the code of its `Color` when a stored team lacks one. */
+function displayCode(team: TournamentTeam): string | undefined {
+  if (!hasColor(team)) return undefined;
+  return team.ColorCode || colorCodeOf(team.Color);
+}
+
+/**
+ * The team form, for a new team and for an edit alike. It writes into the page's `Team` record itself, so
+ * what was typed or chosen survives leaving the form through a tab.
+ */
+@Component({
+  selector: 'app-team-details',
+  imports: [IonButton, IonIcon, IonInput, TranslatePipe],
+  templateUrl: 'team-details.component.html',
+  styleUrl: 'team-details.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TeamDetailsComponent implements OnInit {
+  protected readonly lang = inject(LanguageService);
+  private readonly modals = inject(ModalController);
+  protected readonly maxLength = TEAM_NAME_MAX_LENGTH;
+  protected readonly noColorBar = NO_COLOR_BAR;
+
+  readonly teams = input.required<readonly TournamentTeam[]>();
+  readonly team = input.required<TournamentTeam>();
+  readonly saveTeam = output<TournamentTeam>();
+  readonly teamChange = output<TournamentTeam>();
+  readonly changeView = output<GamesViews>();
+
+  /** Whether the team has a colour: 0, green, counts. */
+  readonly isColorSelected = signal(false);
+  protected readonly name = signal('');
+  protected readonly colorCode = signal<string | undefined>(undefined);
+  protected readonly canSave = computed(
+    () => this.name().length >= 1 && this.name().length <= TEAM_NAME_MAX_LENGTH && this.isColorSelected(),
+  );
+
+  constructor() {
+    addIcons({ shirt });
+  }
+
+  ngOnInit(): void {
+    const team = this.team();
+    this.name.set(team.Name ?? '');
+    this.isColorSelected.set(hasColor(team));
+    this.colorCode.set(displayCode(team));
+  }
+
+  protected onNameInput(value: string | null | undefined): void {
+    const name = (value ?? '').slice(0, TEAM_NAME_MAX_LENGTH);
+    this.team().Name = name;
+    this.name.set(name);
+  }
+
+  /** The colours of every listed team, the edited team's own stored colour included. */
+  getSelectedColors(): Record<number, boolean> {
+    return takenColors(this.teams());
+  }
+
+  async openColorModal(): Promise<void> {
+    const team = this.team();
+    const choice = await openColorPicker(this.modals, {
+      ...(hasColor(team) ? { Color: team.Color } : {}),
+      CurrentLanguage: this.lang.currentLanguage ?? 'en',
+      SelectedColors: this.getSelectedColors(),
+    });
+    if (!choice) return;
+    team.Color = choice.Color;
+    team.ColorCode = choice.ColorCode;
+    this.isColorSelected.set(true);
+    this.colorCode.set(choice.ColorCode);
+  }
+
+  onSubmitTeam(): void {
+    if (!this.canSave()) return;
+    this.saveTeam.emit(this.team());
+    this.changeView.emit(GamesViews.TeamsList);
+  }
+
+  returnTeamhandler(): void {
+    this.teamChange.emit({});
+    this.changeView.emit(GamesViews.TeamsList);
+  }
+}

@@ -1,0 +1,16 @@
+import { Game, TournamentTeam } from '../../../interfaces/tournament';
+
+/**
+ * The lists after a team is deleted: the team itself is gone, and so is every game it played, home or
+ * away; everything else keeps its order.
+ */
+export function withoutTeam(
+  teams: readonly TournamentTeam[],
+  games: readonly Game[],
+  team: TournamentTeam,
+): { teams: TournamentTeam[]; games: Game[] } {
+  return {
+    teams: teams.filter((t) => t !== team),
+    games: games.filter((g) => g.HomeTeam?.Id !== team.Id && g.AwayTeam?.Id !== team.Id),
+  };
+}

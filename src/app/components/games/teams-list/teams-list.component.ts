@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonAccordion, IonAccordionGroup, IonCard, IonChip, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { pencil, shirt, trash } from 'ionicons/icons';
+import { Player, formatRate } from '../../../interfaces/player';
+import { Game, TournamentTeam } from '../../../interfaces/tournament';
+import { colorCodeOf } from '../../../services/color.service';
+import { LanguageService } from '../../../services/language.service';
+import { PositionBadgeComponent } from '../../position-badge/position-badge.component';
+
+/** The tournament's teams as panels, one open at a time, each with its players, Edit Team and Delete. */
+@Component({
+  selector: 'app-teams-list',
+  imports: [IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonIcon, IonCard, IonChip, PositionBadgeComponent, TranslatePipe],
+  templateUrl: 'teams-list.component.html',
+  styleUrl: 'teams-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TeamsListComponent {
+  protected readonly lang = inject(LanguageService);
+
+  readonly teams = input.required<readonly TournamentTeam[]>();
+  readonly games = input.required<readonly Game[]>();
+  /** Edit Team: the listed team to open in the form. */
+  readonly teamChange = output<TournamentTeam>();
+  /** Delete: the listed team to remove, with its games. */
+  readonly deleteTeam = output<TournamentTeam>();
+
+  constructor() {
+    addIcons({ shirt, pencil, trash });
+  }
+
+  getTeamColorCode(color: number | undefined): string {
+    return colorCodeOf(color);
+  }
+
+  protected rateText(player: Player): string {
+    const rate = player.Rate;
+    return typeof rate === 'number' && rate >= 1 && rate <= 5 ? formatRate(rate) : '';
+  }
+
+  onEditTeam(team: TournamentTeam): void {
+    this.teamChange.emit(team);
+  }
+
+  onDeleteTeam(team: TournamentTeam): void {
+    this.deleteTeam.emit(team);
+  }
+}

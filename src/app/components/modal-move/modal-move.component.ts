@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModalToken, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, shirt } from 'ionicons/icons';
+import { BalancedTeam } from '../../interfaces/balanced-team';
+import { Player } from '../../interfaces/player';
+import { colorCodeOf } from '../../services/color.service';
+import { Direction, LanguageService } from '../../services/language.service';
+import { MoveChoice } from '../teams-view/balancing';
+
+/** Whether a dialog's answer is a move (anything else counts as no result). */
+export function isMoveChoice(data: unknown): data is MoveChoice {
+  const d = data as MoveChoice | null | undefined;
+  return typeof d === 'object' && d !== null && typeof d.teamId === 'string' && typeof d.player === 'object';
+}
+
+/**
+ * The move dialog: the other teams, each with its shirt and number of players. Ends with the chosen
+ * team's `Id` and the player, or with nothing when closed.
+ *
+ * Parameters are plain fields: Ionic copies `componentProps` onto the instance before the first check.
+ */
+@Component({
+  selector: 'app-modal-move',
+  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe],
+  template: `
+    <div class="move-dialog" [attr.dir]="direction">
+      <ion-button
+        fill="clear"
+        color="medium"
+        class="dialog-close"
+        [class.start]="closeAtStart"
+        [attr.aria-label]="'LABELS.Close' | translate"
+        (click)="closeModal()"
+      >
+        <ion-icon slot="icon-only" name="close-circle-outline" aria-hidden="true"></ion-icon>
+      </ion-button>
+      <h2 class="title">{{ 'SelectTeam' | translate }}</h2>
+      <ion-list class="teams" lines="full">
+        @for (team of Teams; track team.Id) {
+          <ion-item button [detail]="false" class="team-option" (click)="selectTeam(team)">
+            <ion-icon slot="start" name="shirt" class="shirt" [style.color]="colorOf(team)" aria-hidden="true"></ion-icon>
+            <ion-label>
+              <h3 class="team-title">{{ 'Team' | translate }} {{ numberOf(team) }}</h3>
+              <p class="team-size">{{ 'NumberOfPlayers' | translate }}: {{ team.Players.length }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .move-dialog {
+      position: relative;
+      padding: 12px 8px 12px;
+      background: #ffffff;
+    }
+    .title {
+      margin: 8px 40px 8px;
+      text-align: center;
+      font-size: 1.2rem;
+      font-weight: 600;
+    }
+    .teams {
+      max-height: 60vh;
+      overflow-y: auto;
+    }
+    .shirt {
+      font-size: 30px;
+      /* Light shirts (yellow, aquamarine) stay visible on white. */
+      filter: drop-shadow(0 0 1px rgba(0, 0, 0, 0.55));
+    }
+    .team-title {
+      font-weight: 600;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModalMoveComponent {
+  private readonly modals = inject(ModalController);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly lang = inject(LanguageService);
+
+  /** The teams the player can move to, in `Id` order. */
+  Teams: BalancedTeam[] = [];
+  /** The player record to move. */
+  Player?: Player;
+  /** The current language code. */
+  CurrentLanguage = 'en';
+
+  private ended = false;
+
+  constructor() {
+    addIcons({ shirt, closeCircleOutline });
+  }
+
+  protected get direction(): Direction {
+    return this.lang.getDirection(this.CurrentLanguage || 'en');
+  }
+
+  protected get closeAtStart(): boolean {
+    return this.CurrentLanguage === 'he';
+  }
+
+  protected colorOf(team: BalancedTeam): string {
+    return colorCodeOf(team.Color);
+  }
+
+  protected numberOf(team: BalancedTeam): number {
+    return Number(team.Id) + 1;
+  }
+
+  selectTeam(team: BalancedTeam): void {
+    if (this.Player) this.end({ teamId: team.Id, player: this.Player });
+  }
+
+  closeModal(): void {
+    this.end(undefined);
+  }
+
+  private end(data: MoveChoice | undefined): void {
+    // A second tap while the dialog animates away must not dismiss whatever lies beneath it.
+    if (this.ended) return;
+    this.ended = true;
+    const done = this.ownModal ? this.ownModal.dismiss(data) : this.modals.dismiss(data);
+    void done.catch(() => undefined);
+  }
+}

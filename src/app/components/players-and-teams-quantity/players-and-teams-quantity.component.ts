@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject, input, model, output } from '@angular/core';
+import { IonButton, IonItem, IonList, IonRange, IonToggle } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TeamsCreationViews } from '../../interfaces/views';
+import { LanguageService } from '../../services/language.service';
+
+export const MIN_PLAYERS = 4;
+export const MAX_PLAYERS = 80;
+export const MIN_TEAMS = 2;
+export const MAX_TEAMS = 20;
+
+/** A slider's reported value as a whole number, or undefined for anything else. */
+function wholeValue(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/**
+ * The first step of a team creation: the numbers of players and teams on two coupled sliders, and the
+ * three options. Every value reaches the page at once through the matching `…Change` event.
+ */
+@Component({
+  selector: 'app-players-and-teams-quantity',
+  imports: [IonRange, IonList, IonItem, IonToggle, IonButton, TranslatePipe],
+  templateUrl: 'players-and-teams-quantity.component.html',
+  styleUrl: 'players-and-teams-quantity.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlayersAndTeamsQuantityComponent {
+  protected readonly lang = inject(LanguageService);
+  protected readonly limits = { MIN_PLAYERS, MAX_PLAYERS, MIN_TEAMS, MAX_TEAMS };
+
+  readonly numberOfPlayers = model.required<number>();
+  readonly numberOfTeams = model.required<number>();
+  readonly includeRate = model.required<boolean>();
+  readonly includePosition = model.required<boolean>();
+  readonly useMyPlayers = model.required<boolean>();
+  readonly teamsCreationFromGroup = input(false);
+  readonly nextStep = output<TeamsCreationViews>();
+
+  /**
+   * Number of players changed to v: an even v below twice the number of teams halves into the number of
+   * teams. The teams slider then reports that value in turn, which finds nothing more to change.
+   */
+  onNumberOfPlayersRangeChange(reported: unknown): void {
+    const v = wholeValue(reported);
+    if (v === undefined) return;
+    this.numberOfPlayers.set(v);
+    if (v % 2 === 0 && v < 2 * this.numberOfTeams()) this.numberOfTeams.set(v / 2);
+  }
+
+  /** Number of teams changed to t: more than half the players makes the number of players twice t. */
+  onNumberOfTeamsRangeChange(reported: unknown): void {
+    const t = wholeValue(reported);
+    if (t === undefined) return;
+    this.numberOfTeams.set(t);
+    if (t > this.numberOfPlayers() / 2) this.numberOfPlayers.set(2 * t);
+  }
+
+  onNextStep(): void {
+    if (this.teamsCreationFromGroup()) this.nextStep.emit(TeamsCreationViews.PlayersDetail);
+    else if (this.useMyPlayers()) this.nextStep.emit(TeamsCreationViews.SelectPlayersFromMyPlayers);
+    else this.nextStep.emit(TeamsCreationViews.PlayersDetail);
+  }
+}

@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { IonButton, IonInput } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Player } from '../../interfaces/player';
+import { TeamsCreationViews } from '../../interfaces/views';
+import { LanguageService } from '../../services/language.service';
+import { PlayerPickersService } from '../../services/player-pickers.service';
+import { emptyPlayers } from '../players-selection/players-selection.component';
+
+/** The longest name a player can have. */
+export const MAX_NAME_LENGTH = 15;
+
+const filled = (text: string | undefined): boolean => typeof text === 'string' && text.length > 0;
+
+/** Whether every shown field of every line holds something: names of any character, blanks included. */
+export function allFieldsFilled(players: readonly Player[], includeRate: boolean, includePosition: boolean): boolean {
+  return players.every(
+    (p) => filled(p.Name) && (!includePosition || filled(p.PositionName)) && (!includeRate || filled(p.RateDisplay)),
+  );
+}
+
+/** The entry step: one line per player with a name and, as chosen, a rate and a position picked in dialogs. */
+@Component({
+  selector: 'app-players-detail',
+  imports: [IonInput, IonButton, TranslatePipe],
+  templateUrl: 'players-detail.component.html',
+  styleUrl: 'players-detail.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlayersDetailComponent implements OnInit {
+  protected readonly lang = inject(LanguageService);
+  private readonly pickers = inject(PlayerPickersService);
+  protected readonly maxNameLength = MAX_NAME_LENGTH;
+
+  readonly pagePlayers = input.required<Player[]>({ alias: 'players' });
+  readonly numberOfPlayers = input.required<number>();
+  readonly numberOfTeams = input(2);
+  readonly includeRate = input(true);
+  readonly includePosition = input(false);
+  readonly useMyPlayers = input(false);
+  readonly players = output<Player[]>();
+  readonly nextStep = output<TeamsCreationViews>();
+
+  /** The wizard's list; its records are edited in place. */
+  readonly list = signal<Player[]>([]);
+  /** Bumped after each edit of a record, so that what depends on the records is worked out again. */
+  private readonly edits = signal(0);
+
+  protected readonly canGoOn = computed(() => {
+    this.edits();
+    return allFieldsFilled(this.list(), this.includeRate(), this.includePosition());
+  });
+
+  ngOnInit(): void {
+    this.initializePlayers();
+  }
+
+  initializePlayers(): void {
+    const handedIn = this.pagePlayers();
+    const n = this.numberOfPlayers();
+    this.list.set(handedIn.length === n ? handedIn : emptyPlayers(n));
+  }
+
+  onNameInput(player: Player, value: string | null | undefined): void {
+    player.Name = value ?? '';
+    this.edits.update((n) => n + 1);
+  }
+
+  async openStarsModal(player: Player): Promise<void> {
+    if (await this.pickers.openStarsModal(player)) this.edits.update((n) => n + 1);
+  }
+
+  async openPositionModalWithDelay(player: Player): Promise<void> {
+    if (await this.pickers.openPositionModalWithDelay(player)) this.edits.update((n) => n + 1);
+  }
+
+  onNextStep(): void {
+    if (!this.canGoOn()) return;
+    this.players.emit(this.list());
+    this.nextStep.emit(TeamsCreationViews.loader);
+  }
+
+  /** Return drops everything entered here, and the players that came from the step before. */
+  onPreviousStep(): void {
+    this.players.emit(emptyPlayers(this.numberOfPlayers()));
+    this.nextStep.emit(
+      this.useMyPlayers() ? TeamsCreationViews.SelectPlayersFromMyPlayers : TeamsCreationViews.PlayersAndTeamsQuantity,
+    );
+  }
+}

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { IonButton, IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { newGuid } from '../../interfaces/guid';
+import { Player, formatRate } from '../../interfaces/player';
+import { TeamsCreationViews } from '../../interfaces/views';
+import { LanguageService } from '../../services/language.service';
+import { StorageService } from '../../services/storage.service';
+import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+
+/** N entries holding nothing but a fresh identifier. */
+export function emptyPlayers(count: number): Player[] {
+  return Array.from({ length: Math.max(0, count) }, () => ({ Id: newGuid() }));
+}
+
+/**
+ * The ticked players at the front of the list, the one ticked last at the top, each pushing the list's
+ * last entry out; a ticked record that is already in the list stays where it is.
+ */
+export function withSelectedPlayers(list: readonly Player[], selected: readonly Player[]): Player[] {
+  const result = [...list];
+  for (const player of selected) {
+    if (result.includes(player)) continue;
+    result.unshift(player);
+    result.pop();
+  }
+  return result;
+}
+
+/** The selection step: tick players of My Players, up to N of them, to fill the entry lines. */
+@Component({
+  selector: 'app-players-selection',
+  imports: [IonList, IonItem, IonLabel, IonCheckbox, IonButton, PositionBadgeComponent, TranslatePipe],
+  templateUrl: 'players-selection.component.html',
+  styleUrl: 'players-selection.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlayersSelectionComponent implements OnInit {
+  protected readonly lang = inject(LanguageService);
+  private readonly store = inject(StorageService);
+
+  readonly pagePlayers = input.required<Player[]>({ alias: 'players' });
+  readonly numberOfPlayers = input.required<number>();
+  readonly includeRate = input(true);
+  readonly includePosition = input(false);
+  readonly players = output<Player[]>();
+  readonly nextStep = output<TeamsCreationViews>();
+
+  /** The stored My Players, in their stored order; empty until the store answers. */
+  readonly svedPlayers = signal<Player[]>([]);
+  /** The ticked players, in the order they were ticked. */
+  readonly selectedPlayers = signal<Player[]>([]);
+  /** The list this step hands on: always N entries. */
+  readonly list = signal<Player[]>([]);
+
+  protected readonly selectedCount = computed(() => this.selectedPlayers().length);
+  protected readonly tooMany = computed(() => this.selectedCount() > this.numberOfPlayers());
+  readonly selectAllSavedPlayers = computed(
+    () => this.svedPlayers().length > 0 && this.selectedCount() === this.svedPlayers().length,
+  );
+
+  ngOnInit(): void {
+    this.initializePlayers();
+    void this.store.get('MyPlayers').then((stored) => this.svedPlayers.set(stored ?? []));
+  }
+
+  initializePlayers(): void {
+    const handedIn = this.pagePlayers();
+    const n = this.numberOfPlayers();
+    this.list.set(handedIn.length === n ? [...handedIn] : emptyPlayers(n));
+  }
+
+  protected isSelected(player: Player): boolean {
+    return this.selectedPlayers().some((p) => p.Id === player.Id);
+  }
+
+  protected rateText(player: Player): string {
+    if (player.Rate === 0) return '-';
+    return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
+  }
+
+  onPlayerCheckboxChange(player: Player, checked: boolean): void {
+    if (checked) {
+      if (!this.isSelected(player)) this.selectedPlayers.update((s) => [...s, player]);
+      return;
+    }
+    this.selectedPlayers.update((s) => s.filter((p) => p.Id !== player.Id));
+    const list = this.list();
+    const index = list.findIndex((p) => p.Id === player.Id);
+    if (index >= 0) this.list.set([...list.slice(0, index), ...list.slice(index + 1), ...emptyPlayers(1)]);
+  }
+
+  selectAllPlayers(checked: boolean): void {
+    if (checked) {
+      this.selectedPlayers.set([...this.svedPlayers()]);
+    } else {
+      this.selectedPlayers.set([]);
+      this.resetPlayers();
+    }
+  }
+
+  resetPlayers(): void {
+    this.list.set(emptyPlayers(this.numberOfPlayers()));
+  }
+
+  onPreviousStep(): void {
+    this.nextStep.emit(TeamsCreationViews.PlayersAndTeamsQuantity);
+  }
+
+  onNextStep(): void {
+    if (this.tooMany()) return;
+    this.players.emit(withSelectedPlayers(this.list(), this.selectedPlayers()));
+    this.nextStep.emit(TeamsCreationViews.PlayersDetail);
+  }
+}

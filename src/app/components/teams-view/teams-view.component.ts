@@ -1,0 +1,190 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonChip,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  ModalController,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { refresh, shirt, swapHorizontal } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BalancedTeam } from '../../interfaces/balanced-team';
+import { colorKey } from '../../interfaces/color';
+import { Player, formatRate } from '../../interfaces/player';
+import { TeamsCreationViews } from '../../interfaces/views';
+import { ColorService } from '../../services/color.service';
+import { DEFAULT_LANGUAGE, LanguageService } from '../../services/language.service';
+import { RandomService } from '../../services/random.service';
+import { ShareService } from '../../services/share.service';
+import { StringTable } from '../../services/translation-loader';
+import { ModalMoveComponent, isMoveChoice } from '../modal-move/modal-move.component';
+import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import * as balancing from './balancing';
+import { MoveChoice } from './balancing';
+import { formatAverage } from './number-format';
+import * as shareText from './share-text';
+
+/** What follows "Average: " for a team that has no players, and so no mean rate. */
+export const NO_AVERAGE = '-';
+
+/**
+ * The result of a team creation. Deals the wizard's players as soon as it is made, then shows the
+ * teams, the play order and the ways on: move a player, deal again, go back, hand the teams to the
+ * tournament or share them.
+ */
+@Component({
+  selector: 'app-teams-view',
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonChip,
+    IonIcon,
+    IonButton,
+    PositionBadgeComponent,
+    TranslatePipe,
+  ],
+  templateUrl: 'teams-view.component.html',
+  styleUrl: 'teams-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TeamsViewComponent implements OnInit {
+  protected readonly lang = inject(LanguageService);
+  private readonly random = inject(RandomService);
+  private readonly colors = inject(ColorService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly share = inject(ShareService);
+
+  readonly players = input.required<Player[]>();
+  readonly numberOfTeams = input.required<number>();
+  readonly includeRate = input(true);
+  readonly includePosition = input(false);
+  readonly nextStep = output<TeamsCreationViews>();
+
+  /** The teams in `Id` order. */
+  readonly teams = signal<BalancedTeam[]>([]);
+  /** Team numbers in playing order: the opening game, then the waiting list. */
+  readonly TeamsPlayOrder = signal<number[]>([]);
+
+  protected readonly openingGame = computed(() => this.TeamsPlayOrder().slice(0, 2));
+  protected readonly waitingList = computed(() => this.TeamsPlayOrder().slice(2));
+  private moveDialogOpen = false;
+
+  constructor() {
+    addIcons({ shirt, swapHorizontal, refresh });
+  }
+
+  ngOnInit(): void {
+    this.onSubmit();
+  }
+
+  /** Deals the wizard's players anew (the list and its records are the wizard's own). */
+  onSubmit(): void {
+    const { teams, playOrder } = balancing.balanceTeams(this.players(), {
+      numberOfTeams: this.numberOfTeams(),
+      includeRate: this.includeRate(),
+      includePosition: this.includePosition(),
+      random: () => this.random.next(),
+    });
+    this.teams.set(teams);
+    this.TeamsPlayOrder.set(playOrder);
+  }
+
+  getTeamColorCode(key: string): string {
+    return this.colors.getTeamColorCode(key);
+  }
+
+  /** The colour code of team number n (its `Color` is n - 1). */
+  protected colorOfNumber(n: number): string {
+    return this.getTeamColorCode(colorKey(n - 1));
+  }
+
+  protected colorOf(team: BalancedTeam): string {
+    return this.getTeamColorCode(colorKey(team.Color));
+  }
+
+  protected numberOf(team: BalancedTeam): number {
+    return Number(team.Id) + 1;
+  }
+
+  protected rateText(player: Player): string {
+    return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
+  }
+
+  protected averageText(team: BalancedTeam): string {
+    return formatAverage(team.Players.map((p) => p.Rate ?? 0)) ?? NO_AVERAGE;
+  }
+
+  /** Opens the move dialog for one player, offering every other team. */
+  async openMoveModal(teamId: string, player: Player): Promise<void> {
+    if (this.moveDialogOpen) return;
+    this.moveDialogOpen = true;
+    try {
+      const language = await firstValueFrom(this.lang.languageChanges).catch(() => DEFAULT_LANGUAGE);
+      const modal = await this.modals.create({
+        component: ModalMoveComponent,
+        componentProps: {
+          Teams: this.teams().filter((t) => t.Id !== teamId),
+          Player: player,
+          CurrentLanguage: language,
+        },
+        cssClass: 'card-modal',
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      if (isMoveChoice(data)) this.movePlayer(teamId, data);
+    } catch {
+      // A dialog that fails to open changes nothing.
+    } finally {
+      this.moveDialogOpen = false;
+    }
+  }
+
+  /** Moves the player last into the chosen team and works out every average again; the play order stays. */
+  movePlayer(teamId: string, choice: MoveChoice): void {
+    balancing.movePlayer(this.teams(), teamId, choice);
+    this.teams.set([...this.teams()]);
+  }
+
+  onRefresh(): void {
+    this.nextStep.emit(TeamsCreationViews.loader);
+  }
+
+  onPreviousStep(): void {
+    this.nextStep.emit(TeamsCreationViews.PlayersDetail);
+  }
+
+  /** Hands the teams, as they stand after every move, to the tournament. */
+  openGamesPage(): void {
+    void this.nav.navigateForward('/games', { state: { teams: this.teams() } });
+  }
+
+  toWhatsAppTextFormat(table: StringTable): string {
+    return shareText.toWhatsAppTextFormat(this.teams(), this.TeamsPlayOrder(), table, () => this.random.next());
+  }
+
+  async shareThroughWhatsapp(): Promise<void> {
+    try {
+      const table = await firstValueFrom(this.lang.translationChanges);
+      await this.share.shareThroughWhatsapp(this.toWhatsAppTextFormat(table));
+    } catch {
+      // A share that fails is not reported.
+    }
+  }
+}

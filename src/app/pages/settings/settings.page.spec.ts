@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { AppReloadService } from '../../services/app-reload.service';
+import { LanguageService } from '../../services/language.service';
+import { SettingsPage } from './settings.page';
+
+/** A language service whose start-up and store write the test completes by hand. */
+class FakeLanguageService {
+  // In the service's own order, which is not the order of the codes.
+  readonly supportedLanguages = {
+    he: { name: 'עברית', direction: 'rtl' },
+    en: { name: 'English', direction: 'ltr' },
+  };
+  readonly written: string[] = [];
+  readonly language = signal<string | null>(null);
+  readonly direction = () => 'ltr';
+  private ready!: () => void;
+  readonly initialization = new Promise<void>((resolve) => (this.ready = resolve));
+  private flushes: (() => void)[] = [];
+
+  get currentLanguage(): string | null {
+    return this.language();
+  }
+  set currentLanguage(code: string) {
+    this.written.push(code);
+  }
+  start(code: string): void {
+    this.language.set(code);
+    this.ready();
+  }
+  flushed(): Promise<void> {
+    return new Promise((resolve) => this.flushes.push(resolve));
+  }
+  completeWrites(): void {
+    this.flushes.splice(0).forEach((f) => f());
+  }
+}
+
+describe('SettingsPage', () => {
+  let lang: FakeLanguageService;
+  let reload: ReturnType<typeof vi.fn>;
+  let page: SettingsPage;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    lang = new FakeLanguageService();
+    reload = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LanguageService, useValue: lang },
+        { provide: AppReloadService, useValue: { reload } },
+      ],
+    });
+    TestBed.overrideComponent(SettingsPage, { set: { template: '', imports: [] } });
+    page = TestBed.createComponent(SettingsPage).componentInstance;
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('offers the languages by code, each under its own name', () => {
+    expect(page.languageOptions).toEqual([
+      { code: 'en', name: 'English' },
+      { code: 'he', name: 'עברית' },
+    ]);
+  });
+
+  it.each([
+    ['the current language', 'he', 'he'],
+    ['nothing for an unsupported language', 'fr', undefined],
+  ])('shows %s as chosen', (_name, code, chosen) => {
+    expect(page['chosenLanguage']()).toBeUndefined();
+    lang.start(code);
+    expect(page['chosenLanguage']()).toBe(chosen);
+  });
+
+  it('picking the language in force writes nothing and never reloads', async () => {
+    lang.start('en');
+    page.onLanguageChange('en');
+    lang.completeWrites();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(lang.written).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('another language is written, and the app reloads 100 ms later but not before the write is stored', async () => {
+    lang.start('en');
+    page.onLanguageChange('he');
+    expect(lang.written).toEqual(['he']);
+    await vi.advanceTimersByTimeAsync(99);
+    lang.completeWrites();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a slow store holds the reload back until the write is done', async () => {
+    lang.start('en');
+    page.onLanguageChange('he');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reload).not.toHaveBeenCalled();
+    lang.completeWrites();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pick made before start-up completes waits for start-up before it asks the store', async () => {
+    page.onLanguageChange('he');
+    await vi.advanceTimersByTimeAsync(500);
+    lang.completeWrites(); // nothing asked yet: start-up is still pending
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reload).not.toHaveBeenCalled();
+    lang.start('en');
+    await vi.advanceTimersByTimeAsync(0);
+    lang.completeWrites();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('the notifications toggle changes nothing', () => {
+    lang.start('en');
+    page.onNotificationsChange();
+    expect(lang.written).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
