@@ -417,4 +417,41 @@ test.describe('Groups', () => {
     await s.save.click();
     await expect.poll(async () => (await storedGroups(app))?.map((g) => g.Name)).toEqual(['Mon', 'Tue']);
   });
+
+  test('Teams Creation hands the players of a group to the wizard, and the team creation leaves the group as it was', async ({
+    app,
+    page,
+  }) => {
+    const unrated = { ...player('p4', 'Uri', 0), RateDisplay: undefined };
+    delete unrated.RateDisplay;
+    const stored = [group('g1', 'Mon', 1, '#3d4db7', [CY, unrated, ANN, BEN])];
+    const s = await openPage(app, page, { groups: stored, players: MY_PLAYERS });
+    await s.openPanel('Mon');
+    await s.button('Mon', 'TeamsCreation').click();
+    await expect(page).toHaveURL(/\/teams-creation$/);
+
+    const wizard = page.locator('app-teams-creation');
+    await expect(wizard.locator('app-players-and-teams-quantity .players .count-badge')).toHaveText('4');
+    await expect(wizard.locator('ion-toggle.use-my-players')).toHaveCount(0);
+    // Names only, so the unrated player needs no rate before the teams are dealt.
+    await wizard.locator('ion-toggle.include-rate').click();
+    await wizard.locator('app-players-and-teams-quantity ion-button.next').click();
+    const names = wizard.locator('app-players-detail ion-input.name-field input');
+    await expect(names).toHaveCount(4);
+    for (const [i, name] of ['Cy', 'Uri', 'Ann', 'Ben'].entries()) await expect(names.nth(i)).toHaveValue(name);
+    await names.nth(2).fill('Annie');
+    await wizard.locator('app-players-detail ion-button.next').click();
+    await expect(wizard.locator('app-teams-view .player-name')).toHaveCount(4, { timeout: 10_000 });
+    await expect(wizard.locator('app-teams-view')).toContainText('Annie');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/groups$/);
+    await expect(s.panel('Mon').locator('.player-card')).toHaveText([/Cy/, /Uri/, /Ann/, /Ben/]);
+    // The dealing counted the unrated player as 6 on its own copy; the group still holds 0.
+    await expect(s.panel('Mon').locator('.player-card').nth(1).locator('.rate')).toHaveText('0 ★');
+    expect(await storedGroups(app)).toEqual(stored);
+    await page.reload();
+    await s.openPanel('Mon');
+    await expect(s.panel('Mon').locator('.player-card')).toHaveText([/Cy/, /Uri/, /Ann/, /Ben/]);
+  });
 });

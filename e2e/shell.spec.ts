@@ -1,7 +1,382 @@
-import { expect, test } from './fixtures';
+import { Page } from '@playwright/test';
+import { settings } from '../src/environments/settings';
+import { addressOpenedBy, expect, test, VersionAnswer } from './fixtures';
+import { openFromSideMenu, outletPages, shownPage, shownTitle, swipe } from './shell-helpers';
 
-test('the home menu shows its tiles', async ({ app, page }) => {
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.pelorin';
+const CREDITS = 'Credits: Icons designed by the Ionic team (Ionicons), ionic.io/ionicons';
+
+const slides = (page: Page) => page.locator('app-welcome-slides .slide');
+const dots = (page: Page) => page.locator('app-welcome-slides .dot');
+const skip = (page: Page) => page.locator('app-welcome-slides .skip');
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** The slide on screen is the one whose dot is marked current and which fills the carousel. */
+async function expectSlide(page: Page, n: number): Promise<void> {
+  await expect(dots(page).nth(n - 1)).toHaveAttribute('aria-current', 'true');
+  await expect(page.locator('app-welcome-slides .dot[aria-current]')).toHaveCount(1);
+  await expect(slides(page).nth(n - 1)).toBeInViewport({ ratio: 0.95 });
+}
+
+/** A swipe to the left across the middle of the carousel. */
+async function swipeLeft(page: Page): Promise<void> {
+  await swipe(page, { x: 320, y: 420 }, { x: 60, y: 425 });
+}
+
+async function expectHomeMenu(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(shownPage(page).locator('.tile[data-route="/teams-creation"]')).toBeVisible();
+}
+
+/** Uses the app for a while: a prompt that came up meanwhile would block the taps and stay on screen. */
+async function useTheApp(page: Page): Promise<void> {
+  await openFromSideMenu(page, '/about');
+  await openFromSideMenu(page, '/settings');
+  await expect(alert(page)).toHaveCount(0);
+}
+
+test.describe('home menu', () => {
+  test('shows its five tiles; the sixth tile is empty and does nothing', async ({ app, page }) => {
+    await app.open('/');
+    await expectHomeMenu(page);
+    await expect(page.locator('.tile[data-route]')).toHaveText([
+      'Creating Teams',
+      'Stopwatch',
+      'Games',
+      'My Players',
+      'Groups',
+    ]);
+    await page.locator('.tile.empty').click();
+    await page.locator('.tile.empty').click();
+    await expectHomeMenu(page);
+    await expect(outletPages(page)).toHaveCount(1);
+    await expect(app.read('SELECTED_LANGUAGE')).resolves.toBe('en');
+  });
+});
+
+test.describe('first start', () => {
+  test.use({ firstStart: true });
+
+  test('opens the slides at slide 1, remembers it at once and asks no version; Skip leads home', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await expect(page).toHaveURL(/\/welcome-slides$/);
+    await expectSlide(page, 1);
+    await expect(slides(page).nth(0).locator('h2')).toHaveText('Welcome');
+    await expect.poll(() => app.read('HasSeenWelcomeSlides')).toBe(true);
+    await expect(page.locator('app-welcome-slides ion-header')).toHaveCount(0);
+
+    // Skip stands at the right in English.
+    const box = (await skip(page).boundingBox())!;
+    expect(box.x).toBeGreaterThan(390 / 2);
+
+    await swipeLeft(page);
+    await expectSlide(page, 2);
+    await expect(slides(page).nth(1).locator('h2')).toHaveText('First Step');
+
+    await skip(page).click();
+    await expectHomeMenu(page);
+    await expect(outletPages(page)).toHaveCount(1);
+    expect(app.versionRequests).toEqual([]);
+
+    // The second start asks the version server and stays on the home menu.
+    await app.open('/');
+    await expect.poll(() => app.versionRequests.length).toBe(1);
+    await expectHomeMenu(page);
+  });
+
+  test("swiping through to slide 5 and Let's Begin lead home; a short drag or a swipe past the end changes nothing", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await expectSlide(page, 1);
+    const begin = page.getByRole('button', { name: "Let's Begin" });
+    await expect(begin).toHaveCount(0); // the hidden slides are out of reach
+
+    await swipe(page, { x: 200, y: 420 }, { x: 170, y: 420 });
+    await expectSlide(page, 1);
+    for (const n of [2, 3, 4, 5]) {
+      await swipeLeft(page);
+      await expectSlide(page, n);
+    }
+    await swipeLeft(page);
+    await expectSlide(page, 5);
+    await expect(slides(page).nth(4).locator('h2')).toHaveText('Ready?');
+    await expect(slides(page).nth(4).locator('p')).toHaveCount(0);
+
+    await begin.click();
+    await expectHomeMenu(page);
+    await expect(outletPages(page)).toHaveCount(1);
+    expect(app.versionRequests).toEqual([]);
+  });
+
+  test.describe('on a Hebrew device', () => {
+    test.use({ locale: 'he-IL' });
+
+    test('Skip stands at the left, the texts are Hebrew and a swipe to the left still brings the next slide', async ({
+      app,
+      page,
+    }) => {
+      await app.open('/');
+      await expectSlide(page, 1);
+      await expect(slides(page).nth(0).locator('h2')).toHaveText('ברוכים הבאים');
+      await expect(skip(page)).toHaveText('דילוג');
+      const box = (await skip(page).boundingBox())!;
+      expect(box.x + box.width).toBeLessThan(390 / 2);
+      await expect(page.locator('app-welcome-slides .carousel')).toHaveAttribute('dir', 'ltr');
+      await expect(slides(page).nth(0).locator('.texts')).toHaveAttribute('dir', 'rtl');
+
+      await swipeLeft(page);
+      await expectSlide(page, 2);
+      await expect(slides(page).nth(1).locator('h2')).toHaveText('שלב ראשון');
+      // The next slide came in from the right: slide 1 now lies to the left of the screen.
+      const first = (await slides(page).nth(0).boundingBox())!;
+      expect(first.x + first.width).toBeLessThanOrEqual(1);
+    });
+  });
+});
+
+test('the slides opened from the side menu start again at slide 1, follow their dots and change nothing stored', async ({
+  app,
+  page,
+}) => {
   await app.open('/');
-  await expect(page.locator('.tile[data-route="/teams-creation"]')).toContainText('Creating Teams');
-  await expect(app.read('SELECTED_LANGUAGE')).resolves.toBe('en');
+  await expectHomeMenu(page);
+  const before = await app.readAll();
+
+  await openFromSideMenu(page, '/welcome-slides');
+  await expectSlide(page, 1);
+  await expect(dots(page)).toHaveCount(5);
+  await page.getByRole('button', { name: 'Slide 3', exact: true }).click();
+  await expectSlide(page, 3);
+  await page.keyboard.press('ArrowRight');
+  await expectSlide(page, 4);
+  await skip(page).click();
+  await expectHomeMenu(page);
+
+  await openFromSideMenu(page, '/welcome-slides');
+  await expectSlide(page, 1);
+  expect(await app.readAll()).toEqual(before);
+});
+
+test.describe('version check', () => {
+  const answers: { name: string; answer: VersionAnswer; prompt: boolean }[] = [
+    { name: 'a newer release (118)', answer: { body: '118' }, prompt: true },
+    { name: 'this release (117)', answer: { body: '117' }, prompt: false },
+    { name: 'an older release (116)', answer: { body: '116' }, prompt: false },
+    { name: 'a text', answer: { body: 'newer', contentType: 'text/plain' }, prompt: false },
+    { name: 'a number written as a JSON text', answer: { body: '"118"' }, prompt: false },
+    { name: 'a server error', answer: { status: 500, body: '118' }, prompt: false },
+    { name: 'a network failure', answer: 'abort', prompt: false },
+  ];
+
+  for (const { name, answer, prompt } of answers) {
+    test(`${name}: ${prompt ? 'the update prompt opens' : 'nothing is shown'}`, async ({ app, page }) => {
+      app.answerVersion(answer);
+      await app.open('/');
+      await expect.poll(() => app.versionRequests.length).toBe(1);
+      if (prompt) {
+        await expect(alert(page).locator('.alert-title')).toHaveText('Update is available');
+        await expect(alert(page).locator('.alert-message')).toHaveText('Do you want to update?');
+        await expect(alert(page).locator('.alert-button')).toHaveText(['Cancel', 'Yes']);
+      } else {
+        await useTheApp(page);
+      }
+      expect(app.versionRequests).toEqual([settings.versionServer + '/api/values/getVersion']);
+    });
+  }
+
+  test('no answer at all: the request is given up and nothing is shown', async ({ app, page }) => {
+    await page.clock.install();
+    app.answerVersion('hang');
+    await app.open('/');
+    await expect.poll(() => app.versionRequests.length).toBe(1);
+    await page.clock.fastForward(settings.versionTimeoutMs + 1000);
+    await useTheApp(page);
+  });
+
+  test('"Yes" opens the app\'s page in the store', async ({ app, page }) => {
+    app.answerVersion({ body: '118' });
+    await app.open('/');
+    const yes = alert(page).locator('.alert-button', { hasText: 'Yes' });
+    const address = await addressOpenedBy(page, () => yes.click());
+    expect(address).toBe(STORE_PAGE);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('"Cancel" closes the prompt and opens nothing; the next start asks again', async ({ app, page }) => {
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+    app.answerVersion({ body: '118' });
+    await app.open('/');
+    await alert(page).locator('.alert-button', { hasText: 'Cancel' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await useTheApp(page);
+    expect(opened).toEqual([]);
+
+    await app.open('/');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Update is available');
+    expect(app.versionRequests.length).toBe(2);
+  });
+
+  test.describe('in Hebrew', () => {
+    test.use({ locale: 'he-IL' });
+
+    test('the prompt speaks Hebrew but is not mirrored', async ({ app, page }) => {
+      app.answerVersion({ body: '118' });
+      await app.open('/');
+      await expect(alert(page).locator('.alert-title')).toHaveText('עדכון זמין');
+      await expect(alert(page).locator('.alert-button')).toHaveText(['ביטול', 'כן']);
+      await expect(alert(page)).toHaveAttribute('dir', 'ltr');
+      const [cancel, yes] = await alert(page).locator('.alert-button').all();
+      expect((await cancel.boundingBox())!.x).toBeLessThan((await yes.boundingBox())!.x);
+    });
+  });
+});
+
+test.describe('Hebrew device', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('Hebrew texts, menu button at the right, side menu from the right with its close button at the left and arrows pointing left', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await expect(shownTitle(page)).toHaveText('תפריט');
+    await expect.poll(() => app.read('SELECTED_LANGUAGE')).toBe('he');
+    const button = (await shownPage(page).locator('ion-menu-button').boundingBox())!;
+    expect(button.x).toBeGreaterThan(390 / 2);
+
+    await shownPage(page).locator('ion-menu-button').click();
+    const inner = page.locator('ion-menu .menu-inner');
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect.poll(async () => (await inner.boundingBox())?.x).toBeGreaterThan(0);
+    const menuBox = (await inner.boundingBox())!;
+    expect(Math.round(menuBox.x + menuBox.width)).toBe(390);
+    const close = (await page.locator('ion-menu .menu-close').boundingBox())!;
+    expect(close.x + close.width).toBeLessThan(menuBox.x + menuBox.width / 2);
+
+    const settingsEntry = page.locator('ion-menu ion-item[data-route="/settings"]');
+    await expect(settingsEntry).toHaveText('הגדרות');
+    const arrows = page.locator('ion-menu .entry-arrow');
+    await expect(arrows).toHaveCount(10);
+    for (const arrow of await arrows.all()) {
+      await expect(arrow).toHaveAttribute('name', 'chevron-back');
+      await expect(arrow).not.toHaveClass(/flip-rtl/);
+    }
+    // The icon comes first, at the right; the arrow ends the row, at the left.
+    const icon = (await settingsEntry.locator('ion-icon').first().boundingBox())!;
+    const arrow = (await settingsEntry.locator('.entry-arrow').boundingBox())!;
+    expect(arrow.x).toBeLessThan(icon.x);
+
+    await page.locator('ion-menu .menu-close').click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    // On a wide screen the menu stays open beside the page, on the right, with nothing to close.
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/);
+    const pane = (await inner.boundingBox())!;
+    expect(Math.round(pane.x + pane.width)).toBe(1100);
+    await expect(page.locator('ion-menu .menu-close')).toBeHidden();
+  });
+});
+
+test.describe('language at start', () => {
+  const cases = [
+    { name: 'a stored Hebrew beats an English device', locale: 'en-US', stored: 'he', title: 'תפריט', dir: 'rtl' },
+    { name: 'a French device starts in English', locale: 'fr-FR', stored: undefined, title: 'Menu', dir: 'ltr' },
+  ];
+  for (const c of cases) {
+    test.describe(c.name, () => {
+      test.use({ locale: c.locale });
+      test(c.name, async ({ app, page }) => {
+        if (c.stored) await app.seed({ SELECTED_LANGUAGE: c.stored });
+        await app.open('/');
+        await expect(shownTitle(page)).toHaveText(c.title);
+        await expect(shownPage(page).locator('ion-content')).toHaveAttribute('dir', c.dir);
+        await expect.poll(() => app.read('SELECTED_LANGUAGE')).toBe(c.dir === 'rtl' ? 'he' : 'en');
+      });
+    });
+  }
+});
+
+test.describe('page history', () => {
+  test('the "Menu" entry from deep in the history leaves the home menu as the only page', async ({ app, page }) => {
+    await app.open('/');
+    await openFromSideMenu(page, '/about');
+    await openFromSideMenu(page, '/settings');
+    await openFromSideMenu(page, '/recent-teams');
+    await expect(shownTitle(page)).toHaveText('Recent Teams');
+    await expect(shownPage(page).locator('ion-content')).toBeEmpty();
+    await expect(outletPages(page)).toHaveCount(4);
+
+    await openFromSideMenu(page, '/menu');
+    await expectHomeMenu(page);
+    await expect(outletPages(page)).toHaveCount(1);
+
+    // Nothing lies below: a swipe back from the edge leaves the home menu where it is.
+    await swipe(page, { x: 5, y: 400 }, { x: 300, y: 400 });
+    await expectHomeMenu(page);
+    await expect(outletPages(page)).toHaveCount(1);
+  });
+
+  test('a page already in the history comes back as it was left and the pages above it close', async ({
+    app,
+    page,
+  }) => {
+    const toggle = (p: Page) => shownPage(p).locator('ion-toggle');
+    await app.open('/');
+    await openFromSideMenu(page, '/settings');
+    await toggle(page).click();
+    await expect(toggle(page)).toHaveJSProperty('checked', true);
+    await openFromSideMenu(page, '/about');
+    await openFromSideMenu(page, '/recent-teams');
+    await expect(outletPages(page)).toHaveCount(4);
+
+    await openFromSideMenu(page, '/settings');
+    await expect(shownTitle(page)).toHaveText('Settings');
+    await expect(toggle(page)).toHaveJSProperty('checked', true);
+    await expect(outletPages(page)).toHaveCount(2);
+
+    // Back closes the page: the home menu is below it, and Settings opened anew is fresh.
+    await swipe(page, { x: 5, y: 400 }, { x: 330, y: 400 });
+    await expectHomeMenu(page);
+    await expect(outletPages(page)).toHaveCount(1);
+    await openFromSideMenu(page, '/settings');
+    await expect(toggle(page)).toHaveJSProperty('checked', false);
+  });
+});
+
+test.describe('About', () => {
+  const languages = [
+    { locale: 'en-US', title: 'About', version: 'Version: 2.0.4', names: ['Pelorin Support', 'Pelorin Feedback'], dir: 'ltr' },
+    { locale: 'he-IL', title: 'אודות', version: 'גרסה: 2.0.4', names: ['התמיכה של Pelorin', 'משוב Pelorin'], dir: 'rtl' },
+  ];
+  for (const l of languages) {
+    test.describe(l.locale, () => {
+      test.use({ locale: l.locale });
+      test(`shows the version, the same contact addresses and the English credits line (${l.locale})`, async ({
+        app,
+        page,
+      }) => {
+        await app.open('/');
+        await openFromSideMenu(page, '/about');
+        const card = shownPage(page).locator('ion-card');
+        await expect(shownTitle(page)).toHaveText(l.title);
+        await expect(card).toHaveAttribute('dir', l.dir);
+        await expect(card.locator('.version strong')).toHaveText(l.version);
+        const { support, feedback } = settings.contacts;
+        await expect(card.locator('.contact')).toHaveText([`${l.names[0]} - ${support}`, `${l.names[1]} - ${feedback}`]);
+        await expect(card.locator('.contact strong')).toHaveText(l.names);
+        expect(await card.locator('.contact a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
+          `mailto:${support}`,
+          `mailto:${feedback}`,
+        ]);
+        await expect(card.locator('.credits')).toHaveText(CREDITS);
+      });
+    });
+  }
 });

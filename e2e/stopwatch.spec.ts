@@ -3,7 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { AppFixture, expect, StoreContents, test } from './fixtures';
 
 type Lang = 'en' | 'he';
-/** Fake time let pass after each click so that the frames that render it come. */
+/** Fake time allowed to pass after each click, so that the frames that render its effect come. */
 const FRAME = 50;
 type Table = Record<string, string>;
 const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
@@ -86,16 +86,13 @@ async function expectFinished(s: Screen) {
   await expect(s.reset).toBeEnabled();
 }
 
-/** The values the settings view shows, read by opening it and returning. */
-async function shownSettings(s: Screen): Promise<[string, string]> {
+/** Opens the settings view, checks the values it starts from, and returns to the clock. */
+async function expectSettings(s: Screen, gameLength: string, extraTime: string) {
   await s.tap(s.gear);
-  const values: [string, string] = [
-    (await s.gameValue.textContent()) ?? '',
-    (await s.extraValue.textContent()) ?? '',
-  ];
+  await expect(s.gameValue).toHaveText(gameLength);
+  await expect(s.extraValue).toHaveText(extraTime);
   await s.tap(s.returnButton);
   await expect(s.game).toBeVisible();
-  return values;
 }
 
 test('runs the default game to 08:00, then two minutes of extra time, then only Reset is left', async ({
@@ -227,7 +224,7 @@ test('saved settings are stored, used at once and read back after a reload, 0 ex
   await page.reload();
   await runUntil(page, () => expect(s.gear).toBeEnabled({ timeout: 50 }));
   await expect(s.game).toHaveText('00:00');
-  expect(await shownSettings(s)).toEqual(['7', '0']);
+  await expectSettings(s, '7', '0');
   expect(await app.read('MatchExtraTime')).toBe(0);
 });
 

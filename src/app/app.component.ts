@@ -35,7 +35,6 @@ import { LanguageService } from './services/language.service';
 import { StartupService } from './services/startup.service';
 import { StorageService } from './services/storage.service';
 import { StorePageService } from './services/store-page.service';
-import { lookup } from './services/translation-loader';
 import { VersionService } from './services/version.service';
 
 export interface AppPage {

@@ -27,11 +27,10 @@ export class PlayerPickersService {
     if (this.busy) return false;
     this.busy = true;
     try {
-      const data = await this.open(
-        ModalStarsComponent,
-        { myParam: player.Rate, CurrentLanguage: this.currentLanguage() },
-        'select-rate-title',
-      );
+      const data = await this.open(ModalStarsComponent, {
+        myParam: player.Rate,
+        CurrentLanguage: this.currentLanguage(),
+      });
       if (!isRateChoice(data)) return false;
       const changed = player.Rate !== data.rate || player.RateDisplay !== data.rateDisplay;
       player.Rate = data.rate;
@@ -55,11 +54,10 @@ export class PlayerPickersService {
     try {
       await new Promise<void>((resolve) => setTimeout(resolve, POSITION_PICKER_DELAY_MS));
       const table = await firstValueFrom(this.lang.translationChanges).catch((): StringTable => ({}));
-      const data = await this.open(
-        ModalPositionComponent,
-        { myParam: 0, CurrentLanguage: this.currentLanguage() },
-        'select-position-title',
-      );
+      const data = await this.open(ModalPositionComponent, {
+        myParam: 0,
+        CurrentLanguage: this.currentLanguage(),
+      });
       if (!isPositionChoice(data)) return false;
       const key = getPositionKey(data.position);
       const positionName = lookup(table, key) || key;
@@ -78,18 +76,8 @@ export class PlayerPickersService {
     return this.lang.currentLanguage ?? DEFAULT_LANGUAGE;
   }
 
-  private async open(
-    component: Type<unknown>,
-    componentProps: Record<string, unknown>,
-    titleId: string,
-  ): Promise<unknown> {
-    const modal = await this.modals.create({
-      component,
-      componentProps,
-      cssClass: 'card-modal',
-      // Screen readers announce the dialog by its title.
-      htmlAttributes: { 'aria-labelledby': titleId },
-    });
+  private async open(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<unknown> {
+    const modal = await this.modals.create({ component, componentProps, cssClass: 'card-modal' });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();
     return data;

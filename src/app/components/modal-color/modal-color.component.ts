@@ -1,10 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonIcon, IonModalToken, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkSharp, closeCircleOutline } from 'ionicons/icons';
 import { Color, ColorChoice } from '../../interfaces/color';
 import { colorCodeOf } from '../../services/color.service';
+import { labelDialog } from '../dialog-label';
 import { Direction, LanguageService } from '../../services/language.service';
 import { TakenColors, colorNameKey, colorRows, openingColor, openingTakenColors } from './color-picking';
 
@@ -21,7 +31,7 @@ import { TakenColors, colorNameKey, colorRows, openingColor, openingTakenColors 
   styleUrl: 'modal-color.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalColorComponent implements OnInit {
+export class ModalColorComponent implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly lang = inject(LanguageService);
@@ -41,6 +51,7 @@ export class ModalColorComponent implements OnInit {
   readonly takenColors = signal<TakenColors>({});
 
   protected readonly rows: readonly (readonly Color[])[] = colorRows();
+  private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
   private ended = false;
 
   constructor() {
@@ -82,6 +93,10 @@ export class ModalColorComponent implements OnInit {
 
   dismiss(color: Color, colorCode: string): void {
     this.end({ Color: color, ColorCode: colorCode });
+  }
+
+  ngAfterViewInit(): void {
+    labelDialog(this.ownModal, this.title().nativeElement.textContent);
   }
 
   closeModal(): void {

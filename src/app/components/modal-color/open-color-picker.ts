@@ -29,7 +29,6 @@ export async function openColorPicker(
       component: ModalColorComponent,
       componentProps: { ...params },
       cssClass: 'card-modal',
-      htmlAttributes: { 'aria-labelledby': 'select-color-title' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();

@@ -1,9 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonIcon, IonModalToken, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { getPositionKey } from '../../interfaces/player';
+import { labelDialog } from '../dialog-label';
 import { LanguageService } from '../../services/language.service';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 import { PositionChoice, pitchRows } from './pitch';
@@ -19,7 +27,7 @@ import { PositionChoice, pitchRows } from './pitch';
   styleUrl: 'modal-position.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalPositionComponent {
+export class ModalPositionComponent implements AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly ownModal = inject(IonModalToken, { optional: true });
   protected readonly lang = inject(LanguageService);
@@ -30,6 +38,7 @@ export class ModalPositionComponent {
   CurrentLanguage?: string;
 
   protected readonly rows: readonly (readonly number[])[] = pitchRows();
+  private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
   private ended = false;
 
   constructor() {
@@ -46,6 +55,10 @@ export class ModalPositionComponent {
 
   dismiss(position: number): void {
     this.end({ position });
+  }
+
+  ngAfterViewInit(): void {
+    labelDialog(this.ownModal, this.title().nativeElement.textContent);
   }
 
   closeModal(): void {

@@ -1,8 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBadge, IonButton, IonIcon, IonModalToken, IonRange, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, star, starHalf, starOutline } from 'ionicons/icons';
+import { labelDialog } from '../dialog-label';
 import { Direction, LanguageService } from '../../services/language.service';
 import {
   RateChoice,
@@ -27,7 +37,7 @@ import {
   styleUrl: 'modal-stars.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalStarsComponent implements OnInit {
+export class ModalStarsComponent implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly lang = inject(LanguageService);
@@ -42,6 +52,7 @@ export class ModalStarsComponent implements OnInit {
   /** The half-star values of the five stars. */
   readonly Stars: readonly number[] = starValues();
 
+  private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
   private ended = false;
 
   constructor() {
@@ -82,6 +93,10 @@ export class ModalStarsComponent implements OnInit {
   /** Ends the picker with the result for a rate in half-stars. */
   dismiss(rate: number): void {
     this.end(rateChoiceOf(rate));
+  }
+
+  ngAfterViewInit(): void {
+    labelDialog(this.ownModal, this.title().nativeElement.textContent);
   }
 
   closeModal(): void {
