@@ -68,14 +68,14 @@ function screen(page: Page, lang: Lang) {
     teamsTab: page.getByRole('tab', { name: l['TeamsTab'], exact: true }),
     gamesTab: page.getByRole('tab', { name: l['GamesTab'], exact: true }),
     statisticsTab: page.getByRole('tab', { name: l['StatisticsTab'], exact: true }),
-    addTeam: page.locator('ion-fab-button.add-team'),
-    addGame: page.locator('ion-fab-button.add-game'),
+    addTeam: page.locator('ion-fab-button.add-team button'),
+    addGame: page.locator('ion-fab-button.add-game button'),
     teamPanels: page.locator('app-teams-list ion-accordion'),
     gamePanels: page.locator('app-games-list ion-accordion'),
     nameField: page.locator('app-team-details ion-input input'),
     colorBar: page.locator('app-team-details .color-bar'),
-    saveTeam: page.locator('app-team-details ion-button.save'),
-    returnTeam: page.locator('app-team-details ion-button.return'),
+    saveTeam: page.locator('app-team-details ion-button.save button'),
+    returnTeam: page.locator('app-team-details ion-button.return button'),
     league: page.locator('app-statistics table.league'),
     share: page.getByRole('button', { name: l['Share'], exact: true }),
   };
@@ -106,7 +106,8 @@ const center = async (l: Locator) => {
 
 for (const lang of ['en', 'he'] as const) {
   test.describe(`the tournament in ${lang === 'en' ? 'English' : 'Hebrew'}`, () => {
-    if (lang === 'he') test.use({ locale: 'he-IL' });
+    // A zone east of UTC, so that a late evening in UTC shows the next day's date.
+    test.use({ timezoneId: 'Asia/Jerusalem', ...(lang === 'he' ? { locale: 'he-IL' } : {}) });
 
     test('an empty tournament shows its empty states, lays out its bars by direction and writes nothing', async ({
       app,
@@ -161,15 +162,12 @@ for (const lang of ['en', 'he'] as const) {
       await expect(page.locator('app-games-list .empty-description')).toHaveCount(0);
       await s.addGame.click();
 
-      const next = page.locator('app-add-game ion-button.next');
+      const next = page.locator('app-add-game ion-button.next button');
       await expect(next).toBeDisabled();
       expect(await choose(page, 'home', 'Lions')).toEqual(['Lions', 'Tigers', 'Bears']);
       expect(await choose(page, 'away', 'Bears')).toEqual(['Tigers', 'Bears']);
       // Lions stay chosen at home; Bears, chosen away, are no longer offered there.
-      await page.locator('app-add-game ion-select.home-select').click();
-      await expect(page.locator('ion-popover ion-radio')).toHaveText(['Lions', 'Tigers']);
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      expect(await choose(page, 'home', 'Lions')).toEqual(['Lions', 'Tigers']);
       await expect(next).toBeEnabled();
       await next.click();
 
@@ -260,7 +258,8 @@ for (const lang of ['en', 'he'] as const) {
       await expect(s.gamePanels.nth(0).locator('strong')).toHaveText('2');
       await expect(s.gamePanels.nth(1).locator('strong')).toHaveText('3');
       await expect(s.gamePanels.nth(2).locator('strong')).toHaveCount(0);
-      await expect(s.gamePanels.nth(0).locator('.shirt')).toHaveCSS('color', rgb(CODES[0]));
+      await expect(s.gamePanels.nth(0).locator('.shirt.home')).toHaveCSS('color', rgb(CODES[0]));
+      await expect(s.gamePanels.nth(0).locator('.shirt.away')).toHaveCSS('color', rgb(CODES[1]));
 
       await s.statisticsTab.click();
       await expect(page.locator('app-statistics .heading')).toHaveText(t['Statistics']);

@@ -6,7 +6,10 @@ import { holdStoreReads, releaseStoreReads } from './store-hold';
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;
 const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
+const TEXTS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/en.json'),
+  he: table('src/assets/i18n/he.json'),
+};
 const LABELS: Record<Lang, Table> = {
   en: table('src/assets/i18n/labels/en.json'),
   he: table('src/assets/i18n/labels/he.json'),
@@ -37,7 +40,13 @@ const player = (Id: string, Name: string, Rate: number, Position = 5, PositionNa
   Position,
   PositionName,
 });
-const group = (Id: string, Name: string, Color: number, ColorCode: string, Players: StoredPlayer[] = []): StoredGroup => ({
+const group = (
+  Id: string,
+  Name: string,
+  Color: number,
+  ColorCode: string,
+  Players: StoredPlayer[] = [],
+): StoredGroup => ({
   Id,
   Name,
   Players,
@@ -116,7 +125,8 @@ async function openPlayerPicker(s: Screen) {
   await expect(s.modal).toBeVisible();
 }
 
-const isTicked = async (box: ReturnType<Screen['tick']>) => (await box.getAttribute('aria-checked')) === 'true';
+const isTicked = async (box: ReturnType<Screen['tick']>) =>
+  (await box.getAttribute('aria-checked')) === 'true';
 const storedGroups = async (app: AppFixture) => (await app.read('MyGroups')) as StoredGroup[] | undefined;
 
 test.describe('Groups', () => {
@@ -135,7 +145,10 @@ test.describe('Groups', () => {
       else expect(box.x + box.width).toBeLessThan(width / 2);
       await s.add.click();
       await expect(s.add).toHaveCount(0);
-      await expect(page.locator('app-group-details .group-form')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
+      await expect(page.locator('app-group-details .group-form')).toHaveAttribute(
+        'dir',
+        lang === 'en' ? 'ltr' : 'rtl',
+      );
     });
   }
 
@@ -162,11 +175,22 @@ test.describe('Groups', () => {
     await expect(s.countLine).toHaveText('Number of groups : 2');
     await expect(s.panel('Tuesday evening')).toContainText('Players: 0');
     await expect(s.panel('zebras')).toContainText('Players: 1');
-    await expect(s.panel('Tuesday evening').locator('ion-icon.group-icon')).toHaveCSS('color', 'rgb(70, 175, 74)');
-    await expect.poll(() => storedGroups(app)).toEqual([
-      { Id: expect.stringMatching(GUID), Name: 'Tuesday evening', Players: [], Color: 0, ColorCode: '#46af4a' },
-      group('g1', 'zebras', 1, '#3d4db7', [ANN]),
-    ]);
+    await expect(s.panel('Tuesday evening').locator('ion-icon.group-icon')).toHaveCSS(
+      'color',
+      'rgb(70, 175, 74)',
+    );
+    await expect
+      .poll(() => storedGroups(app))
+      .toEqual([
+        {
+          Id: expect.stringMatching(GUID),
+          Name: 'Tuesday evening',
+          Players: [],
+          Color: 0,
+          ColorCode: '#46af4a',
+        },
+        group('g1', 'zebras', 1, '#3d4db7', [ANN]),
+      ]);
     await page.reload();
     await expect(s.names).toHaveText(['Tuesday evening', 'zebras']);
   });
@@ -233,10 +257,12 @@ test.describe('Groups', () => {
     await expect(s.color('Red')).toBeEnabled();
     await s.color('Red').click();
     await s.save.click();
-    await expect.poll(async () => (await storedGroups(app))?.map((g) => [g.Name, g.Color, g.ColorCode])).toEqual([
-      ['Mon', 2, '#f6402c'],
-      ['Tue', 4, '#ffec16'],
-    ]);
+    await expect
+      .poll(async () => (await storedGroups(app))?.map((g) => [g.Name, g.Color, g.ColorCode]))
+      .toEqual([
+        ['Mon', 2, '#f6402c'],
+        ['Tue', 4, '#ffec16'],
+      ]);
   });
 
   test('Return leaves an edited group as it was', async ({ app, page }) => {
@@ -324,10 +350,15 @@ test.describe('Groups', () => {
     await s.tick('Ann').click();
     await s.select.click();
     await s.save.click();
-    await expect.poll(async () => (await storedGroups(app))?.[0]?.Players.map((p) => p.Name)).toEqual(['Ben', 'Cy']);
+    await expect
+      .poll(async () => (await storedGroups(app))?.[0]?.Players.map((p) => p.Name))
+      .toEqual(['Ben', 'Cy']);
   });
 
-  test('a group player deleted from My Players is still shown, counted, and kept by Select', async ({ app, page }) => {
+  test('a group player deleted from My Players is still shown, counted, and kept by Select', async ({
+    app,
+    page,
+  }) => {
     const gone = player('gone', 'Dov', 5);
     const s = await openPage(app, page, {
       groups: [group('g1', 'Mon', 1, '#3d4db7', [gone, ANN])],
@@ -438,7 +469,8 @@ test.describe('Groups', () => {
     await wizard.locator('app-players-and-teams-quantity ion-button.next').click();
     const names = wizard.locator('app-players-detail ion-input.name-field input');
     await expect(names).toHaveCount(4);
-    for (const [i, name] of ['Cy', 'Uri', 'Ann', 'Ben'].entries()) await expect(names.nth(i)).toHaveValue(name);
+    for (const [i, name] of ['Cy', 'Uri', 'Ann', 'Ben'].entries())
+      await expect(names.nth(i)).toHaveValue(name);
     await names.nth(2).fill('Annie');
     await wizard.locator('app-players-detail ion-button.next').click();
     await expect(wizard.locator('app-teams-view .player-name')).toHaveCount(4, { timeout: 10_000 });

@@ -6,7 +6,10 @@ import { holdStoreReads, releaseStoreReads } from './store-hold';
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;
 const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
+const TEXTS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/en.json'),
+  he: table('src/assets/i18n/he.json'),
+};
 const LABELS: Record<Lang, Table> = {
   en: table('src/assets/i18n/labels/en.json'),
   he: table('src/assets/i18n/labels/he.json'),
@@ -22,7 +25,13 @@ interface StoredPlayer {
   PositionName?: string;
 }
 
-const player = (Id: string, Name: string, Rate: number, Position: number, PositionName: string): StoredPlayer => ({
+const player = (
+  Id: string,
+  Name: string,
+  Rate: number,
+  Position: number,
+  PositionName: string,
+): StoredPlayer => ({
   Id,
   Name,
   Rate,
@@ -55,7 +64,8 @@ function screen(page: Page, lang: Lang = 'en') {
     back: form.locator('ion-button.return'),
     modal,
     closeModal: modal.getByRole('button', { name: l['Close'], exact: true }),
-    star: (n: number) => modal.getByRole('button', { name: `${n} ${n === 1 ? l['Star'] : l['Stars']}`, exact: true }),
+    star: (n: number) =>
+      modal.getByRole('button', { name: `${n} ${n === 1 ? l['Star'] : l['Stars']}`, exact: true }),
     positionButton: (key: string) => modal.getByRole('button', { name: t[key], exact: true }),
     slider: modal.getByRole('slider'),
     select: modal.locator('ion-button.select'),
@@ -63,7 +73,12 @@ function screen(page: Page, lang: Lang = 'en') {
 }
 type Screen = ReturnType<typeof screen>;
 
-async function openPage(app: AppFixture, page: Page, stored: StoredPlayer[] | unknown = undefined, lang: Lang = 'en') {
+async function openPage(
+  app: AppFixture,
+  page: Page,
+  stored: StoredPlayer[] | unknown = undefined,
+  lang: Lang = 'en',
+) {
   const seed: Record<string, unknown> = { SELECTED_LANGUAGE: lang };
   if (stored !== undefined) seed['MyPlayers'] = stored;
   await app.seed(seed);
@@ -111,7 +126,10 @@ test.describe('My Players', () => {
       await expect(s.empty).toContainText(s.t['EmptyPlayersList']);
       await expect(s.empty.locator('img')).toHaveAttribute('src', 'assets/img/team-bench.png');
       await expect(s.countLine).toHaveCount(0);
-      await expect(page.locator('app-my-players ion-content')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
+      await expect(page.locator('app-my-players ion-content')).toHaveAttribute(
+        'dir',
+        lang === 'en' ? 'ltr' : 'rtl',
+      );
       const box = (await s.add.boundingBox())!;
       const width = page.viewportSize()!.width;
       if (lang === 'en') expect(box.x).toBeGreaterThan(width / 2);
@@ -121,7 +139,10 @@ test.describe('My Players', () => {
     });
   }
 
-  test('players are added in name order, stored whole and still there after a reload', async ({ app, page }) => {
+  test('players are added in name order, stored whole and still there after a reload', async ({
+    app,
+    page,
+  }) => {
     const s = await openPage(app, page);
     await addPlayer(s, 'bob', 3);
     await expect(s.countLine).toHaveText('Number of Players : 1');
@@ -134,7 +155,9 @@ test.describe('My Players', () => {
     await expect(s.panel('bob').locator('.position-name')).toHaveText('CM');
     await expect(s.panel('bob').locator('.rate')).toHaveCSS('color', 'rgb(184, 92, 0)');
 
-    await expect.poll(async () => (await storedPlayers(app))?.map((p) => p.Name)).toEqual(['Alice', 'bob', 'Carl']);
+    await expect
+      .poll(async () => (await storedPlayers(app))?.map((p) => p.Name))
+      .toEqual(['Alice', 'bob', 'Carl']);
     const stored = (await storedPlayers(app))!;
     expect(stored[0]).toEqual({
       Id: expect.stringMatching(GUID),
@@ -182,7 +205,10 @@ test.describe('My Players', () => {
     await expect(edit('Ann')).toBeHidden();
   });
 
-  test('a new player starts as CM with an empty rate, and Save waits for a name and a rate', async ({ app, page }) => {
+  test('a new player starts as CM with an empty rate, and Save waits for a name and a rate', async ({
+    app,
+    page,
+  }) => {
     const s = await openPage(app, page);
     await s.add.click();
     await expect(s.bigBadge).toHaveText('CM');
@@ -207,7 +233,9 @@ test.describe('My Players', () => {
     await openRateField(s);
     await s.star(2).click();
     await s.save.click();
-    await expect.poll(async () => (await storedPlayers(app))?.map((p) => p.Name)).toEqual([' abcdefghijklmn']);
+    await expect
+      .poll(async () => (await storedPlayers(app))?.map((p) => p.Name))
+      .toEqual([' abcdefghijklmn']);
   });
 
   test('the pickers: a half star through the slider, a position on the pitch, and the cross changes nothing', async ({
@@ -244,9 +272,18 @@ test.describe('My Players', () => {
 
     await s.save.click();
     await expect(s.panel('Eli')).toContainText('3.5 ★');
-    await expect.poll(() => storedPlayers(app)).toEqual([
-      { Id: expect.stringMatching(GUID), Name: 'Eli', Rate: 3.5, RateDisplay: '3.5 ★', Position: 4, PositionName: 'CR' },
-    ]);
+    await expect
+      .poll(() => storedPlayers(app))
+      .toEqual([
+        {
+          Id: expect.stringMatching(GUID),
+          Name: 'Eli',
+          Rate: 3.5,
+          RateDisplay: '3.5 ★',
+          Position: 4,
+          PositionName: 'CR',
+        },
+      ]);
   });
 
   test('editing: Return leaves the player as it was, Save replaces it and moves it by its new name', async ({
@@ -283,11 +320,13 @@ test.describe('My Players', () => {
     await s.nameInput.fill('zack');
     await s.save.click();
     await expect(s.names).toHaveText(['Bea', 'Cy', 'zack']);
-    await expect.poll(() => storedPlayers(app)).toEqual([
-      player('b', 'Bea', 4, 2, 'CB'),
-      player('c', 'Cy', 3, 5, 'CM'),
-      player('a', 'zack', 2, 1, 'GK'),
-    ]);
+    await expect
+      .poll(() => storedPlayers(app))
+      .toEqual([
+        player('b', 'Bea', 4, 2, 'CB'),
+        player('c', 'Cy', 3, 5, 'CM'),
+        player('a', 'zack', 2, 1, 'GK'),
+      ]);
     // The add button opens a blank form again, not the last edited player.
     await s.add.click();
     await expect(s.nameInput).toHaveValue('');

@@ -18,9 +18,14 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 /** The pages the router outlet holds: the page on screen and the history below it. */
 export const outletPages = (page: Page): Locator => page.locator('ion-router-outlet#main-content > .ion-page');
 
-/** The page on screen. */
+/** The page on screen; while a transition runs, both of its pages. */
 export const shownPage = (page: Page): Locator =>
   page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)');
+
+/** Waits until a page transition has ended and one page alone is on screen. */
+export async function settled(page: Page): Promise<void> {
+  await expect(shownPage(page)).toHaveCount(1);
+}
 
 /** Opens the side menu through the header's menu button and taps an entry. */
 export async function openFromSideMenu(page: Page, route: string): Promise<void> {
@@ -30,6 +35,7 @@ export async function openFromSideMenu(page: Page, route: string): Promise<void>
   await entry.click();
   await expect(page).toHaveURL(new RegExp(`${route}$`));
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await settled(page);
 }
 
 /** The title in the header of the page on screen. */

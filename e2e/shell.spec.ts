@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { settings } from '../src/environments/settings';
 import { addressOpenedBy, expect, test, VersionAnswer } from './fixtures';
-import { openFromSideMenu, outletPages, shownPage, shownTitle, swipe } from './shell-helpers';
+import { openFromSideMenu, outletPages, settled, shownPage, shownTitle, swipe } from './shell-helpers';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.pelorin';
 const CREDITS = 'Credits: Icons designed by the Ionic team (Ionicons), ionic.io/ionicons';
@@ -25,6 +25,7 @@ async function swipeLeft(page: Page): Promise<void> {
 
 async function expectHomeMenu(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/menu$/);
+  await settled(page);
   await expect(shownPage(page).locator('.tile[data-route="/teams-creation"]')).toBeVisible();
 }
 
@@ -230,7 +231,8 @@ test.describe('version check', () => {
       await app.open('/');
       await expect(alert(page).locator('.alert-title')).toHaveText('עדכון זמין');
       await expect(alert(page).locator('.alert-button')).toHaveText(['ביטול', 'כן']);
-      await expect(alert(page)).toHaveAttribute('dir', 'ltr');
+      const wrapper = alert(page).locator('.alert-wrapper');
+      await expect(wrapper).toHaveCSS('direction', 'ltr');
       const [cancel, yes] = await alert(page).locator('.alert-button').all();
       expect((await cancel.boundingBox())!.x).toBeLessThan((await yes.boundingBox())!.x);
     });
@@ -253,9 +255,9 @@ test.describe('Hebrew device', () => {
     await shownPage(page).locator('ion-menu-button').click();
     const inner = page.locator('ion-menu .menu-inner');
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-    await expect.poll(async () => (await inner.boundingBox())?.x).toBeGreaterThan(0);
+    // Once it has slid in, its outer edge lies on the right edge of the screen.
+    await expect.poll(async () => Math.round(await inner.evaluate((e) => e.getBoundingClientRect().right))).toBe(390);
     const menuBox = (await inner.boundingBox())!;
-    expect(Math.round(menuBox.x + menuBox.width)).toBe(390);
     const close = (await page.locator('ion-menu .menu-close').boundingBox())!;
     expect(close.x + close.width).toBeLessThan(menuBox.x + menuBox.width / 2);
 
@@ -278,8 +280,7 @@ test.describe('Hebrew device', () => {
     // On a wide screen the menu stays open beside the page, on the right, with nothing to close.
     await page.setViewportSize({ width: 1100, height: 800 });
     await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/);
-    const pane = (await inner.boundingBox())!;
-    expect(Math.round(pane.x + pane.width)).toBe(1100);
+    await expect.poll(async () => Math.round(await inner.evaluate((e) => e.getBoundingClientRect().right))).toBe(1100);
     await expect(page.locator('ion-menu .menu-close')).toBeHidden();
   });
 });

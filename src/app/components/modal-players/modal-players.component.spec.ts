@@ -4,7 +4,14 @@ import { Player } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { ModalPlayersComponent, PlayersChoice } from './modal-players.component';
 
-const p = (Id: string): Player => ({ Id, Name: Id.toUpperCase(), Rate: 3, RateDisplay: '3 ★', Position: 5, PositionName: 'CM' });
+const p = (Id: string): Player => ({
+  Id,
+  Name: Id.toUpperCase(),
+  Rate: 3,
+  RateDisplay: '3 ★',
+  Position: 5,
+  PositionName: 'CM',
+});
 const ids = (players: Player[]) => players.map((x) => x.Id);
 
 describe('ModalPlayersComponent', () => {
@@ -14,8 +21,10 @@ describe('ModalPlayersComponent', () => {
     const picker = TestBed.createComponent(ModalPlayersComponent).componentInstance;
     Object.assign(picker, { savedPlayers, selectedPlayers, CurrentLanguage: 'en' });
     picker.ngOnInit();
-    const ticked = () => savedPlayers.filter((x) => picker.cheackIfPlayerInSelectedPlayers(x)).map((x) => x.Id);
-    const allBox = () => (picker as unknown as { selectAllSavedPlayers: () => boolean }).selectAllSavedPlayers();
+    const ticked = () =>
+      savedPlayers.filter((x) => picker.cheackIfPlayerInSelectedPlayers(x)).map((x) => x.Id);
+    const allBox = () =>
+      (picker as unknown as { selectAllSavedPlayers: () => boolean }).selectAllSavedPlayers();
     /** Taps Select: the players handed back, or undefined when the picker stayed open. */
     const select = () => {
       const before = dismissed.length;
@@ -29,7 +38,10 @@ describe('ModalPlayersComponent', () => {
     dismissed = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: { dismiss: (data?: unknown) => (dismissed.push(data), Promise.resolve(true)) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: (data?: unknown) => (dismissed.push(data), Promise.resolve(true)) },
+        },
         { provide: LanguageService, useValue: { getDirection: () => 'ltr' } },
       ],
     });

@@ -10,7 +10,16 @@ import { PositionBadgeComponent } from '../position-badge/position-badge.compone
 /** The saved players as panels, one open at a time, each with Edit and Delete. */
 @Component({
   selector: 'app-players-list',
-  imports: [IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonButton, IonIcon, PositionBadgeComponent, TranslatePipe],
+  imports: [
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    PositionBadgeComponent,
+    TranslatePipe,
+  ],
   templateUrl: 'players-list.component.html',
   styleUrl: 'players-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
