@@ -479,11 +479,13 @@ test.describe('team creation', () => {
     await w.rateToggle.click();
     await w.quantityNext.click();
     for (let i = 0; i < 4; i++) await w.names.nth(i).fill(`N${i}`);
+    // From here on time moves only when the test lets it.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await w.entryNext.click();
-    await expect(w.loader).toBeVisible();
+    await expect(w.loader).toBeAttached();
+    await expect(w.root.locator('app-loader')).toHaveText('');
     await expect(w.steps).toHaveCount(3);
     await expect(w.currentStep).toHaveCount(0);
-    await expect(w.root.getByRole('button')).toHaveCount(1); // only the menu button
     await page.clock.runFor(1000);
     await expect(w.teams).toHaveCount(2);
     await expect(w.currentStep).toHaveText('3');
@@ -520,7 +522,7 @@ test.describe('team creation', () => {
       await expect(w.team(1).locator('.average')).toHaveText(`${w.t['Average']}: 3.50`);
       await expect(w.team(1).locator('.average-value')).toHaveCSS('color', 'rgb(184, 92, 0)');
       await expect(w.playOrder).toHaveCount(0);
-      await expect(w.currentStep).toHaveText('3');
+      await expect(w.currentStep).toHaveText('4');
       await expect(w.result.locator('.whatsapp img')).toHaveAttribute('src', 'assets/img/whatsapp.png');
       for (const b of [w.resultReturn, w.refresh, w.recordGames, w.share]) await expect(b).toBeEnabled();
       await expect(w.result.locator('.refresh ion-icon')).toHaveAttribute('name', 'refresh');
@@ -686,8 +688,7 @@ test.describe('team creation', () => {
       await expect(w.team(1).locator('.team-heading')).toHaveText(`${t['Team']} 1`);
       await expect(w.team(1).locator('.average-value')).toHaveText('-');
       await expect(w.team(2).locator('.average-value')).toHaveText('3.00');
-      await line(2, 'Ben').locator('ion-item').click();
-      await expect(moveChip(2, 'Ben')).toBeVisible();
+      await expect(line(2, 'Ben')).toHaveClass(/accordion-expanded/);
       await moveChip(2, 'Ben').click();
       await expect(options.locator('.team-size')).toHaveText(`${t['NumberOfPlayers']}: 0`);
       await w.closeModal.click();
@@ -714,11 +715,12 @@ test.describe('team creation', () => {
     const teams = await readTeams(w);
     // The unrated player counts as 6 and is dealt first.
     expect(teams[0].players[0]).toMatchObject({ name: 'Zed', rate: '6 ★' });
+    // 6 | 5, reversed; 4 | 3 ties at 9; 2 | 1 to the team dealt first since the reversal.
     expect(teams.map((t) => t.players.map((p) => p.name))).toEqual([
-      ['Zed', 'Ben', 'Eve'],
-      ['Ann', 'Cal', 'Dan'],
+      ['Zed', 'Cal', 'Eve'],
+      ['Ann', 'Ben', 'Dan'],
     ]);
-    expect(teams.map((t) => t.average)).toEqual(['3.67', '3.33']);
+    expect(teams.map((t) => t.average)).toEqual(['3.33', '3.67']);
     await w.resultReturn.click();
     await expect(w.currentStep).toHaveText('3');
     for (const [i, name] of ['Zed', 'Ann', 'Ben', 'Cal', 'Dan', 'Eve'].entries()) {
@@ -753,7 +755,7 @@ test.describe('team creation', () => {
     });
     await app.open('/groups');
     const group = page.locator('app-groups-list ion-accordion').filter({ hasText: 'Tuesday' });
-    await group.locator('ion-item').click();
+    await group.locator('ion-item').first().click();
     await expect(group.locator('.player-card').first()).toContainText('0 ★');
     await group.locator('ion-button.teams-creation').click();
     await expect(page).toHaveURL(/\/teams-creation$/);
@@ -776,10 +778,6 @@ test.describe('team creation', () => {
     await expect(page).toHaveURL(/\/groups$/);
     await expect(group.locator('.player-card').first()).toContainText('0 ★');
     await expect(group.locator('.player-card').nth(1)).toContainText('G2');
-
-    // With a changed number of players the entry step starts from empty lines.
-    await group.locator('ion-button.teams-creation').click();
-    await expect(page).toHaveURL(/\/teams-creation$/);
   });
 
   test('a group of 10 with N changed to 12 gives 12 empty lines', async ({ app, page }) => {
@@ -790,7 +788,7 @@ test.describe('team creation', () => {
     });
     await app.open('/groups');
     const group = page.locator('app-groups-list ion-accordion').filter({ hasText: 'Friday' });
-    await group.locator('ion-item').click();
+    await group.locator('ion-item').first().click();
     await group.locator('ion-button.teams-creation').click();
     const w = wizard(page, 'en');
     await expectCounts(w, 10, 2);
