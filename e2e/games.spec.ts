@@ -99,6 +99,19 @@ async function choose(page: Page, which: 'home' | 'away', name: string): Promise
   return offered.map((o) => o.trim());
 }
 
+/** Whether the first character of an element's text is drawn to the left of the second. */
+const minusStandsLeft = (cell: Locator) =>
+  cell.evaluate((el) => {
+    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const range = document.createRange();
+    const x = (i: number) => {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().x;
+    };
+    return text.data.startsWith('-') && x(0) < x(1);
+  });
+
 const center = async (l: Locator) => {
   const box = (await l.boundingBox())!;
   return box.x + box.width / 2;
@@ -269,7 +282,8 @@ for (const lang of ['en', 'he'] as const) {
       await expect(rows.nth(0).locator('th, td')).toHaveText(['1', 'Bears', '2', '1', '1', '0', '3', '4']);
       await expect(rows.nth(1).locator('th, td')).toHaveText(['2', 'Lions', '2', '1', '0', '1', '-2', '3']);
       await expect(rows.nth(2).locator('th, td')).toHaveText(['3', 'Tigers', '2', '0', '1', '1', '-1', '1']);
-      await expect(rows.nth(1).locator('td.gd')).toHaveAttribute('dir', 'ltr');
+      // A negative difference reads with its minus sign before the digits, also between right-to-left columns.
+      expect(await minusStandsLeft(rows.nth(1).locator('td.gd'))).toBe(true);
       await expect(s.league.locator('thead .col-w')).toHaveCSS('color', 'rgb(30, 126, 52)');
       await expect(s.league.locator('thead .col-l')).toHaveCSS('color', 'rgb(198, 40, 40)');
 
@@ -511,4 +525,95 @@ test.describe('tournament teams', () => {
     await s.saveTeam.click();
     await expect.poll(() => app.read('MyGames')).toEqual([]);
   });
+});
+
+test.describe('teams handed over by a team creation', () => {
+  const players = ['Ann', 'Ben', 'Cal', 'Dan', 'Eve', 'Fay'].map((Name, i) => ({
+    Id: `00000000-0000-4000-8000-00000000000${i + 1}`,
+    Name,
+    Rate: 1 + (i % 5),
+    RateDisplay: `${1 + (i % 5)} ★`,
+  }));
+
+  /** Makes three teams of the six stored players in the wizard and taps Record Games. */
+  async function recordGamesFromWizard(app: AppFixture, page: Page, lang: Lang) {
+    const t = TEXTS[lang];
+    const l = LABELS[lang];
+    await app.seed({
+      SELECTED_LANGUAGE: lang,
+      MyPlayers: players,
+      MyTeams: [LIONS, TIGERS],
+      MyGames: [game('old', '2026-03-01T10:00:00.000Z', LIONS, 1, 0, TIGERS)],
+    });
+    await app.open('/teams-creation');
+    const quantity = page.locator('app-players-and-teams-quantity');
+    const toggle = quantity.locator('ion-toggle.use-my-players');
+    await expect(toggle).toBeVisible();
+    for (const [range, value] of [
+      ['players-range', 6],
+      ['teams-range', 3],
+    ] as const) {
+      const el = quantity.locator(`ion-range.${range}`);
+      await el.evaluate((r, v) => ((r as HTMLElement & { value: number }).value = v), value);
+      await expect(el.getByRole('slider')).toHaveAttribute('aria-valuenow', String(value));
+    }
+    if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();
+    await quantity.getByRole('button', { name: t['Next'], exact: true }).click();
+    const selection = page.locator('app-players-selection');
+    await selection.getByRole('checkbox', { name: l['SelectAll'], exact: true }).click();
+    await selection.getByRole('button', { name: t['Next'], exact: true }).click();
+    const entry = page.locator('app-players-detail');
+    await expect(entry.locator('ion-input.name-field input')).toHaveCount(6);
+    await entry.getByRole('button', { name: t['Next'], exact: true }).click();
+    const result = page.locator('app-teams-view');
+    await expect(result.locator('ion-card.team')).toHaveCount(3);
+    const dealt = await result
+      .locator('ion-card.team')
+      .evaluateAll((cards) => cards.map((c) => [...c.querySelectorAll('.player-name')].map((n) => n.textContent!.trim())));
+    await result.getByRole('button', { name: t['RecordGames'], exact: true }).click();
+    await expect(page).toHaveURL(/\/games$/);
+    return dealt;
+  }
+
+  for (const lang of ['en', 'he'] as const) {
+    test(`replace the stored tournament, named in the current language, once only (${lang})`, async ({ app, page }) => {
+      const s = screen(page, lang);
+      const dealt = await recordGamesFromWizard(app, page, lang);
+      const names = [1, 2, 3].map((n) => `${s.t['Team']} ${n}`);
+      await expect(s.teamPanels.locator('.team-name')).toHaveText(names);
+      await expect(s.teamPanels.locator('.shirt')).toHaveCSS('color', rgb(CODES[0]));
+      await expect(s.teamPanels.nth(2).locator('.shirt')).toHaveCSS('color', rgb(CODES[2]));
+
+      await expect.poll(() => app.read('MyGames')).toEqual([]);
+      const stored = (await app.read('MyTeams')) as (StoredTeam & { Average?: number })[];
+      expect(stored.map(({ Id, Name, Color, ColorCode }) => ({ Id, Name, Color, ColorCode }))).toEqual(
+        [0, 1, 2].map((i) => ({ Id: String(i), Name: names[i], Color: i, ColorCode: CODES[i] })),
+      );
+      expect(stored.map((team) => team.Players!.map((p) => p.Name))).toEqual(dealt);
+      expect(stored.every((team) => !('Average' in team))).toBe(true);
+
+      await s.teamPanels.nth(1).locator('ion-item[slot="header"]').click();
+      await expect(s.teamPanels.nth(1).locator('.player-card .player-name')).toHaveText(dealt[1]);
+      await s.gamesTab.click();
+      await expect(page.locator('app-games-list .empty-title')).toBeVisible();
+      await expect(page.locator('app-games-list .empty-description')).toHaveCount(0);
+
+      // A team added now survives a reload and a return through the history: the hand-over is not repeated.
+      await s.teamsTab.click();
+      await s.addTeam.click();
+      await s.nameField.fill('Extra');
+      await s.colorBar.click();
+      await page.locator('app-modal-color').getByRole('button', { name: s.t['Yellow'], exact: true }).click();
+      await s.saveTeam.click();
+      await expect(s.teamPanels).toHaveCount(4);
+      await page.reload();
+      await expect(s.teamPanels.locator('.team-name')).toHaveText([...names, 'Extra']);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/teams-creation$/);
+      await page.goForward();
+      await expect(page).toHaveURL(/\/games$/);
+      await expect(s.teamPanels.locator('.team-name')).toHaveText([...names, 'Extra']);
+      expect(((await app.read('MyTeams')) as StoredTeam[]).map((team) => team.Name)).toEqual([...names, 'Extra']);
+    });
+  }
 });

@@ -15,6 +15,17 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.detach();
 }
 
+/**
+ * The app's own swipe back from the left edge of the screen. Driven by the mouse: a touch at the edge
+ * would also start the browser's own history gesture, which a packaged app does not have.
+ */
+export async function swipeBack(page: Page): Promise<void> {
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(330, 400, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** The pages the router outlet holds: the page on screen and the history below it. */
 export const outletPages = (page: Page): Locator => page.locator('ion-router-outlet#main-content > .ion-page');
 

@@ -1,7 +1,7 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { settings } from '../src/environments/settings';
 import { addressOpenedBy, expect, test, VersionAnswer } from './fixtures';
-import { openFromSideMenu, outletPages, settled, shownPage, shownTitle, swipe } from './shell-helpers';
+import { openFromSideMenu, outletPages, settled, shownPage, shownTitle, swipe, swipeBack } from './shell-helpers';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.pelorin';
 const CREDITS = 'Credits: Icons designed by the Ionic team (Ionicons), ionic.io/ionicons';
@@ -10,6 +10,10 @@ const slides = (page: Page) => page.locator('app-welcome-slides .slide');
 const dots = (page: Page) => page.locator('app-welcome-slides .dot');
 const skip = (page: Page) => page.locator('app-welcome-slides .skip');
 const alert = (page: Page) => page.locator('ion-alert');
+
+/** Where an element's left and right edges lie on the screen, in whole pixels (once it has stopped moving). */
+const leftEdge = (l: Locator) => l.evaluate((e) => Math.round(e.getBoundingClientRect().left));
+const rightEdge = (l: Locator) => l.evaluate((e) => Math.round(e.getBoundingClientRect().right));
 
 /** The slide on screen is the one whose dot is marked current and which fills the carousel. */
 async function expectSlide(page: Page, n: number): Promise<void> {
@@ -70,8 +74,7 @@ test.describe('first start', () => {
     await expect(page.locator('app-welcome-slides ion-header')).toHaveCount(0);
 
     // Skip stands at the right in English.
-    const box = (await skip(page).boundingBox())!;
-    expect(box.x).toBeGreaterThan(390 / 2);
+    await expect.poll(() => leftEdge(skip(page))).toBeGreaterThan(390 / 2);
 
     await swipeLeft(page);
     await expectSlide(page, 2);
@@ -125,8 +128,7 @@ test.describe('first start', () => {
       await expectSlide(page, 1);
       await expect(slides(page).nth(0).locator('h2')).toHaveText('ברוכים הבאים');
       await expect(skip(page)).toHaveText('דילוג');
-      const box = (await skip(page).boundingBox())!;
-      expect(box.x + box.width).toBeLessThan(390 / 2);
+      await expect.poll(() => rightEdge(skip(page))).toBeLessThan(390 / 2);
       await expect(page.locator('app-welcome-slides .carousel')).toHaveAttribute('dir', 'ltr');
       await expect(slides(page).nth(0).locator('.texts')).toHaveAttribute('dir', 'rtl');
 
@@ -134,8 +136,7 @@ test.describe('first start', () => {
       await expectSlide(page, 2);
       await expect(slides(page).nth(1).locator('h2')).toHaveText('שלב ראשון');
       // The next slide came in from the right: slide 1 now lies to the left of the screen.
-      const first = (await slides(page).nth(0).boundingBox())!;
-      expect(first.x + first.width).toBeLessThanOrEqual(1);
+      await expect.poll(() => rightEdge(slides(page).nth(0))).toBe(0);
     });
   });
 });
@@ -249,14 +250,13 @@ test.describe('Hebrew device', () => {
     await app.open('/');
     await expect(shownTitle(page)).toHaveText('תפריט');
     await expect.poll(() => app.read('SELECTED_LANGUAGE')).toBe('he');
-    const button = (await shownPage(page).locator('ion-menu-button').boundingBox())!;
-    expect(button.x).toBeGreaterThan(390 / 2);
+    await expect.poll(() => leftEdge(shownPage(page).locator('ion-menu-button'))).toBeGreaterThan(390 / 2);
 
     await shownPage(page).locator('ion-menu-button').click();
     const inner = page.locator('ion-menu .menu-inner');
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     // Once it has slid in, its outer edge lies on the right edge of the screen.
-    await expect.poll(async () => Math.round(await inner.evaluate((e) => e.getBoundingClientRect().right))).toBe(390);
+    await expect.poll(() => rightEdge(inner)).toBe(390);
     const menuBox = (await inner.boundingBox())!;
     const close = (await page.locator('ion-menu .menu-close').boundingBox())!;
     expect(close.x + close.width).toBeLessThan(menuBox.x + menuBox.width / 2);
@@ -280,7 +280,7 @@ test.describe('Hebrew device', () => {
     // On a wide screen the menu stays open beside the page, on the right, with nothing to close.
     await page.setViewportSize({ width: 1100, height: 800 });
     await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/);
-    await expect.poll(async () => Math.round(await inner.evaluate((e) => e.getBoundingClientRect().right))).toBe(1100);
+    await expect.poll(() => rightEdge(inner)).toBe(1100);
     await expect(page.locator('ion-menu .menu-close')).toBeHidden();
   });
 });
@@ -319,7 +319,7 @@ test.describe('page history', () => {
     await expect(outletPages(page)).toHaveCount(1);
 
     // Nothing lies below: a swipe back from the edge leaves the home menu where it is.
-    await swipe(page, { x: 5, y: 400 }, { x: 300, y: 400 });
+    await swipeBack(page);
     await expectHomeMenu(page);
     await expect(outletPages(page)).toHaveCount(1);
   });
@@ -343,7 +343,7 @@ test.describe('page history', () => {
     await expect(outletPages(page)).toHaveCount(2);
 
     // Back closes the page: the home menu is below it, and Settings opened anew is fresh.
-    await swipe(page, { x: 5, y: 400 }, { x: 330, y: 400 });
+    await swipeBack(page);
     await expectHomeMenu(page);
     await expect(outletPages(page)).toHaveCount(1);
     await openFromSideMenu(page, '/settings');

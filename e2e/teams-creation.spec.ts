@@ -11,6 +11,8 @@ const LABELS: Record<Lang, Table> = {
   he: table('src/assets/i18n/labels/he.json'),
 };
 const LANGS: Lang[] = ['en', 'he'];
+/** Fake time for the screen to draw a change, while the page clock stands still. */
+const FRAME = 50;
 
 const GREEN = 'rgb(30, 126, 52)';
 const RED = 'rgb(198, 40, 40)';
@@ -185,7 +187,7 @@ async function readTeams(w: Wizard): Promise<ShownTeam[]> {
       players: [...card.querySelectorAll('ion-accordion')].map((line) => {
         const shirt = line.querySelector('ion-item ion-icon.shirt');
         return {
-          name: line.querySelector('.player-name')!.textContent!.trim(),
+          name: line.querySelector('.player-name')!.textContent!,
           rate: line.querySelector('.player-rate')?.textContent?.trim(),
           position: line.querySelector('.position-name')?.textContent?.trim(),
           badge: !!line.querySelector('app-position-badge .badge'),
@@ -482,11 +484,13 @@ test.describe('team creation', () => {
     // From here on time moves only when the test lets it.
     await page.clock.pauseAt(Date.now() + 60_000);
     await w.entryNext.click();
+    await page.clock.runFor(FRAME);
     await expect(w.loader).toBeAttached();
     await expect(w.root.locator('app-loader')).toHaveText('');
     await expect(w.steps).toHaveCount(3);
     await expect(w.currentStep).toHaveCount(0);
-    await page.clock.runFor(1000);
+    // The longest wait, and a frame to draw what follows.
+    await page.clock.runFor(1000 + FRAME);
     await expect(w.teams).toHaveCount(2);
     await expect(w.currentStep).toHaveText('3');
   });
@@ -527,7 +531,7 @@ test.describe('team creation', () => {
       for (const b of [w.resultReturn, w.refresh, w.recordGames, w.share]) await expect(b).toBeEnabled();
       await expect(w.result.locator('.refresh ion-icon')).toHaveAttribute('name', 'refresh');
       await expect(w.team(1).locator('.team-heading ion-icon')).toHaveAttribute('name', 'shirt');
-      await expect(w.result).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
+      await expect(w.result.locator('.result')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
 
       // The share text: every team, players renumbered in a random order, and nothing after the second team.
       const text = sharedText(await addressOpenedBy(page, () => w.share.click()));
@@ -664,9 +668,13 @@ test.describe('team creation', () => {
       await w.closeModal.click();
       await expect(w.modal).toHaveCount(0);
       await expect(w.team(1).locator('.player-name')).toHaveText(['Ann', 'Dan']);
+      // A tap on the dimmed backdrop, once the dialog stands (taps while it slides in are not taken).
+      const presented = page.evaluate(
+        () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+      );
       await moveChip(1, 'Dan').click();
-      await expect(options).toHaveCount(1);
-      await page.mouse.click(5, page.viewportSize()!.height - 5); // the dimmed backdrop
+      await presented;
+      await page.mouse.click(5, page.viewportSize()!.height - 5);
       await expect(w.modal).toHaveCount(0);
       await expect(w.team(1).locator('.player-name')).toHaveText(['Ann', 'Dan']);
 

@@ -41,15 +41,15 @@ export class PlayersDetailComponent implements OnInit {
   readonly players = output<Player[]>();
   readonly nextStep = output<TeamsCreationViews>();
 
-  /** The wizard's list; its records are edited in place. */
+  /**
+   * The wizard's list. Its records are edited in place; after each edit the list is set anew, so that the
+   * lines and the state of Next are worked out again.
+   */
   readonly list = signal<Player[]>([]);
-  /** Bumped after each edit of a record, so that what depends on the records is worked out again. */
-  private readonly edits = signal(0);
 
-  protected readonly canGoOn = computed(() => {
-    this.edits();
-    return allFieldsFilled(this.list(), this.includeRate(), this.includePosition());
-  });
+  protected readonly canGoOn = computed(() =>
+    allFieldsFilled(this.list(), this.includeRate(), this.includePosition()),
+  );
 
   ngOnInit(): void {
     this.initializePlayers();
@@ -63,15 +63,19 @@ export class PlayersDetailComponent implements OnInit {
 
   onNameInput(player: Player, value: string | null | undefined): void {
     player.Name = value ?? '';
-    this.edits.update((n) => n + 1);
+    this.recordsChanged();
   }
 
   async openStarsModal(player: Player): Promise<void> {
-    if (await this.pickers.openStarsModal(player)) this.edits.update((n) => n + 1);
+    if (await this.pickers.openStarsModal(player)) this.recordsChanged();
   }
 
   async openPositionModalWithDelay(player: Player): Promise<void> {
-    if (await this.pickers.openPositionModalWithDelay(player)) this.edits.update((n) => n + 1);
+    if (await this.pickers.openPositionModalWithDelay(player)) this.recordsChanged();
+  }
+
+  private recordsChanged(): void {
+    this.list.set([...this.list()]);
   }
 
   onNextStep(): void {

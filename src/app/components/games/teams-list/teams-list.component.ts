@@ -35,9 +35,10 @@ export class TeamsListComponent {
     return colorCodeOf(color);
   }
 
+  /** The rate as the teams were dealt with it (an unrated player was dealt, and is shown, as 6); none without a rate. */
   protected rateText(player: Player): string {
     const rate = player.Rate;
-    return typeof rate === 'number' && rate >= 1 && rate <= 5 ? formatRate(rate) : '';
+    return typeof rate === 'number' && rate > 0 ? formatRate(rate) : '';
   }
 
   onEditTeam(team: TournamentTeam): void {
