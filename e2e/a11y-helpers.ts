@@ -42,12 +42,14 @@ export function describeViolations(violations: Result[]): string {
 export async function settle(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
-      ),
+      page.evaluate(() => {
+        // The toolkit animates inside shadow roots, which the document's own list leaves out.
+        const roots: DocumentOrShadowRoot[] = [document];
+        for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+        return roots
+          .flatMap((r) => r.getAnimations())
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length;
+      }),
     )
     .toBe(0);
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { AppFixture, addressOpenedBy, expect, sharedText, test } from './fixtures';
+import { openFromSideMenu, settled } from './shell-helpers';
 
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;
@@ -535,17 +536,18 @@ test.describe('teams handed over by a team creation', () => {
     RateDisplay: `${1 + (i % 5)} ★`,
   }));
 
-  /** Makes three teams of the six stored players in the wizard and taps Record Games. */
-  async function recordGamesFromWizard(app: AppFixture, page: Page, lang: Lang) {
-    const t = TEXTS[lang];
-    const l = LABELS[lang];
-    await app.seed({
+  const seedTournament = (app: AppFixture, lang: Lang) =>
+    app.seed({
       SELECTED_LANGUAGE: lang,
       MyPlayers: players,
       MyTeams: [LIONS, TIGERS],
       MyGames: [game('old', '2026-03-01T10:00:00.000Z', LIONS, 1, 0, TIGERS)],
     });
-    await app.open('/teams-creation');
+
+  /** Makes three teams of the six stored players in the wizard on screen and taps Record Games. */
+  async function recordGamesFromWizard(page: Page, lang: Lang) {
+    const t = TEXTS[lang];
+    const l = LABELS[lang];
     const quantity = page.locator('app-players-and-teams-quantity');
     const toggle = quantity.locator('ion-toggle.use-my-players');
     await expect(toggle).toBeVisible();
@@ -578,11 +580,12 @@ test.describe('teams handed over by a team creation', () => {
   for (const lang of ['en', 'he'] as const) {
     test(`replace the stored tournament, named in the current language, once only (${lang})`, async ({ app, page }) => {
       const s = screen(page, lang);
-      const dealt = await recordGamesFromWizard(app, page, lang);
+      await seedTournament(app, lang);
+      await app.open('/teams-creation');
+      const dealt = await recordGamesFromWizard(page, lang);
       const names = [1, 2, 3].map((n) => `${s.t['Team']} ${n}`);
       await expect(s.teamPanels.locator('.team-name')).toHaveText(names);
-      await expect(s.teamPanels.locator('.shirt')).toHaveCSS('color', rgb(CODES[0]));
-      await expect(s.teamPanels.nth(2).locator('.shirt')).toHaveCSS('color', rgb(CODES[2]));
+      for (const i of [0, 1, 2]) await expect(s.teamPanels.nth(i).locator('.shirt')).toHaveCSS('color', rgb(CODES[i]));
 
       await expect.poll(() => app.read('MyGames')).toEqual([]);
       const stored = (await app.read('MyTeams')) as (StoredTeam & { Average?: number })[];
@@ -616,4 +619,21 @@ test.describe('teams handed over by a team creation', () => {
       expect(((await app.read('MyTeams')) as StoredTeam[]).map((team) => team.Name)).toEqual([...names, 'Extra']);
     });
   }
+
+  test('Record Games returns to a games page still in the history and hands the teams over to it', async ({ app, page }) => {
+    await seedTournament(app, 'en');
+    await app.open('/games');
+    const s = screen(page, 'en');
+    await expect(s.teamPanels).toHaveCount(2);
+    await s.statisticsTab.click();
+    await expect(s.league).toBeVisible();
+    await openFromSideMenu(page, '/teams-creation');
+    await recordGamesFromWizard(page, 'en');
+    await settled(page);
+    await expect(s.teamsTab).toHaveAttribute('aria-selected', 'true');
+    await expect(s.teamPanels.locator('.team-name')).toHaveText(['Team 1', 'Team 2', 'Team 3']);
+    await expect.poll(() => app.read('MyGames')).toEqual([]);
+    await s.statisticsTab.click();
+    await expect(page.locator('app-statistics .empty-state')).toBeVisible();
+  });
 });

@@ -306,13 +306,14 @@ test.describe('language at start', () => {
 
 test.describe('page history', () => {
   test('the "Menu" entry from deep in the history leaves the home menu as the only page', async ({ app, page }) => {
-    await app.open('/');
-    await openFromSideMenu(page, '/about');
+    // Started on another page, so that the home menu is not already at the bottom of the history.
+    await app.open('/about');
+    await expect(shownTitle(page)).toHaveText('About');
     await openFromSideMenu(page, '/settings');
     await openFromSideMenu(page, '/recent-teams');
     await expect(shownTitle(page)).toHaveText('Recent Teams');
     await expect(shownPage(page).locator('ion-content')).toBeEmpty();
-    await expect(outletPages(page)).toHaveCount(4);
+    await expect(outletPages(page)).toHaveCount(3);
 
     await openFromSideMenu(page, '/menu');
     await expectHomeMenu(page);

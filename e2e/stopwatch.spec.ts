@@ -145,6 +145,8 @@ test('stop and resume count only running time, and a tick after a sleep makes up
 
   // The device sleeps for half a minute: the one tick that comes then counts all of it.
   await page.clock.fastForward(30_000);
+  // The screen is drawn on the next frame, which the paused clock only gives when time moves on.
+  await page.clock.runFor(100);
   await expect(s.game).toHaveText('00:56');
   await page.clock.runFor(4000);
   await expect(s.game).toHaveText('01:00');

@@ -764,7 +764,7 @@ test.describe('team creation', () => {
     await app.open('/groups');
     const group = page.locator('app-groups-list ion-accordion').filter({ hasText: 'Tuesday' });
     await group.locator('ion-item').first().click();
-    await expect(group.locator('.player-card').first()).toContainText('0 ★');
+    await expect(group.locator('.player-card').first().locator('.rate')).toHaveText('0 ★');
     await group.locator('ion-button.teams-creation').click();
     await expect(page).toHaveURL(/\/teams-creation$/);
 
@@ -784,7 +784,7 @@ test.describe('team creation', () => {
     // The balancing rated the unrated player 6 and a name was changed, on the wizard's copies only.
     await page.goBack();
     await expect(page).toHaveURL(/\/groups$/);
-    await expect(group.locator('.player-card').first()).toContainText('0 ★');
+    await expect(group.locator('.player-card').first().locator('.rate')).toHaveText('0 ★');
     await expect(group.locator('.player-card').nth(1)).toContainText('G2');
   });
 

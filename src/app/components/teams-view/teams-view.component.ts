@@ -1,22 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonChip,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  ModalController,
-  NavController,
-} from '@ionic/angular';
+import { IonButton, IonIcon, ModalController, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { refresh, shirt, swapHorizontal } from 'ionicons/icons';
+import { refresh, swapHorizontal } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { colorKey } from '../../interfaces/color';
@@ -33,6 +19,7 @@ import * as balancing from './balancing';
 import { MoveChoice } from './balancing';
 import { formatAverage } from './number-format';
 import * as shareText from './share-text';
+import { ShirtComponent } from './shirt.component';
 
 /** What follows "Average: " for a team that has no players, and so no mean rate. */
 export const NO_AVERAGE = '-';
@@ -44,21 +31,7 @@ export const NO_AVERAGE = '-';
  */
 @Component({
   selector: 'app-teams-view',
-  imports: [
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonAccordionGroup,
-    IonAccordion,
-    IonItem,
-    IonLabel,
-    IonChip,
-    IonIcon,
-    IonButton,
-    PositionBadgeComponent,
-    TranslatePipe,
-  ],
+  imports: [IonIcon, IonButton, PositionBadgeComponent, ShirtComponent, TranslatePipe],
   templateUrl: 'teams-view.component.html',
   styleUrl: 'teams-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,12 +55,14 @@ export class TeamsViewComponent implements OnInit {
   /** Team numbers in playing order: the opening game, then the waiting list. */
   readonly TeamsPlayOrder = signal<number[]>([]);
 
+  /** The open line of each team, by team `Id`: one at most per team. */
+  protected readonly openLines = signal<Readonly<Record<string, string>>>({});
   protected readonly openingGame = computed(() => this.TeamsPlayOrder().slice(0, 2));
   protected readonly waitingList = computed(() => this.TeamsPlayOrder().slice(2));
   private moveDialogOpen = false;
 
   constructor() {
-    addIcons({ shirt, swapHorizontal, refresh });
+    addIcons({ swapHorizontal, refresh });
   }
 
   ngOnInit(): void {
@@ -129,6 +104,15 @@ export class TeamsViewComponent implements OnInit {
 
   protected averageText(team: BalancedTeam): string {
     return formatAverage(team.Players.map((p) => p.Rate ?? 0)) ?? NO_AVERAGE;
+  }
+
+  protected isOpen(team: BalancedTeam, player: Player): boolean {
+    return this.openLines()[team.Id] === player.Id;
+  }
+
+  /** Opens a player's line, closing the one open before in the same team, or closes it again. */
+  toggleLine(team: BalancedTeam, player: Player): void {
+    this.openLines.update((open) => ({ ...open, [team.Id]: open[team.Id] === player.Id ? '' : player.Id }));
   }
 
   /** Opens the move dialog for one player, offering every other team. */

@@ -1,0 +1,114 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openFromSideMenu, settled, shownPage, shownTitle } from './shell-helpers';
+
+const select = (page: Page) => shownPage(page).locator('ion-select');
+const toggle = (page: Page) => shownPage(page).locator('ion-toggle');
+
+/** How often the app has been loaded in this tab, counted by the page itself. */
+async function countLoads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads') ?? '0') + 1));
+  });
+}
+const loads = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('loads')));
+
+async function pickLanguage(page: Page, name: string): Promise<void> {
+  await select(page).click();
+  const popover = page.locator('ion-popover');
+  await expect(popover.getByRole('radio')).toHaveText(['English', 'עברית']);
+  await popover.getByRole('radio', { name, exact: true }).click();
+}
+
+test('switching to Hebrew reloads once into Hebrew on the Settings page, and the next start is Hebrew', async ({
+  app,
+  page,
+}) => {
+  await countLoads(page);
+  await app.open('/settings');
+  await expect(shownTitle(page)).toHaveText('Settings');
+  await expect(shownPage(page).locator('ion-card-title')).toHaveText('Settings');
+  await expect(select(page)).toHaveJSProperty('value', 'en');
+  expect(await loads(page)).toBe(1);
+
+  const reloaded = page.waitForEvent('load');
+  await pickLanguage(page, 'עברית');
+  await reloaded;
+  await expect(shownTitle(page)).toHaveText('הגדרות');
+  await expect(page).toHaveURL(/\/settings$/);
+  expect(await loads(page)).toBe(2);
+  await expect(select(page)).toHaveJSProperty('value', 'he');
+  await expect(select(page).locator('.select-text')).toHaveText('עברית');
+  await expect(shownPage(page).locator('ion-card')).toHaveAttribute('dir', 'rtl');
+  expect(await app.read('SELECTED_LANGUAGE')).toBe('he');
+
+  // The control taking the current language after the reload is no change: no second reload.
+  await toggle(page).click();
+  await expect(toggle(page)).toHaveJSProperty('checked', true);
+  expect(await loads(page)).toBe(2);
+
+  await app.open('/');
+  await expect(shownTitle(page)).toHaveText('תפריט');
+  await openFromSideMenu(page, '/settings');
+  await expect(select(page).locator('.select-text')).toHaveText('עברית');
+});
+
+test('picking the language already in force does nothing', async ({ app, page }) => {
+  await page.clock.install();
+  await countLoads(page);
+  await app.open('/settings');
+  await expect(select(page)).toHaveJSProperty('value', 'en');
+  await page.evaluate(() => ((window as Window & { marker?: boolean }).marker = true));
+  const before = await app.readAll();
+
+  await pickLanguage(page, 'English');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  // Well past the delay of a reload.
+  await page.clock.fastForward(2000);
+  await toggle(page).click();
+  await expect(toggle(page)).toHaveJSProperty('checked', true);
+
+  expect(await page.evaluate(() => (window as Window & { marker?: boolean }).marker)).toBe(true);
+  expect(await loads(page)).toBe(1);
+  expect(await app.readAll()).toEqual(before);
+  await expect(shownTitle(page)).toHaveText('Settings');
+});
+
+test('the notifications toggle switches on and off, stores nothing and is off again next time', async ({
+  app,
+  page,
+}) => {
+  await app.open('/');
+  await openFromSideMenu(page, '/settings');
+  const before = await app.readAll();
+  await expect(toggle(page)).toHaveJSProperty('checked', false);
+  await expect(toggle(page)).toHaveText('Notifications');
+  await toggle(page).click();
+  await expect(toggle(page)).toHaveJSProperty('checked', true);
+  await toggle(page).click();
+  await expect(toggle(page)).toHaveJSProperty('checked', false);
+  await toggle(page).click();
+  expect(await app.readAll()).toEqual(before);
+
+  await openFromSideMenu(page, '/menu');
+  await openFromSideMenu(page, '/settings');
+  await settled(page);
+  await expect(toggle(page)).toHaveJSProperty('checked', false);
+});
+
+test.describe('Hebrew device', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('switching to English reloads into English, laid out left to right', async ({ app, page }) => {
+    await app.open('/settings');
+    await expect(shownTitle(page)).toHaveText('הגדרות');
+    await expect(shownPage(page).locator('ion-card')).toHaveAttribute('dir', 'rtl');
+    const reloaded = page.waitForEvent('load');
+    await pickLanguage(page, 'English');
+    await reloaded;
+    await expect(shownTitle(page)).toHaveText('Settings');
+    await expect(shownPage(page).locator('ion-card')).toHaveAttribute('dir', 'ltr');
+    await expect(select(page).locator('.select-text')).toHaveText('English');
+    expect(await app.read('SELECTED_LANGUAGE')).toBe('en');
+  });
+});
