@@ -23,7 +23,15 @@ export interface Exclusion {
 }
 
 /** Every exclusion the audits apply; each names the one element it concerns. */
-export const EXCLUSIONS: Exclusion[] = [];
+export const EXCLUSIONS: Exclusion[] = [
+  {
+    rule: 'aria-required-children',
+    selector: 'ion-select-popover > ion-list',
+    why:
+      "The pop-over of an ion-select is drawn by the toolkit: its list (role list) wraps a radio group, not " +
+      'list items. The app hands over only the options and the pop-over\'s own attributes, not its inner structure.',
+  },
+];
 
 /** One line per element at fault: rule, impact, where and how to fix. */
 export function describeViolations(violations: Result[]): string {

@@ -6,7 +6,10 @@ import { openFromSideMenu, settled } from './shell-helpers';
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;
 const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
+const TEXTS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/en.json'),
+  he: table('src/assets/i18n/he.json'),
+};
 const LABELS: Record<Lang, Table> = {
   en: table('src/assets/i18n/labels/en.json'),
   he: table('src/assets/i18n/labels/he.json'),
@@ -17,12 +20,18 @@ interface StoredTeam {
   Name: string;
   Color: number;
   ColorCode: string;
-  Players?: { Id: string; Name: string; Rate?: number; RateDisplay?: string; Position?: number; PositionName?: string }[];
+  Players?: {
+    Id: string;
+    Name: string;
+    Rate?: number;
+    RateDisplay?: string;
+    Position?: number;
+    PositionName?: string;
+  }[];
 }
 
 const CODES = ['#46af4a', '#3d4db7', '#f6402c', '#009687', '#ffec16', '#ff9800'];
-const rgb = (hex: string) =>
-  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 const team = (Id: string, Name: string, Color: number, Players?: StoredTeam['Players']): StoredTeam => ({
   Id,
@@ -39,7 +48,14 @@ const LIONS = team('0', 'Lions', 0, [
 const TIGERS = team('1', 'Tigers', 1);
 const BEARS = team('b7c1d2e3-0000-4000-8000-000000000003', 'Bears', 2);
 
-function game(Id: string, Date: string, home: StoredTeam, homeGoals: number, awayGoals: number, away: StoredTeam) {
+function game(
+  Id: string,
+  Date: string,
+  home: StoredTeam,
+  homeGoals: number,
+  awayGoals: number,
+  away: StoredTeam,
+) {
   return {
     Date,
     HomeTeamScore: homeGoals,
@@ -90,13 +106,16 @@ async function openGames(app: AppFixture, stored: Record<string, unknown> = {}) 
 }
 
 /** Chooses a team in one of the add-game drop-downs and gives back what that drop-down offered. */
-async function choose(page: Page, which: 'home' | 'away', name: string): Promise<string[]> {
+async function choose(page: Page, lang: Lang, which: 'home' | 'away', name: string): Promise<string[]> {
   await page.locator(`app-add-game ion-select.${which}-select`).click();
-  const options = page.locator('ion-popover ion-radio');
+  const dialog = page.locator('ion-alert');
+  const options = dialog.locator('button.alert-radio-button');
   await expect(options.first()).toBeVisible();
+  await expect(dialog.locator('.alert-title')).toHaveText(TEXTS[lang][which === 'home' ? 'HomeTeam' : 'AwayTeam']);
   const offered = await options.allInnerTexts();
   await options.filter({ hasText: name }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await dialog.getByRole('button', { name: TEXTS[lang]['Ok'], exact: true }).click();
+  await expect(dialog).toHaveCount(0);
   return offered.map((o) => o.trim());
 }
 
@@ -135,7 +154,11 @@ for (const lang of ['en', 'he'] as const) {
       await expect(s.gamesTab).toHaveAttribute('aria-selected', 'false');
 
       // Tabs run in the reading direction; the add button sits on the trailing side at the bottom.
-      const [teamsX, gamesX, statsX] = [await center(s.teamsTab), await center(s.gamesTab), await center(s.statisticsTab)];
+      const [teamsX, gamesX, statsX] = [
+        await center(s.teamsTab),
+        await center(s.gamesTab),
+        await center(s.statisticsTab),
+      ];
       if (lang === 'en') expect(teamsX < gamesX && gamesX < statsX).toBe(true);
       else expect(teamsX > gamesX && gamesX > statsX).toBe(true);
       await expect(s.addTeam).toBeEnabled();
@@ -149,14 +172,21 @@ for (const lang of ['en', 'he'] as const) {
       await expect(s.gamesTab).toHaveAttribute('aria-selected', 'true');
       await expect(s.teamsTab).toHaveAttribute('aria-selected', 'false');
       await expect(page.locator('app-games-list .empty-title')).toHaveText(s.t['EmptyGamesList']);
-      await expect(page.locator('app-games-list .empty-description')).toHaveText(s.t['EmptyGamesListDescription']);
+      await expect(page.locator('app-games-list .empty-description')).toHaveText(
+        s.t['EmptyGamesListDescription'],
+      );
       await expect(s.addGame).toBeDisabled();
       await expect(s.addGame).toHaveAttribute('aria-label', s.l['Add']);
 
       await s.statisticsTab.click();
       await expect(page.locator('app-statistics .empty-title')).toHaveText(s.t['EmptyStatisticsList']);
-      await expect(page.locator('app-statistics .empty-description')).toHaveText(s.t['EmptyStatisticsListDescription']);
-      await expect(page.locator('app-statistics .empty-state img')).toHaveAttribute('src', 'assets/img/scoreboard.png');
+      await expect(page.locator('app-statistics .empty-description')).toHaveText(
+        s.t['EmptyStatisticsListDescription'],
+      );
+      await expect(page.locator('app-statistics .empty-state img')).toHaveAttribute(
+        'src',
+        'assets/img/scoreboard.png',
+      );
       await expect(s.league).toHaveCount(0);
       await expect(s.share).toHaveCount(0);
 
@@ -178,10 +208,10 @@ for (const lang of ['en', 'he'] as const) {
 
       const next = page.locator('app-add-game ion-button.next button');
       await expect(next).toBeDisabled();
-      expect(await choose(page, 'home', 'Lions')).toEqual(['Lions', 'Tigers', 'Bears']);
-      expect(await choose(page, 'away', 'Bears')).toEqual(['Tigers', 'Bears']);
+      expect(await choose(page, lang, 'home', 'Lions')).toEqual(['Lions', 'Tigers', 'Bears']);
+      expect(await choose(page, lang, 'away', 'Bears')).toEqual(['Tigers', 'Bears']);
       // Lions stay chosen at home; Bears, chosen away, are no longer offered there.
-      expect(await choose(page, 'home', 'Lions')).toEqual(['Lions', 'Tigers']);
+      expect(await choose(page, lang, 'home', 'Lions')).toEqual(['Lions', 'Tigers']);
       await expect(next).toBeEnabled();
       await next.click();
 
@@ -190,7 +220,9 @@ for (const lang of ['en', 'he'] as const) {
       const home = (key: string) => row(key).locator('.side.home');
       const away = (key: string) => row(key).locator('.side.away');
       // The home side stands on the left in both languages, in the header row too.
-      expect(await center(counters.locator('.header-row .home'))).toBeLessThan(await center(counters.locator('.header-row .away')));
+      expect(await center(counters.locator('.header-row .home'))).toBeLessThan(
+        await center(counters.locator('.header-row .away')),
+      );
       await expect(counters.locator('.header-row .home .team-name')).toHaveText('Lions');
       await expect(counters.locator('.header-row .home .shirt')).toHaveCSS('color', rgb(CODES[0]));
       await expect(counters.locator('.header-row .away .shirt')).toHaveCSS('color', rgb(CODES[2]));
@@ -198,7 +230,15 @@ for (const lang of ['en', 'he'] as const) {
         ['Goals', 'Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides'].map((k) => s.t[k]),
       );
       for (const key of ['Goals', 'Offsides']) {
-        const parts = [home(key).locator('.minus'), home(key).locator('.value'), home(key).locator('.plus'), row(key).locator('.label'), away(key).locator('.minus'), away(key).locator('.value'), away(key).locator('.plus')];
+        const parts = [
+          home(key).locator('.minus'),
+          home(key).locator('.value'),
+          home(key).locator('.plus'),
+          row(key).locator('.label'),
+          away(key).locator('.minus'),
+          away(key).locator('.value'),
+          away(key).locator('.plus'),
+        ];
         const xs = [];
         for (const part of parts) xs.push(await center(part));
         expect(xs).toEqual([...xs].sort((a, b) => a - b));
@@ -224,7 +264,10 @@ for (const lang of ['en', 'he'] as const) {
 
       const summary = page.locator('app-game-summary');
       await expect(summary.locator('.summary-row[data-counter="Goals"] .value')).toHaveText(['3', '1']);
-      await expect(summary.locator('.summary-row[data-counter="ShotsOnTarget"] .value')).toHaveText(['0', '12']);
+      await expect(summary.locator('.summary-row[data-counter="ShotsOnTarget"] .value')).toHaveText([
+        '0',
+        '12',
+      ]);
       await expect(summary.locator('.header-row .team-name')).toHaveText(['Lions', 'Bears']);
       await expect(s.gamesTab).toHaveAttribute('aria-selected', 'true');
 
@@ -256,7 +299,10 @@ for (const lang of ['en', 'he'] as const) {
       await expect(panel.locator('.time-line')).toHaveText('00:30');
     });
 
-    test('shows the league table and shares it; a renamed team is renamed in the table only', async ({ app, page }) => {
+    test('shows the league table and shares it; a renamed team is renamed in the table only', async ({
+      app,
+      page,
+    }) => {
       const games = [
         game('g1', '2026-03-01T10:00:00.000Z', LIONS, 2, 1, TIGERS),
         game('g2', '2026-03-01T11:00:00.000Z', BEARS, 3, 0, LIONS),
@@ -277,7 +323,16 @@ for (const lang of ['en', 'he'] as const) {
 
       await s.statisticsTab.click();
       await expect(page.locator('app-statistics .heading')).toHaveText(t['Statistics']);
-      await expect(s.league.locator('thead th')).toHaveText(['#', t['Team'], t['MP'], t['W'], t['D'], t['L'], t['GD'], t['Points']]);
+      await expect(s.league.locator('thead th')).toHaveText([
+        '#',
+        t['Team'],
+        t['MP'],
+        t['W'],
+        t['D'],
+        t['L'],
+        t['GD'],
+        t['Points'],
+      ]);
       // Bears 4 (GD +3), Lions 3 (GD -2), Tigers 1 (GD -1)
       const rows = s.league.locator('tbody tr');
       await expect(rows.nth(0).locator('th, td')).toHaveText(['1', 'Bears', '2', '1', '1', '0', '3', '4']);
@@ -293,10 +348,22 @@ for (const lang of ['en', 'he'] as const) {
       await expect(block.nth(1).locator('.shirt')).toHaveCSS('color', rgb(CODES[0]));
       await expect(block.nth(0).locator('.success-rate')).toHaveText(`${t['SuccessRate']}: 66.67%`);
       await expect(block.nth(0).locator('.average-goals')).toHaveText(`${t['AverageGoals']}: 1.5`);
-      await expect(block.nth(1).locator('.average-goals-against')).toHaveText(`${t['AverageGoalsAgainst']}: 2.0`);
+      await expect(block.nth(1).locator('.average-goals-against')).toHaveText(
+        `${t['AverageGoalsAgainst']}: 2.0`,
+      );
       await expect(block.nth(2).locator('.success-rate')).toHaveText(`${t['SuccessRate']}: 16.67%`);
 
-      const figures = (name: string, w: number, l: number, gp: number, gf: number, ga: number, rate: string, avg: string, avgAgainst: string) => [
+      const figures = (
+        name: string,
+        w: number,
+        l: number,
+        gp: number,
+        gf: number,
+        ga: number,
+        rate: string,
+        avg: string,
+        avgAgainst: string,
+      ) => [
         name,
         `${t['Winnings']}: ${w}`,
         `${t['Losses']}: ${l}`,
@@ -347,7 +414,10 @@ for (const lang of ['en', 'he'] as const) {
         await expect(first.locator('.teams-line')).toHaveText(`Lions ${t['VS']} Tigers`);
         await first.locator('ion-chip.details').click();
         await expect(page.locator('app-game-summary .header-row .team-name')).toHaveText(['Lions', 'Tigers']);
-        await expect(page.locator('app-game-summary .summary-row[data-counter="Fouls"] .value')).toHaveText(['4', '9']);
+        await expect(page.locator('app-game-summary .summary-row[data-counter="Fouls"] .value')).toHaveText([
+          '4',
+          '9',
+        ]);
         await page.locator('app-game-summary ion-button.ok').click();
       }
       const storedGames = (await app.read('MyGames')) as ReturnType<typeof game>[];
@@ -571,21 +641,27 @@ test.describe('teams handed over by a team creation', () => {
     await expect(result.locator('ion-card.team')).toHaveCount(3);
     const dealt = await result
       .locator('ion-card.team')
-      .evaluateAll((cards) => cards.map((c) => [...c.querySelectorAll('.player-name')].map((n) => n.textContent!.trim())));
+      .evaluateAll((cards) =>
+        cards.map((c) => [...c.querySelectorAll('.player-name')].map((n) => n.textContent!.trim())),
+      );
     await result.getByRole('button', { name: t['RecordGames'], exact: true }).click();
     await expect(page).toHaveURL(/\/games$/);
     return dealt;
   }
 
   for (const lang of ['en', 'he'] as const) {
-    test(`replace the stored tournament, named in the current language, once only (${lang})`, async ({ app, page }) => {
+    test(`replace the stored tournament, named in the current language, once only (${lang})`, async ({
+      app,
+      page,
+    }) => {
       const s = screen(page, lang);
       await seedTournament(app, lang);
       await app.open('/teams-creation');
       const dealt = await recordGamesFromWizard(page, lang);
       const names = [1, 2, 3].map((n) => `${s.t['Team']} ${n}`);
       await expect(s.teamPanels.locator('.team-name')).toHaveText(names);
-      for (const i of [0, 1, 2]) await expect(s.teamPanels.nth(i).locator('.shirt')).toHaveCSS('color', rgb(CODES[i]));
+      for (const i of [0, 1, 2])
+        await expect(s.teamPanels.nth(i).locator('.shirt')).toHaveCSS('color', rgb(CODES[i]));
 
       await expect.poll(() => app.read('MyGames')).toEqual([]);
       const stored = (await app.read('MyTeams')) as (StoredTeam & { Average?: number })[];
@@ -616,11 +692,17 @@ test.describe('teams handed over by a team creation', () => {
       await page.goForward();
       await expect(page).toHaveURL(/\/games$/);
       await expect(s.teamPanels.locator('.team-name')).toHaveText([...names, 'Extra']);
-      expect(((await app.read('MyTeams')) as StoredTeam[]).map((team) => team.Name)).toEqual([...names, 'Extra']);
+      expect(((await app.read('MyTeams')) as StoredTeam[]).map((team) => team.Name)).toEqual([
+        ...names,
+        'Extra',
+      ]);
     });
   }
 
-  test('Record Games returns to a games page still in the history and hands the teams over to it', async ({ app, page }) => {
+  test('Record Games returns to a games page still in the history and hands the teams over to it', async ({
+    app,
+    page,
+  }) => {
     await seedTournament(app, 'en');
     await app.open('/games');
     const s = screen(page, 'en');

@@ -237,6 +237,7 @@ async function visitAll(app: AppFixture, page: Page, state: DamagedState, opened
   const lang = languageInForce(state.verdicts.SELECTED_LANGUAGE);
   for (const visit of VISITS) {
     const errorsBefore = app.errors.length;
+    const t0 = Date.now();
     try {
       await app.open(visit.path);
       opened.pages++;
@@ -250,6 +251,7 @@ async function visitAll(app: AppFixture, page: Page, state: DamagedState, opened
     } catch (e) {
       problems.push(`${visit.path}: ${(e as Error).message.split('\n').slice(0, 6).join(' ')}`);
     }
+    if (process.env['REL_TIMING']) console.log('TIMING', visit.path, Date.now() - t0);
     const errors = app.errors.slice(errorsBefore);
     if (errors.length) problems.push(`${visit.path}: page errors: ${errors.join(' | ')}`);
   }

@@ -2,7 +2,6 @@ import { ApplicationConfig, importProvidersFrom, inject, provideZonelessChangeDe
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { BlankMissingTranslationHandler, StringTableLoader } from './services/translation-loader';
@@ -12,7 +11,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md', swipeBackEnabled: true }),
-    importProvidersFrom(AppRoutingModule, IonicStorageModule.forRoot()),
+    importProvidersFrom(AppRoutingModule),
     { provide: StringTableLoader, useClass: StringTableLoader },
     provideTranslateService({
       loader: provideTranslateLoader(() => inject(StringTableLoader)),

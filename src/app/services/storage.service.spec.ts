@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import { Player } from '../interfaces/player';
-import { StorageService } from './storage.service';
+import { OPEN_KEY_VALUE_STORE, StorageService } from './storage.service';
 import { StoreKey } from './store-schema';
 
 const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
@@ -102,7 +101,9 @@ describe('StorageService', () => {
 
   beforeEach(() => {
     fake = new FakeStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: fake }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: OPEN_KEY_VALUE_STORE, useValue: () => fake.create() }],
+    });
     store = TestBed.inject(StorageService);
   });
 

@@ -1,6 +1,23 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { STORE_CHECKS, StoreKey, StoreSchema } from './store-schema';
+
+/** The two operations the app uses of the device's key-value store. */
+export interface KeyValueStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+}
+
+/**
+ * Opens the device's store: Ionic Storage over IndexedDB, loaded when first needed so that start-up
+ * does not carry it. Tests provide a store of their own.
+ */
+export const OPEN_KEY_VALUE_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_KEY_VALUE_STORE', {
+  providedIn: 'root',
+  factory: () => async () => {
+    const { Storage } = await import('@ionic/storage');
+    return new Storage().create();
+  },
+});
 
 export type ReadResult<K extends StoreKey> =
   | { status: 'value'; value: StoreSchema[K] }
@@ -14,12 +31,8 @@ export type ReadResult<K extends StoreKey> =
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(Storage);
-  private queue: Promise<unknown>;
-
-  constructor() {
-    this.queue = this.storage.create().catch(() => undefined);
-  }
+  private readonly opened: Promise<KeyValueStore> = inject(OPEN_KEY_VALUE_STORE)();
+  private queue: Promise<unknown> = this.opened.catch(() => undefined);
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.queue.then(operation);
@@ -29,7 +42,7 @@ export class StorageService {
 
   /** Reads a key and tells a failed read apart from an absent or ill-formed value. */
   read<K extends StoreKey>(key: K): Promise<ReadResult<K>> {
-    return this.enqueue(() => this.storage.get(key)).then(
+    return this.enqueue(() => this.opened.then((kv) => kv.get(key))).then(
       (value: unknown): ReadResult<K> =>
         value !== null && value !== undefined && STORE_CHECKS[key](value)
           ? { status: 'value', value: value as StoreSchema[K] }
@@ -49,7 +62,7 @@ export class StorageService {
    */
   set<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
     const snapshot: unknown = value === undefined ? value : JSON.parse(JSON.stringify(value));
-    return this.enqueue(() => this.storage.set(key, snapshot)).then(
+    return this.enqueue(() => this.opened.then((kv) => kv.set(key, snapshot))).then(
       () => undefined,
       () => undefined,
     );

@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModalToken, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, shirt } from 'ionicons/icons';
+import { closeCircleOutline } from 'ionicons/icons';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
 import { colorCodeOf } from '../../services/color.service';
 import { Direction, LanguageService } from '../../services/language.service';
 import { MoveChoice } from '../teams-view/balancing';
+import { ShirtComponent } from '../teams-view/shirt.component';
 
 /** Whether a dialog's answer is a move (anything else counts as no result). */
 export function isMoveChoice(data: unknown): data is MoveChoice {
@@ -23,7 +24,7 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
  */
 @Component({
   selector: 'app-modal-move',
-  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, ShirtComponent, TranslatePipe],
   template: `
     <div class="move-dialog" [attr.dir]="direction">
       <ion-button
@@ -40,7 +41,7 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
       <ion-list class="teams" lines="full">
         @for (team of Teams; track team.Id) {
           <ion-item button [detail]="false" class="team-option" (click)="selectTeam(team)">
-            <ion-icon slot="start" name="shirt" class="shirt" [style.color]="colorOf(team)" aria-hidden="true"></ion-icon>
+            <app-shirt slot="start" class="shirt" [color]="colorOf(team)" />
             <ion-label>
               <h3 class="team-title">{{ 'Team' | translate }} {{ numberOf(team) }}</h3>
               <p class="team-size">{{ 'NumberOfPlayers' | translate }}: {{ team.Players.length }}</p>
@@ -70,9 +71,9 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
       overflow-y: auto;
     }
     .shirt {
-      font-size: 30px;
-      /* Light shirts (yellow, aquamarine) stay visible on white. */
-      filter: drop-shadow(0 0 1px rgba(0, 0, 0, 0.55));
+      width: 30px;
+      height: 30px;
+      margin-inline-end: 16px;
     }
     .team-title {
       font-weight: 600;
@@ -95,7 +96,7 @@ export class ModalMoveComponent {
   private ended = false;
 
   constructor() {
-    addIcons({ shirt, closeCircleOutline });
+    addIcons({ closeCircleOutline });
   }
 
   protected get direction(): Direction {

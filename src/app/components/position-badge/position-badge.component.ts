@@ -35,6 +35,10 @@ import { getPosition } from '../../interfaces/player';
       font-size: 12px;
       line-height: 1;
       box-sizing: border-box;
+      /* A thin dark halo keeps the white letters readable on the bright line colours. */
+      text-shadow:
+        0 0 1px #000000,
+        0 0 1px #000000;
     }
     .large {
       min-width: 84px;

@@ -144,6 +144,7 @@ export class TeamsViewComponent implements OnInit {
   movePlayer(teamId: string, choice: MoveChoice): void {
     balancing.movePlayer(this.teams(), teamId, choice);
     this.teams.set([...this.teams()]);
+    this.openLines.update((open) => ({ ...open, [teamId]: '' }));
   }
 
   onRefresh(): void {

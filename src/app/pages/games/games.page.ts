@@ -7,7 +7,10 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
 import { AddGameComponent, SelectedTeams } from '../../components/games/add-game/add-game.component';
-import { GameDetailsComponent, RecordedGame } from '../../components/games/game-details/game-details.component';
+import {
+  GameDetailsComponent,
+  RecordedGame,
+} from '../../components/games/game-details/game-details.component';
 import { GameSummaryComponent } from '../../components/games/game-summary/game-summary.component';
 import { GamesListComponent } from '../../components/games/games-list/games-list.component';
 import { GamesStepperComponent } from '../../components/games/games-stepper/games-stepper.component';

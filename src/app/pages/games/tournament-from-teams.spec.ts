@@ -4,7 +4,14 @@ import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
 import { OpeningNavigation, handedOverTeams, tournamentFromTeams } from './tournament-from-teams';
 
-const player = (Id: string, Name: string, Rate = 3): Player => ({ Id, Name, Rate, RateDisplay: `${Rate} ★`, Position: 5, PositionName: 'CM' });
+const player = (Id: string, Name: string, Rate = 3): Player => ({
+  Id,
+  Name,
+  Rate,
+  RateDisplay: `${Rate} ★`,
+  Position: 5,
+  PositionName: 'CM',
+});
 
 const handed: BalancedTeam[] = [
   { Id: '0', Color: 0, Average: 3.5, Players: [player('p1', 'Dana', 4), player('p2', 'Eli', 3)] },
@@ -34,7 +41,10 @@ describe('tournament teams from a team creation', () => {
   });
 
   it('takes the colour code from the handed team and numbers the teams 1 to 20', () => {
-    const twenty = Array.from({ length: 20 }, (_, i): BalancedTeam => ({ Id: String(i), Color: i, Players: [] }));
+    const twenty = Array.from(
+      { length: 20 },
+      (_, i): BalancedTeam => ({ Id: String(i), Color: i, Players: [] }),
+    );
     const teams = tournamentFromTeams(twenty, en);
     expect(teams[19]).toMatchObject({ Id: '19', Name: 'Team 20', Color: 19, ColorCode: 'aquamarine' });
     expect(teams[8].ColorCode).toBe('Black');

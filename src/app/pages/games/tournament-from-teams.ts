@@ -28,7 +28,10 @@ function teamsOf(state: unknown): BalancedTeam[] | undefined {
  * entry (back, forward, or the first navigation after a reload) brings back the state of the original
  * one as well; taking it again would wipe every game recorded since.
  */
-export function handedOverTeams(navigation: OpeningNavigation | null, historyState: unknown): BalancedTeam[] | undefined {
+export function handedOverTeams(
+  navigation: OpeningNavigation | null,
+  historyState: unknown,
+): BalancedTeam[] | undefined {
   if (!navigation) return teamsOf(historyState);
   if (navigation.trigger !== 'imperative' || !navigation.previousNavigation) return undefined;
   return teamsOf(navigation.extras.state);

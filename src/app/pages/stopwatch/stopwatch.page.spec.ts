@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
 import { StopwatchViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { StopwatchPage } from './stopwatch.page';
@@ -34,7 +34,7 @@ describe('StopwatchPage settings', () => {
   function makePage(): StopwatchPage {
     TestBed.configureTestingModule({
       providers: [
-        { provide: Storage, useValue: device },
+        { provide: OPEN_KEY_VALUE_STORE, useValue: () => device.create() },
         { provide: LanguageService, useValue: {} },
       ],
     });

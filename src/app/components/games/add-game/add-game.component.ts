@@ -32,6 +32,11 @@ export class AddGameComponent {
   /** What the away drop-down offers: every team but the chosen home team. */
   readonly AwayTeamList = computed(() => this.teams().filter((t) => t.Id !== this.HomeTeam()?.Id));
 
+  /** The choice dialog: headed by the field's label and laid out in the current direction. */
+  protected choiceOptions(header: string): { header: string; htmlAttributes: Record<string, string> } {
+    return { header, htmlAttributes: { dir: this.lang.direction() } };
+  }
+
   private teamWithId(id: unknown): TournamentTeam | undefined {
     return this.teams().find((t) => t.Id === id);
   }

@@ -4,7 +4,13 @@ import { isGame } from '../../../services/store-schema';
 import { COUNTER_ROWS, startGame, stepCounter } from './game-counters';
 
 describe('starting a game', () => {
-  const home: TournamentTeam = { Id: '0', Name: 'Team 1', Color: 0, ColorCode: '#46af4a', Players: [{ Id: 'p', Name: 'Dana' }] };
+  const home: TournamentTeam = {
+    Id: '0',
+    Name: 'Team 1',
+    Color: 0,
+    ColorCode: '#46af4a',
+    Players: [{ Id: 'p', Name: 'Dana' }],
+  };
   const away: TournamentTeam = { Id: 'g-1', Name: 'Lions', Color: 4, ColorCode: '#ffec16' };
 
   it('makes a storable game at the given time, all counters 0, fields in stored order', () => {
@@ -26,7 +32,14 @@ describe('starting a game', () => {
 
   it('shows the six counters home and away in the order goals, corners, shots, on target, fouls, offsides', () => {
     expect(COUNTER_ROWS.flatMap((r) => [r.home, r.away]).sort()).toEqual([...GAME_COUNTER_FIELDS].sort());
-    expect(COUNTER_ROWS.map((r) => r.key)).toEqual(['Goals', 'Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides']);
+    expect(COUNTER_ROWS.map((r) => r.key)).toEqual([
+      'Goals',
+      'Corners',
+      'Shots',
+      'ShotsOnTarget',
+      'Fouls',
+      'Offsides',
+    ]);
   });
 
   it.each([

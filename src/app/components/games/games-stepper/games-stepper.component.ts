@@ -28,43 +28,45 @@ export function tabOfView(view: GamesViews): GamesTab {
   selector: 'app-games-stepper',
   imports: [IonIcon, TranslatePipe],
   template: `
-    <nav class="tabs" role="tablist" [attr.dir]="lang.direction()">
-      <button
-        type="button"
-        role="tab"
-        class="tab"
-        data-tab="teams"
-        [class.active]="tab() === 'teams'"
-        [attr.aria-selected]="tab() === 'teams'"
-        [attr.aria-label]="'LABELS.TeamsTab' | translate"
-        (click)="onChangeView(Views.TeamsList)"
-      >
-        <ion-icon name="people" aria-hidden="true"></ion-icon>
-      </button>
-      <button
-        type="button"
-        role="tab"
-        class="tab"
-        data-tab="games"
-        [class.active]="tab() === 'games'"
-        [attr.aria-selected]="tab() === 'games'"
-        [attr.aria-label]="'LABELS.GamesTab' | translate"
-        (click)="onChangeView(Views.GamesList)"
-      >
-        <ion-icon name="football" aria-hidden="true"></ion-icon>
-      </button>
-      <button
-        type="button"
-        role="tab"
-        class="tab"
-        data-tab="statistics"
-        [class.active]="tab() === 'statistics'"
-        [attr.aria-selected]="tab() === 'statistics'"
-        [attr.aria-label]="'LABELS.StatisticsTab' | translate"
-        (click)="changeViewAndCalculateStatistics()"
-      >
-        <ion-icon name="stats-chart" aria-hidden="true"></ion-icon>
-      </button>
+    <nav [attr.aria-label]="'Tournament' | translate" [attr.dir]="lang.direction()">
+      <div class="tabs" role="tablist">
+        <button
+          type="button"
+          role="tab"
+          class="tab"
+          data-tab="teams"
+          [class.active]="tab() === 'teams'"
+          [attr.aria-selected]="tab() === 'teams'"
+          [attr.aria-label]="'LABELS.TeamsTab' | translate"
+          (click)="onChangeView(Views.TeamsList)"
+        >
+          <ion-icon name="people" aria-hidden="true"></ion-icon>
+        </button>
+        <button
+          type="button"
+          role="tab"
+          class="tab"
+          data-tab="games"
+          [class.active]="tab() === 'games'"
+          [attr.aria-selected]="tab() === 'games'"
+          [attr.aria-label]="'LABELS.GamesTab' | translate"
+          (click)="onChangeView(Views.GamesList)"
+        >
+          <ion-icon name="football" aria-hidden="true"></ion-icon>
+        </button>
+        <button
+          type="button"
+          role="tab"
+          class="tab"
+          data-tab="statistics"
+          [class.active]="tab() === 'statistics'"
+          [attr.aria-selected]="tab() === 'statistics'"
+          [attr.aria-label]="'LABELS.StatisticsTab' | translate"
+          (click)="changeViewAndCalculateStatistics()"
+        >
+          <ion-icon name="stats-chart" aria-hidden="true"></ion-icon>
+        </button>
+      </div>
     </nav>
   `,
   styles: `

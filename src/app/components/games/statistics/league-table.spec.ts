@@ -56,18 +56,53 @@ describe('league table counters', () => {
   const c = team('3', 'Gamma');
 
   it('counts wins, draws, losses, goals and points from the final scores only', () => {
-    const rows = calculate([a, b, c], [game(a, 3, 1, b), game(b, 2, 2, c), game(c, 0, 1, a), game(b, 0, 0, a)]);
+    const rows = calculate(
+      [a, b, c],
+      [game(a, 3, 1, b), game(b, 2, 2, c), game(c, 0, 1, a), game(b, 0, 0, a)],
+    );
     const [alpha, beta, gamma] = rows;
-    expect(alpha).toMatchObject({ GamesPlayed: 3, Winnings: 2, Draw: 1, Losses: 0, GoalsFor: 4, GoalsAgainst: 1, Points: 7 });
-    expect(beta).toMatchObject({ GamesPlayed: 3, Winnings: 0, Draw: 2, Losses: 1, GoalsFor: 3, GoalsAgainst: 5, Points: 2 });
-    expect(gamma).toMatchObject({ GamesPlayed: 2, Winnings: 0, Draw: 1, Losses: 1, GoalsFor: 2, GoalsAgainst: 3, Points: 1 });
+    expect(alpha).toMatchObject({
+      GamesPlayed: 3,
+      Winnings: 2,
+      Draw: 1,
+      Losses: 0,
+      GoalsFor: 4,
+      GoalsAgainst: 1,
+      Points: 7,
+    });
+    expect(beta).toMatchObject({
+      GamesPlayed: 3,
+      Winnings: 0,
+      Draw: 2,
+      Losses: 1,
+      GoalsFor: 3,
+      GoalsAgainst: 5,
+      Points: 2,
+    });
+    expect(gamma).toMatchObject({
+      GamesPlayed: 2,
+      Winnings: 0,
+      Draw: 1,
+      Losses: 1,
+      GoalsFor: 2,
+      GoalsAgainst: 3,
+      Points: 1,
+    });
     expect(goalDifference(beta)).toBe(-2);
   });
 
   it('gives a 0–0 draw one point, one draw and one game to each side, and no goals', () => {
     const [alpha, beta] = calculate([a, b], [game(a, 0, 0, b)]);
     for (const r of [alpha, beta]) {
-      expect(r).toMatchObject({ GamesPlayed: 1, Winnings: 0, Draw: 1, Losses: 0, GoalsFor: 0, GoalsAgainst: 0, Points: 1 });
+      expect(r).toMatchObject({
+        GamesPlayed: 1,
+        Winnings: 0,
+        Draw: 1,
+        Losses: 0,
+        GoalsFor: 0,
+        GoalsAgainst: 0,
+        Points: 1,
+      });
     }
   });
 
@@ -90,8 +125,22 @@ describe('league table counters', () => {
   it('counts only the side still listed when a game names a team that is gone', () => {
     const ghost = team('99', 'Ghost');
     const rows = calculate([a, b], [game(ghost, 3, 1, a), game(b, 2, 0, ghost), game(a, 1, 1, b)]);
-    expect(rows[0]).toMatchObject({ GamesPlayed: 2, Losses: 1, Draw: 1, GoalsFor: 2, GoalsAgainst: 4, Points: 1 });
-    expect(rows[1]).toMatchObject({ GamesPlayed: 2, Winnings: 1, Draw: 1, GoalsFor: 3, GoalsAgainst: 1, Points: 4 });
+    expect(rows[0]).toMatchObject({
+      GamesPlayed: 2,
+      Losses: 1,
+      Draw: 1,
+      GoalsFor: 2,
+      GoalsAgainst: 4,
+      Points: 1,
+    });
+    expect(rows[1]).toMatchObject({
+      GamesPlayed: 2,
+      Winnings: 1,
+      Draw: 1,
+      GoalsFor: 3,
+      GoalsAgainst: 1,
+      Points: 4,
+    });
   });
 
   it('works on copies: the given teams get no counters', () => {
@@ -149,7 +198,9 @@ describe('league table order', () => {
     const table = leagueTable([a, b, c, d, e], games);
     expect(table.find((r) => r.Name === 'Team 1')).toMatchObject({ Winnings: 2, Points: 6 });
     expect(table.find((r) => r.Name === 'Team 2')).toMatchObject({ Winnings: 1, Points: 7 });
-    expect(table.findIndex((r) => r.Name === 'Team 2')).toBeLessThan(table.findIndex((r) => r.Name === 'Team 1'));
+    expect(table.findIndex((r) => r.Name === 'Team 2')).toBeLessThan(
+      table.findIndex((r) => r.Name === 'Team 1'),
+    );
   });
 });
 
@@ -253,9 +304,18 @@ describe('share text', () => {
 
   it('writes draws, negative differences and long averages as computed', () => {
     const three = team('2', 'Team 3', 2);
-    const games = [game(one, 0, 0, two), game(three, 3, 0, one), game(one, 2, 2, three), game(two, 1, 0, three)];
+    const games = [
+      game(one, 0, 0, two),
+      game(three, 3, 0, one),
+      game(one, 2, 2, three),
+      game(two, 1, 0, three),
+    ];
     const text = toWhatsAppTextFormat(leagueTable([one, two, three], games), enTable);
-    const block = (name: string) => text.split('\n\n').find((b) => b.split('\n').includes(name))?.split('\n');
+    const block = (name: string) =>
+      text
+        .split('\n\n')
+        .find((b) => b.split('\n').includes(name))
+        ?.split('\n');
     // Team 1: D 0-0, L 0-3, D 2-2: 2 points, 2 goals in 3 games, 5 against.
     expect(block('Team 1')).toEqual(
       expect.arrayContaining([
@@ -267,10 +327,19 @@ describe('share text', () => {
     );
     // Team 3: W 3-0, D 2-2, L 0-1: 4 points in 3 games; 5 for in 3, 3 against in 3.
     expect(block('Team 3')).toEqual(
-      expect.arrayContaining(['Goal difference: 2', 'Success rate: 44.44%', 'Goals per game average: 1.6666666666666667']),
+      expect.arrayContaining([
+        'Goal difference: 2',
+        'Success rate: 44.44%',
+        'Goals per game average: 1.6666666666666667',
+      ]),
     );
     // Teams 3 and 2 both have 4 points: Team 3's difference of 2 beats Team 2's 1.
-    expect(text.split('\n').slice(0, 4)).toEqual(['Table:', '1) Team 3 | 4 Pts', '2) Team 2 | 4 Pts', '3) Team 1 | 2 Pts']);
+    expect(text.split('\n').slice(0, 4)).toEqual([
+      'Table:',
+      '1) Team 3 | 4 Pts',
+      '2) Team 2 | 4 Pts',
+      '3) Team 1 | 2 Pts',
+    ]);
   });
 
   it('takes its labels from the given table and the team names as they are', () => {
@@ -289,7 +358,11 @@ describe('share text', () => {
     const idle = team('5', 'Idle', 5);
     const text = toWhatsAppTextFormat(leagueTable([one, two, idle], [game(one, 1, 0, two)]), enTable);
     // Idle has no points and no goal difference, which puts it above the beaten Team 2.
-    expect(text.split('\n').slice(1, 4)).toEqual(['1) Team 1 | 3 Pts', '2) Idle | 0 Pts', '3) Team 2 | 0 Pts']);
+    expect(text.split('\n').slice(1, 4)).toEqual([
+      '1) Team 1 | 3 Pts',
+      '2) Idle | 0 Pts',
+      '3) Team 2 | 0 Pts',
+    ]);
     const idleBlock = text.split('\n\n').find((block) => block.startsWith('Idle\n'));
     expect(idleBlock?.split('\n')).toEqual([
       'Idle',

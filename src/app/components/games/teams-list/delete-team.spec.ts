@@ -1,7 +1,12 @@
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { withoutTeam } from './delete-team';
 
-const team = (Id: string): TournamentTeam => ({ Id, Name: `Team ${Id}`, Color: Number(Id), ColorCode: '#000000' });
+const team = (Id: string): TournamentTeam => ({
+  Id,
+  Name: `Team ${Id}`,
+  Color: Number(Id),
+  ColorCode: '#000000',
+});
 
 function game(Id: string, home: TournamentTeam, away: TournamentTeam): Game {
   return {

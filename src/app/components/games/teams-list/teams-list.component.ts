@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonAccordion, IonAccordionGroup, IonCard, IonChip, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonCard,
+  IonChip,
+  IonIcon,
+  IonItem,
+  IonLabel,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil, shirt, trash } from 'ionicons/icons';
@@ -12,7 +20,17 @@ import { PositionBadgeComponent } from '../../position-badge/position-badge.comp
 /** The tournament's teams as panels, one open at a time, each with its players, Edit Team and Delete. */
 @Component({
   selector: 'app-teams-list',
-  imports: [IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonIcon, IonCard, IonChip, PositionBadgeComponent, TranslatePipe],
+  imports: [
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonCard,
+    IonChip,
+    PositionBadgeComponent,
+    TranslatePipe,
+  ],
   templateUrl: 'teams-list.component.html',
   styleUrl: 'teams-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
