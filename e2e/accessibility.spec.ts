@@ -75,6 +75,11 @@ async function closeDialog(page: Page, lang: Lang) {
   await expect(modal(page)).toHaveCount(0);
 }
 
+// A failed walk-through leaves a picture of where it stopped.
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await page.screenshot({ path: info.outputPath('where-it-stopped.png') });
+});
+
 for (const lang of ['en', 'he'] as Lang[]) {
   const t = TEXTS[lang];
   const l = LABELS[lang];
@@ -286,13 +291,16 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(addGame.locator('ion-select.home-select')).toBeVisible();
       await audit(page, info, `add-game (${lang})`);
       await addGame.locator('ion-select.home-select').click();
-      await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+      const choices = page.locator('ion-alert');
+      await expect(choices.locator('button.alert-radio-button').first()).toBeVisible();
       await audit(page, info, `add-game team list (${lang})`);
-      await page.locator('ion-popover ion-radio').filter({ hasText: 'Lions' }).click();
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await choices.locator('button.alert-radio-button').filter({ hasText: 'Lions' }).click();
+      await button(choices, t['Ok']).click();
+      await expect(choices).toHaveCount(0);
       await addGame.locator('ion-select.away-select').click();
-      await page.locator('ion-popover ion-radio').filter({ hasText: 'Bears' }).click();
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await choices.locator('button.alert-radio-button').filter({ hasText: 'Bears' }).click();
+      await button(choices, t['Ok']).click();
+      await expect(choices).toHaveCount(0);
       await audit(page, info, `add-game, teams chosen (${lang})`);
       await addGame.locator('ion-button.next').click();
 
@@ -327,3 +335,130 @@ for (const lang of ['en', 'he'] as Lang[]) {
     });
   });
 }
+
+/**
+ * Whether the keyboard focus stands on `opener` or inside it, following focus into shadow roots. Gives the
+ * focused element's description otherwise, so that a failure shows where the focus went.
+ */
+async function focusOn(opener: Locator): Promise<string> {
+  return opener.evaluate((el) => {
+    let active: Element | null = document.activeElement;
+    const chain: Element[] = [];
+    while (active) {
+      chain.push(active);
+      active = active.shadowRoot?.activeElement ?? null;
+    }
+    if (chain.some((a) => a === el || el.contains(a) || el.shadowRoot?.contains(a))) return 'on the opener';
+    const describe = (e: Element) => `${e.tagName.toLowerCase()}${e.classList.length ? '.' + [...e.classList].join('.') : ''}`;
+    const last = chain[chain.length - 1];
+    if (!last) return 'nothing';
+    const host = last.closest('ion-input, ion-item, ion-button, button');
+    return host && host !== last ? `${describe(last)} in ${describe(host)}` : describe(last);
+  });
+}
+
+test.describe('focus after a dialog', () => {
+  const l = LABELS.en;
+  const t = TEXTS.en;
+
+  /** Opens a dialog from `opener` by tap or keyboard, ends it by Escape or its close button, and checks the focus. */
+  async function roundTrip(
+    page: Page,
+    opener: Locator,
+    how: { open: 'tap' | 'keyboard'; close: 'escape' | 'close button' },
+    shown: Locator,
+  ) {
+    if (how.open === 'tap') {
+      await opener.click();
+    } else {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(shown).toBeVisible();
+    if (how.close === 'escape') await page.keyboard.press('Escape');
+    else await button(modal(page), l['Close']).click();
+    await expect(modal(page)).toHaveCount(0);
+    await expect.poll(() => focusOn(opener)).toBe('on the opener');
+  }
+
+  test('the rate and position pickers of the My Players form give the focus back to their fields', async ({
+    app,
+    page,
+  }) => {
+    await open(app, 'en', '/my-players', { MyPlayers: PLAYERS });
+    await button(page, l['Add']).click();
+    const form = page.locator('app-player-details');
+    const rateItem = form.locator('ion-item:has(ion-input.rate-field)');
+    const positionItem = form.locator('ion-item:has(ion-input.position-field)');
+    await expect(rateItem).toBeVisible();
+    await roundTrip(page, rateItem, { open: 'tap', close: 'close button' }, modal(page).getByRole('slider'));
+    await roundTrip(page, rateItem.locator('.item-native'), { open: 'keyboard', close: 'escape' }, modal(page).getByRole('slider'));
+    await roundTrip(page, positionItem, { open: 'tap', close: 'escape' }, button(modal(page), t['GK']));
+    await roundTrip(page, positionItem.locator('.item-native'), { open: 'keyboard', close: 'close button' }, button(modal(page), t['GK']));
+    // A choice, too, leaves the focus on the field it filled.
+    await positionItem.click();
+    await button(modal(page), t['CB']).click();
+    await expect(modal(page)).toHaveCount(0);
+    await expect.poll(() => focusOn(positionItem)).toBe('on the opener');
+  });
+
+  test('the colour and players pickers of the group form give the focus back to their fields', async ({ app, page }) => {
+    await open(app, 'en', '/groups', { MyPlayers: PLAYERS, MyGroups: GROUPS });
+    await button(page, l['Add']).click();
+    const form = page.locator('app-group-details');
+    const colorItem = form.locator('ion-item.color-item');
+    const playersItem = form.locator('ion-item:has(ion-input.players-field)');
+    await expect(colorItem).toBeVisible();
+    const circles = page.locator('app-modal-color button.circle').first();
+    await roundTrip(page, colorItem, { open: 'tap', close: 'escape' }, circles);
+    await roundTrip(page, colorItem.locator('.item-native'), { open: 'keyboard', close: 'close button' }, circles);
+    const rows = modal(page).locator('tbody tr').first();
+    await roundTrip(page, playersItem, { open: 'tap', close: 'close button' }, rows);
+    await roundTrip(page, playersItem.locator('.item-native'), { open: 'keyboard', close: 'escape' }, rows);
+  });
+
+  test('the colour picker of the tournament team form gives the focus back to the colour bar', async ({ app, page }) => {
+    await open(app, 'en', '/games', { MyTeams: TEAMS, MyGames: GAMES });
+    await page.locator('ion-fab-button.add-team').click();
+    const bar = page.locator('app-team-details .color-bar');
+    await expect(bar).toBeVisible();
+    const circles = page.locator('app-modal-color button.circle').first();
+    await roundTrip(page, bar, { open: 'tap', close: 'close button' }, circles);
+    await roundTrip(page, bar, { open: 'tap', close: 'escape' }, circles);
+  });
+
+  test('the pickers of the entry step and the move dialog of the result give the focus back', async ({ app, page }) => {
+    await open(app, 'en', '/teams-creation', { MyPlayers: PLAYERS });
+    const root = page.locator('app-teams-creation');
+    const quantity = root.locator('app-players-and-teams-quantity');
+    await expect(quantity.locator('ion-toggle.include-position')).toBeVisible();
+    await quantity.locator('ion-toggle.include-position').click();
+    await button(quantity, t['Next']).click();
+    const entry = root.locator('app-players-detail');
+    const rate = entry.locator('ion-input.rate-field').first();
+    const position = entry.locator('ion-input.position-field').first();
+    await expect(rate).toBeVisible();
+    await roundTrip(page, rate, { open: 'tap', close: 'close button' }, modal(page).getByRole('slider'));
+    await roundTrip(page, rate.locator('input'), { open: 'keyboard', close: 'escape' }, modal(page).getByRole('slider'));
+    await roundTrip(page, position, { open: 'tap', close: 'escape' }, button(modal(page), t['GK']));
+    await roundTrip(page, position.locator('input'), { open: 'keyboard', close: 'close button' }, button(modal(page), t['GK']));
+
+    // Fill every line and deal, then move a player and come back.
+    const names = entry.locator('ion-input.name-field input');
+    for (let i = 0; i < 4; i++) {
+      await names.nth(i).fill(`P${i + 1}`);
+      await entry.locator('ion-input.rate-field').nth(i).click();
+      await button(modal(page), `${i + 1} ${i === 0 ? l['Star'] : l['Stars']}`).click();
+      await expect(modal(page)).toHaveCount(0);
+      await entry.locator('ion-input.position-field').nth(i).click();
+      await button(modal(page), t['CM']).click();
+      await expect(modal(page)).toHaveCount(0);
+    }
+    await button(entry, t['Next']).click();
+    const line = root.locator('app-teams-view ion-card.team').first().locator('ion-accordion').first();
+    await line.locator('ion-item').click();
+    const move = line.getByRole('button', { name: t['Move'] });
+    await roundTrip(page, move, { open: 'tap', close: 'close button' }, modal(page).locator('.team-option').first());
+    await roundTrip(page, move, { open: 'keyboard', close: 'escape' }, modal(page).locator('.team-option').first());
+  });
+});

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { AppFixture, addressOpenedBy, expect, sharedText, test } from './fixtures';
 import { openFromSideMenu, settled } from './shell-helpers';
+import { holdStoreReads, releaseStoreReads } from './store-hold';
 
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;
@@ -97,7 +98,6 @@ function screen(page: Page, lang: Lang) {
     share: page.getByRole('button', { name: l['Share'], exact: true }),
   };
 }
-type Screen = ReturnType<typeof screen>;
 
 async function openGames(app: AppFixture, stored: Record<string, unknown> = {}) {
   if (Object.keys(stored).length) await app.seed(stored);
@@ -111,7 +111,9 @@ async function choose(page: Page, lang: Lang, which: 'home' | 'away', name: stri
   const dialog = page.locator('ion-alert');
   const options = dialog.locator('button.alert-radio-button');
   await expect(options.first()).toBeVisible();
-  await expect(dialog.locator('.alert-title')).toHaveText(TEXTS[lang][which === 'home' ? 'HomeTeam' : 'AwayTeam']);
+  await expect(dialog.locator('.alert-title')).toHaveText(
+    TEXTS[lang][which === 'home' ? 'HomeTeam' : 'AwayTeam'],
+  );
   const offered = await options.allInnerTexts();
   await options.filter({ hasText: name }).click();
   await dialog.getByRole('button', { name: TEXTS[lang]['Ok'], exact: true }).click();
@@ -574,6 +576,29 @@ test.describe('tournament teams', () => {
     expect(await app.read('MyGames')).toEqual([]);
   });
 
+  test('nothing can be changed before the stored games have answered, so nothing stored is lost', async ({
+    app,
+    page,
+  }) => {
+    const games = [game('g1', '2026-03-01T10:00:00.000Z', LIONS, 1, 0, TIGERS)];
+    await holdStoreReads(page, 'MyGames');
+    await openGames(app, { MyTeams: [LIONS, TIGERS], MyGames: games });
+    const s = screen(page, 'en');
+    await expect(s.teamPanels).toHaveCount(2);
+    await expect(s.addTeam).toBeDisabled();
+    await s.teamPanels.nth(0).locator('ion-item[slot="header"]').click();
+    await expect(s.teamPanels.nth(0).locator('ion-chip.delete')).toBeDisabled();
+    await expect(s.teamPanels.nth(0).locator('ion-chip.edit')).toBeDisabled();
+
+    await releaseStoreReads(page);
+    await expect(s.addTeam).toBeEnabled();
+    await expect(s.teamPanels.nth(0).locator('ion-chip.delete')).toBeEnabled();
+    await s.gamesTab.click();
+    await expect(s.gamePanels).toHaveCount(1);
+    expect(await app.read('MyGames')).toEqual(games);
+    expect(await app.read('MyTeams')).toEqual([LIONS, TIGERS]);
+  });
+
   test('stored data of the wrong form reads as empty and stays as it was until the user changes something', async ({
     app,
     page,
@@ -638,12 +663,11 @@ test.describe('teams handed over by a team creation', () => {
     await expect(entry.locator('ion-input.name-field input')).toHaveCount(6);
     await entry.getByRole('button', { name: t['Next'], exact: true }).click();
     const result = page.locator('app-teams-view');
-    await expect(result.locator('ion-card.team')).toHaveCount(3);
-    const dealt = await result
-      .locator('ion-card.team')
-      .evaluateAll((cards) =>
-        cards.map((c) => [...c.querySelectorAll('.player-name')].map((n) => n.textContent!.trim())),
-      );
+    const dealtTeams = result.locator('.team[data-team]');
+    await expect(dealtTeams).toHaveCount(3);
+    const dealt = await dealtTeams.evaluateAll((cards) =>
+      cards.map((c) => [...c.querySelectorAll('.player-name')].map((n) => n.textContent!.trim())),
+    );
     await result.getByRole('button', { name: t['RecordGames'], exact: true }).click();
     await expect(page).toHaveURL(/\/games$/);
     return dealt;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
-import { AppFixture, expect, StoreContents, test } from './fixtures';
+import { settings } from '../src/environments/settings';
+import { AppFixture, VERSION_URL, VersionAnswer, addressOpenedBy, expect, sharedText, StoreContents, test } from './fixtures';
 import { DamagedState, JSON_TEXT, StoreKeyName, Verdict, damagedStates, describeState } from './damaged-store';
 
 type Lang = 'en' | 'he';
@@ -271,6 +272,7 @@ const STATES = damagedStates(0x5eed_2025, 240);
 const PER_TEST = 20;
 
 test.describe('a damaged store', () => {
+  test.use({ deviceScaleFactor: 1 });
   test.beforeEach(async ({ page }) => watchStoreAnswers(page));
 
   for (let first = 0; first < STATES.length; first += PER_TEST) {
@@ -293,3 +295,85 @@ test.describe('a damaged store', () => {
 });
 
 export type { StoreKeyName };
+
+// ---------------------------------------------------------------------------------------------------------
+// The version server misbehaves.
+
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** Opens a tile and comes back, then reaches Settings through the side menu: nothing may stand in the way. */
+async function useTheApp(page: Page): Promise<void> {
+  const shown = page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)');
+  await expect(shown).toHaveCount(1);
+  await shown.locator('.tile[data-route="/stopwatch"]').click();
+  await expect(page).toHaveURL(/\/stopwatch$/);
+  await expect(page.locator('app-stopwatch-view .game-clock')).toHaveText('00:00');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(shown).toHaveCount(1);
+  await shown.locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.locator('ion-menu ion-item[data-route="/settings"]').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('app-settings ion-select')).toHaveJSProperty('value', 'en');
+}
+
+const FAULTS: { name: string; answer: VersionAnswer }[] = [
+  { name: 'no answer at all', answer: 'hang' },
+  { name: 'a failed connection', answer: 'abort' },
+  { name: 'status 500 naming a newer release', answer: { status: 500, body: '999' } },
+  { name: 'status 404 naming a newer release', answer: { status: 404, body: '999' } },
+  { name: 'an HTML page', answer: { body: '<!doctype html><html><body>999</body></html>', contentType: 'text/html' } },
+  { name: '5 MB of digits', answer: { body: '9'.repeat(5_000_000) } },
+  { name: 'a negative number', answer: { body: '-118' } },
+  { name: 'a fraction above this release', answer: { body: '118.5' } },
+  { name: 'a JSON text "118"', answer: { body: '"118"' } },
+  { name: 'an empty body', answer: { body: '' } },
+  { name: 'null', answer: { body: 'null' } },
+  { name: 'an object holding 118', answer: { body: '{"version":118}' } },
+  { name: 'an array holding 118', answer: { body: '[118]' } },
+  { name: 'a number beyond doubles', answer: { body: '1e400' } },
+  { name: 'digits after garbage', answer: { body: 'v118' } },
+];
+
+/** Resolves when the version request has ended, with an answer or a failure (also the app's own abort). */
+function versionRequestEnded(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (r: { url(): string }) => r.url() === VERSION_URL && resolve();
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
+test.describe('a faulty version server', () => {
+  for (const fault of FAULTS) {
+    test(`${fault.name}: no update prompt, no error, and the app stays usable`, async ({ app, page }) => {
+      app.answerVersion(fault.answer);
+      const ended = versionRequestEnded(page);
+      await app.open('/menu');
+      await expect.poll(() => app.versionRequests.length).toBeGreaterThan(0);
+      if (fault.answer === 'hang') {
+        // Usable while the request hangs, and still so once the app has given up waiting for it.
+        await useTheApp(page);
+        await expect(alert(page)).toHaveCount(0);
+        await ended;
+        await page.goBack();
+        await expect(page).toHaveURL(/\/menu$/);
+      } else {
+        await ended;
+      }
+      await useTheApp(page);
+      await expect(alert(page)).toHaveCount(0);
+      expect(app.versionRequests).toHaveLength(1);
+    });
+  }
+
+  test('the same steps do show the prompt when the server names a newer release', async ({ app, page }) => {
+    app.answerVersion({ body: String(settings.versionCode + 1) });
+    const ended = versionRequestEnded(page);
+    await app.open('/menu');
+    await ended;
+    await expect(alert(page)).toBeVisible();
+  });
+});

@@ -17,6 +17,7 @@ const rightEdge = (l: Locator) => l.evaluate((e) => Math.round(e.getBoundingClie
 
 /** The slide on screen is the one whose dot is marked current and which fills the carousel. */
 async function expectSlide(page: Page, n: number): Promise<void> {
+  await settled(page); // a swipe during the page's entering transition would not reach the carousel
   await expect(dots(page).nth(n - 1)).toHaveAttribute('aria-current', 'true');
   await expect(page.locator('app-welcome-slides .dot[aria-current]')).toHaveCount(1);
   await expect(slides(page).nth(n - 1)).toBeInViewport({ ratio: 0.95 });

@@ -2,7 +2,7 @@
 // Usage: npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5]
 // Prints medians of the runs and checks them against the budgets of the engineering guide.
 import { execSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -205,6 +205,23 @@ async function measureTeams(browser, appUrl) {
   return shown - started - wait;
 }
 
+/** The JavaScript that index.html loads before anything is lazy, as a browser receives it (gzip). */
+async function initialJavaScript(appDir, appUrl) {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const files = new Set([
+    ...[...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]),
+  ]);
+  let transferred = 0;
+  let decoded = 0;
+  for (const f of files) {
+    const r = await fetch(`${appUrl}/${f}`, { headers: { 'accept-encoding': 'gzip' } });
+    transferred += Number(r.headers.get('content-length') ?? 0);
+    decoded += (await r.arrayBuffer()).byteLength;
+  }
+  return { files: files.size, transferred, decoded };
+}
+
 async function main() {
   if (build) execSync('npx ng build', { cwd: root, stdio: 'inherit' });
   const appDir = distArg >= 0 ? args[distArg + 1] : join(root, 'www');
@@ -234,6 +251,7 @@ async function main() {
         if (i === 0) console.error(`team creation step not measured: ${e.message.split('\n')[0]}`);
       }
     }
+    const initial = await initialJavaScript(appDir, appUrl);
     const m = (xs, k) => median(xs.map((x) => x[k]));
     const kb = (b) => (b / 1024).toFixed(1);
     const ready = m(home, 'readyMs');
@@ -244,8 +262,9 @@ async function main() {
       ['home menu ready', `${ready.toFixed(0)} ms`],
       ['first contentful paint', `${m(home, 'fcp').toFixed(0)} ms`],
       ['largest contentful paint', `${m(home, 'lcp').toFixed(0)} ms`],
-      ['JavaScript transferred', `${kb(m(home, 'jsTransferred'))} kB (budget ${BUDGET_INITIAL_JS_KB} kB)`],
-      ['JavaScript decoded', `${kb(m(home, 'jsDecoded'))} kB`],
+      ['initial JavaScript transferred (gzip)', `${kb(initial.transferred)} kB in ${initial.files} files (budget ${BUDGET_INITIAL_JS_KB} kB)`],
+      ['initial JavaScript decoded', `${kb(initial.decoded)} kB`],
+      ['JavaScript received by home menu ready', `${kb(m(home, 'jsTransferred'))} kB (${kb(m(home, 'jsDecoded'))} kB decoded)`],
       ['static page ready', `${floorReady.toFixed(0)} ms (FCP ${m(floor, 'fcp').toFixed(0)} ms)`],
       ['ready ratio', `${ratio.toFixed(2)}x (budget ${BUDGET_READY_RATIO}x)`],
       ['Next to teams on screen (20 players, 4 teams, less the loader wait)', `${Number.isNaN(teamsMs) ? 'n/a' : teamsMs.toFixed(0) + ' ms'} (budget ${BUDGET_TEAMS_MS} ms)`],
@@ -253,7 +272,7 @@ async function main() {
     console.log(`\nPelorin bench: median of ${runs} runs, phone profile, CPU 4x slower, cold cache`);
     for (const [k, v] of rows) console.log(`  ${k.padEnd(70)} ${v}`);
     const misses = [];
-    if (m(home, 'jsTransferred') / 1024 > BUDGET_INITIAL_JS_KB) misses.push('initial JavaScript');
+    if (initial.transferred / 1024 > BUDGET_INITIAL_JS_KB) misses.push('initial JavaScript');
     if (ratio > BUDGET_READY_RATIO) misses.push('home menu ready ratio');
     if (!(teamsMs <= BUDGET_TEAMS_MS)) misses.push('team creation step');
     console.log(misses.length ? `  over budget: ${misses.join(', ')}` : '  all within budget');

@@ -8,7 +8,7 @@ import { Player } from '../../interfaces/player';
 import { colorCodeOf } from '../../services/color.service';
 import { Direction, LanguageService } from '../../services/language.service';
 import { MoveChoice } from '../teams-view/balancing';
-import { ShirtComponent } from '../teams-view/shirt.component';
+import { SHIRT_MASK } from '../teams-view/shirt';
 
 /** Whether a dialog's answer is a move (anything else counts as no result). */
 export function isMoveChoice(data: unknown): data is MoveChoice {
@@ -24,9 +24,9 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
  */
 @Component({
   selector: 'app-modal-move',
-  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, ShirtComponent, TranslatePipe],
+  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
-    <div class="move-dialog" [attr.dir]="direction">
+    <div class="move-dialog" [attr.dir]="direction" [style.--shirt-mask]="shirtMask">
       <ion-button
         fill="clear"
         color="medium"
@@ -41,7 +41,7 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
       <ion-list class="teams" lines="full">
         @for (team of Teams; track team.Id) {
           <ion-item button [detail]="false" class="team-option" (click)="selectTeam(team)">
-            <app-shirt slot="start" class="shirt" [color]="colorOf(team)" />
+            <span slot="start" class="shirt" [style.color]="colorOf(team)"></span>
             <ion-label>
               <h3 class="team-title">{{ 'Team' | translate }} {{ numberOf(team) }}</h3>
               <p class="team-size">{{ 'NumberOfPlayers' | translate }}: {{ team.Players.length }}</p>
@@ -74,6 +74,17 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
       width: 30px;
       height: 30px;
       margin-inline-end: 16px;
+      /* Light shirts (yellow, aquamarine) stay visible on white. */
+      filter: drop-shadow(0 0 1px rgba(0, 0, 0, 0.55));
+    }
+    .shirt::before {
+      content: '';
+      display: block;
+      width: 100%;
+      height: 100%;
+      background-color: currentColor;
+      -webkit-mask: var(--shirt-mask) center / contain no-repeat;
+      mask: var(--shirt-mask) center / contain no-repeat;
     }
     .team-title {
       font-weight: 600;
@@ -93,6 +104,7 @@ export class ModalMoveComponent {
   /** The current language code. */
   CurrentLanguage = 'en';
 
+  protected readonly shirtMask = SHIRT_MASK;
   private ended = false;
 
   constructor() {

@@ -19,7 +19,7 @@ import * as balancing from './balancing';
 import { MoveChoice } from './balancing';
 import { formatAverage } from './number-format';
 import * as shareText from './share-text';
-import { ShirtComponent } from './shirt.component';
+import { SHIRT_MASK } from './shirt';
 
 /** What follows "Average: " for a team that has no players, and so no mean rate. */
 export const NO_AVERAGE = '-';
@@ -31,7 +31,7 @@ export const NO_AVERAGE = '-';
  */
 @Component({
   selector: 'app-teams-view',
-  imports: [IonIcon, IonButton, PositionBadgeComponent, ShirtComponent, TranslatePipe],
+  imports: [IonIcon, IonButton, PositionBadgeComponent, TranslatePipe],
   templateUrl: 'teams-view.component.html',
   styleUrl: 'teams-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,6 +59,7 @@ export class TeamsViewComponent implements OnInit {
   protected readonly openLines = signal<Readonly<Record<string, string>>>({});
   protected readonly openingGame = computed(() => this.TeamsPlayOrder().slice(0, 2));
   protected readonly waitingList = computed(() => this.TeamsPlayOrder().slice(2));
+  protected readonly shirtMask = SHIRT_MASK;
   private moveDialogOpen = false;
 
   constructor() {

@@ -26,6 +26,7 @@ import { GamesViews } from '../../interfaces/views';
 import { colorCodeOf } from '../../services/color.service';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
+import { StringTable } from '../../services/translation-loader';
 import { handedOverTeams, tournamentFromTeams } from './tournament-from-teams';
 
 /**
@@ -124,7 +125,14 @@ export class GamesPage {
     this.gamesLoaded.set(false);
     this.Teams.set([]);
     this.Games.set([]);
-    const table = await firstValueFrom(this.lang.translationChanges);
+    let table: StringTable;
+    try {
+      table = await firstValueFrom(this.lang.translationChanges);
+    } catch {
+      // Without a string table the teams cannot be named: the stored tournament stays as it was.
+      if (generation === this.loadGeneration) this.readStored(generation);
+      return;
+    }
     if (generation !== this.loadGeneration) return;
     this.Teams.set(tournamentFromTeams(teams, table));
     this.Games.set([]);

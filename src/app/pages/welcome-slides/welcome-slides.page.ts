@@ -102,7 +102,10 @@ export class WelcomeSlidesPage {
     this.goTo(this.index() - 1);
   }
 
-  /** The slides run left to right in every language, so the arrow keys keep their screen meaning. */
+  /**
+   * Arrow keys on the dots move between the slides, and the focus follows to the new slide's dot. The
+   * slides run left to right in every language, so the arrows keep their screen meaning.
+   */
   protected onKeydown(event: KeyboardEvent): void {
     const moves: Record<string, () => void> = {
       ArrowRight: () => this.next(),
@@ -114,6 +117,8 @@ export class WelcomeSlidesPage {
     if (!move) return;
     event.preventDefault();
     move();
+    const dots = (event.currentTarget as HTMLElement | null)?.parentElement?.children;
+    (dots?.[this.index()] as HTMLElement | undefined)?.focus();
   }
 
   protected onPointerDown(event: PointerEvent): void {

@@ -40,6 +40,8 @@ export class TeamsListComponent {
 
   readonly teams = input.required<readonly TournamentTeam[]>();
   readonly games = input.required<readonly Game[]>();
+  /** While the page has not read both stored lists, Edit Team and Delete wait. */
+  readonly locked = input(false);
   /** Edit Team: the listed team to open in the form. */
   readonly teamChange = output<TournamentTeam>();
   /** Delete: the listed team to remove, with its games. */
@@ -60,10 +62,12 @@ export class TeamsListComponent {
   }
 
   onEditTeam(team: TournamentTeam): void {
+    if (this.locked()) return;
     this.teamChange.emit(team);
   }
 
   onDeleteTeam(team: TournamentTeam): void {
+    if (this.locked()) return;
     this.deleteTeam.emit(team);
   }
 }
