@@ -22,15 +22,15 @@ export interface PositionInfo {
   line: PositionLine;
   /** Badge fill colour. */
   color: string;
-  /** Badge text colour: white on green, blue and red, black on yellow. */
+  /** Badge text colour: black on every fill, since white text on these fills is too faint to read. */
   textColor: string;
 }
 
 const LINE_COLORS: Record<PositionLine, { color: string; textColor: string }> = {
-  goalkeeper: { color: '#10dc60', textColor: '#ffffff' },
-  defence: { color: '#3880ff', textColor: '#ffffff' },
+  goalkeeper: { color: '#10dc60', textColor: '#000000' },
+  defence: { color: '#3880ff', textColor: '#000000' },
   midfield: { color: '#ffce00', textColor: '#000000' },
-  attack: { color: '#f04141', textColor: '#ffffff' },
+  attack: { color: '#f04141', textColor: '#000000' },
 };
 
 function position(code: number, key: PositionKey, line: PositionLine): PositionInfo {

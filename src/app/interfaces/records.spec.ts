@@ -46,12 +46,12 @@ describe('position codes', () => {
   });
 
   it.each([
-    [1, 'goalkeeper', '#10dc60', '#ffffff'],
-    [2, 'defence', '#3880ff', '#ffffff'],
-    [4, 'defence', '#3880ff', '#ffffff'],
+    [1, 'goalkeeper', '#10dc60', '#000000'],
+    [2, 'defence', '#3880ff', '#000000'],
+    [4, 'defence', '#3880ff', '#000000'],
     [5, 'midfield', '#ffce00', '#000000'],
     [7, 'midfield', '#ffce00', '#000000'],
-    [8, 'attack', '#f04141', '#ffffff'],
+    [8, 'attack', '#f04141', '#000000'],
   ])('code %s is drawn in the %s colour %s with text %s', (code, line, color, textColor) => {
     expect(getPosition(code)).toMatchObject({ code, line, color, textColor });
   });
