@@ -28,8 +28,8 @@ export const EXCLUSIONS: Exclusion[] = [
     rule: 'aria-required-children',
     selector: 'ion-select-popover > ion-list',
     why:
-      "The pop-over of an ion-select is drawn by the toolkit: its list (role list) wraps a radio group, not " +
-      'list items. The app hands over only the options and the pop-over\'s own attributes, not its inner structure.',
+      'The pop-over of an ion-select is drawn by the toolkit: its list (role list) wraps a radio group, not ' +
+      "list items. The app hands over only the options and the pop-over's own attributes, not its inner structure.",
   },
 ];
 
@@ -56,7 +56,8 @@ export async function settle(page: Page): Promise<void> {
         for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
         return roots
           .flatMap((r) => r.getAnimations())
-          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length;
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+          .length;
       }),
     )
     .toBe(0);
@@ -82,7 +83,8 @@ export async function audit(page: Page, testInfo: TestInfo, screen: string): Pro
               (n) =>
                 !exclusions.some(
                   (e) =>
-                    e.rule === v.id && n.target.some((t) => (Array.isArray(t) ? t.join(' ') : String(t)) === e.selector),
+                    e.rule === v.id &&
+                    n.target.some((t) => (Array.isArray(t) ? t.join(' ') : String(t)) === e.selector),
                 ),
             ),
           }))
@@ -99,7 +101,10 @@ export async function audit(page: Page, testInfo: TestInfo, screen: string): Pro
   if (other.length) lines.push(`  not failing:\n${describeViolations(other)}`);
   console.log(lines.join('\n'));
   await testInfo.attach(`axe ${screen}`, { body: lines.join('\n'), contentType: 'text/plain' });
-  expect.soft(failing, `serious or critical accessibility violations on ${screen}:\n${describeViolations(failing)}`).toEqual(
-    [],
-  );
+  expect
+    .soft(
+      failing,
+      `serious or critical accessibility violations on ${screen}:\n${describeViolations(failing)}`,
+    )
+    .toEqual([]);
 }

@@ -7,7 +7,10 @@ import { settled, shownPage } from './shell-helpers';
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;
 const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
+const TEXTS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/en.json'),
+  he: table('src/assets/i18n/he.json'),
+};
 const LABELS: Record<Lang, Table> = {
   en: table('src/assets/i18n/labels/en.json'),
   he: table('src/assets/i18n/labels/he.json'),
@@ -37,7 +40,14 @@ const TEAMS = [
   { Id: 't2', Name: 'Tigers', Color: 1, ColorCode: '#3d4db7' },
   { Id: 't3', Name: 'Bears', Color: 2, ColorCode: '#f6402c' },
 ];
-const game = (Id: string, Date: string, home: (typeof TEAMS)[number], h: number, a: number, away: (typeof TEAMS)[number]) => ({
+const game = (
+  Id: string,
+  Date: string,
+  home: (typeof TEAMS)[number],
+  h: number,
+  a: number,
+  away: (typeof TEAMS)[number],
+) => ({
   Date,
   HomeTeamScore: h,
   HomeTeamCorners: 1,
@@ -77,7 +87,8 @@ async function closeDialog(page: Page, lang: Lang) {
 
 // A failed walk-through leaves a picture of where it stopped.
 test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await page.screenshot({ path: info.outputPath('where-it-stopped.png') });
+  if (info.status !== info.expectedStatus)
+    await page.screenshot({ path: info.outputPath('where-it-stopped.png') });
 });
 
 for (const lang of ['en', 'he'] as Lang[]) {
@@ -85,7 +96,10 @@ for (const lang of ['en', 'he'] as Lang[]) {
   const l = LABELS[lang];
 
   test.describe(`accessibility in ${lang === 'en' ? 'English' : 'Hebrew'}`, () => {
-    test('home menu, side menu, about, recent teams, settings and its language list', async ({ app, page }, info) => {
+    test('home menu, side menu, about, recent teams, settings and its language list', async ({
+      app,
+      page,
+    }, info) => {
       await open(app, lang, '/menu');
       await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
       await audit(page, info, `home menu (${lang})`);
@@ -139,7 +153,10 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await audit(page, info, `stopwatch settings (${lang})`);
     });
 
-    test('team creation: every step, the pickers, the result and the move dialog', async ({ app, page }, info) => {
+    test('team creation: every step, the pickers, the result and the move dialog', async ({
+      app,
+      page,
+    }, info) => {
       await open(app, lang, '/teams-creation', { MyPlayers: PLAYERS });
       const root = page.locator('app-teams-creation');
       const quantity = root.locator('app-players-and-teams-quantity');
@@ -224,7 +241,10 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await audit(page, info, `My Players form with a position (${lang})`);
     });
 
-    test('Groups: the list, the form, the colour picker and the players picker', async ({ app, page }, info) => {
+    test('Groups: the list, the form, the colour picker and the players picker', async ({
+      app,
+      page,
+    }, info) => {
       await open(app, lang, '/groups', { MyPlayers: PLAYERS, MyGroups: GROUPS });
       const panels = page.locator('app-groups-list ion-accordion');
       await expect(panels).toHaveCount(GROUPS.length);
@@ -337,19 +357,20 @@ for (const lang of ['en', 'he'] as Lang[]) {
 }
 
 /**
- * Whether the keyboard focus stands on `opener` or inside it, following focus into shadow roots. Gives the
+ * 'within' when the keyboard focus stands on `el` or inside it, following focus into shadow roots. Gives the
  * focused element's description otherwise, so that a failure shows where the focus went.
  */
-async function focusOn(opener: Locator): Promise<string> {
-  return opener.evaluate((el) => {
+async function focusOn(target: Locator): Promise<string> {
+  return target.evaluate((el) => {
     let active: Element | null = document.activeElement;
     const chain: Element[] = [];
     while (active) {
       chain.push(active);
       active = active.shadowRoot?.activeElement ?? null;
     }
-    if (chain.some((a) => a === el || el.contains(a) || el.shadowRoot?.contains(a))) return 'on the opener';
-    const describe = (e: Element) => `${e.tagName.toLowerCase()}${e.classList.length ? '.' + [...e.classList].join('.') : ''}`;
+    if (chain.some((a) => a === el || el.contains(a) || el.shadowRoot?.contains(a))) return 'within';
+    const describe = (e: Element) =>
+      `${e.tagName.toLowerCase()}${e.classList.length ? '.' + [...e.classList].join('.') : ''}`;
     const last = chain[chain.length - 1];
     if (!last) return 'nothing';
     const host = last.closest('ion-input, ion-item, ion-button, button');
@@ -365,20 +386,22 @@ test.describe('focus after a dialog', () => {
   async function roundTrip(
     page: Page,
     opener: Locator,
-    how: { open: 'tap' | 'keyboard'; close: 'escape' | 'close button' },
+    how: { open: 'tap' | 'keyboard'; close: 'escape' | 'close button'; keyTarget?: Locator },
     shown: Locator,
   ) {
     if (how.open === 'tap') {
       await opener.click();
     } else {
-      await opener.focus();
+      await (how.keyTarget ?? opener).focus();
       await page.keyboard.press('Enter');
     }
     await expect(shown).toBeVisible();
+    // The dialog takes the focus while it is open, so that its return below means something.
+    await expect.poll(() => focusOn(modal(page))).toBe('within');
     if (how.close === 'escape') await page.keyboard.press('Escape');
     else await button(modal(page), l['Close']).click();
     await expect(modal(page)).toHaveCount(0);
-    await expect.poll(() => focusOn(opener)).toBe('on the opener');
+    await expect.poll(() => focusOn(opener)).toBe('within');
   }
 
   test('the rate and position pickers of the My Players form give the focus back to their fields', async ({
@@ -392,17 +415,30 @@ test.describe('focus after a dialog', () => {
     const positionItem = form.locator('ion-item:has(ion-input.position-field)');
     await expect(rateItem).toBeVisible();
     await roundTrip(page, rateItem, { open: 'tap', close: 'close button' }, modal(page).getByRole('slider'));
-    await roundTrip(page, rateItem.locator('.item-native'), { open: 'keyboard', close: 'escape' }, modal(page).getByRole('slider'));
+    await roundTrip(
+      page,
+      rateItem,
+      { open: 'keyboard', close: 'escape', keyTarget: rateItem.locator('.item-native') },
+      modal(page).getByRole('slider'),
+    );
     await roundTrip(page, positionItem, { open: 'tap', close: 'escape' }, button(modal(page), t['GK']));
-    await roundTrip(page, positionItem.locator('.item-native'), { open: 'keyboard', close: 'close button' }, button(modal(page), t['GK']));
+    await roundTrip(
+      page,
+      positionItem,
+      { open: 'keyboard', close: 'close button', keyTarget: positionItem.locator('.item-native') },
+      button(modal(page), t['GK']),
+    );
     // A choice, too, leaves the focus on the field it filled.
     await positionItem.click();
     await button(modal(page), t['CB']).click();
     await expect(modal(page)).toHaveCount(0);
-    await expect.poll(() => focusOn(positionItem)).toBe('on the opener');
+    await expect.poll(() => focusOn(positionItem)).toBe('within');
   });
 
-  test('the colour and players pickers of the group form give the focus back to their fields', async ({ app, page }) => {
+  test('the colour and players pickers of the group form give the focus back to their fields', async ({
+    app,
+    page,
+  }) => {
     await open(app, 'en', '/groups', { MyPlayers: PLAYERS, MyGroups: GROUPS });
     await button(page, l['Add']).click();
     const form = page.locator('app-group-details');
@@ -411,13 +447,26 @@ test.describe('focus after a dialog', () => {
     await expect(colorItem).toBeVisible();
     const circles = page.locator('app-modal-color button.circle').first();
     await roundTrip(page, colorItem, { open: 'tap', close: 'escape' }, circles);
-    await roundTrip(page, colorItem.locator('.item-native'), { open: 'keyboard', close: 'close button' }, circles);
+    await roundTrip(
+      page,
+      colorItem,
+      { open: 'keyboard', close: 'close button', keyTarget: colorItem.locator('.item-native') },
+      circles,
+    );
     const rows = modal(page).locator('tbody tr').first();
     await roundTrip(page, playersItem, { open: 'tap', close: 'close button' }, rows);
-    await roundTrip(page, playersItem.locator('.item-native'), { open: 'keyboard', close: 'escape' }, rows);
+    await roundTrip(
+      page,
+      playersItem,
+      { open: 'keyboard', close: 'escape', keyTarget: playersItem.locator('.item-native') },
+      rows,
+    );
   });
 
-  test('the colour picker of the tournament team form gives the focus back to the colour bar', async ({ app, page }) => {
+  test('the colour picker of the tournament team form gives the focus back to the colour bar', async ({
+    app,
+    page,
+  }) => {
     await open(app, 'en', '/games', { MyTeams: TEAMS, MyGames: GAMES });
     await page.locator('ion-fab-button.add-team').click();
     const bar = page.locator('app-team-details .color-bar');
@@ -427,7 +476,10 @@ test.describe('focus after a dialog', () => {
     await roundTrip(page, bar, { open: 'tap', close: 'escape' }, circles);
   });
 
-  test('the pickers of the entry step and the move dialog of the result give the focus back', async ({ app, page }) => {
+  test('the pickers of the entry step and the move dialog of the result give the focus back', async ({
+    app,
+    page,
+  }) => {
     await open(app, 'en', '/teams-creation', { MyPlayers: PLAYERS });
     const root = page.locator('app-teams-creation');
     const quantity = root.locator('app-players-and-teams-quantity');
@@ -439,9 +491,19 @@ test.describe('focus after a dialog', () => {
     const position = entry.locator('ion-input.position-field').first();
     await expect(rate).toBeVisible();
     await roundTrip(page, rate, { open: 'tap', close: 'close button' }, modal(page).getByRole('slider'));
-    await roundTrip(page, rate.locator('input'), { open: 'keyboard', close: 'escape' }, modal(page).getByRole('slider'));
+    await roundTrip(
+      page,
+      rate,
+      { open: 'keyboard', close: 'escape', keyTarget: rate.locator('input') },
+      modal(page).getByRole('slider'),
+    );
     await roundTrip(page, position, { open: 'tap', close: 'escape' }, button(modal(page), t['GK']));
-    await roundTrip(page, position.locator('input'), { open: 'keyboard', close: 'close button' }, button(modal(page), t['GK']));
+    await roundTrip(
+      page,
+      position,
+      { open: 'keyboard', close: 'close button', keyTarget: position.locator('input') },
+      button(modal(page), t['GK']),
+    );
 
     // Fill every line and deal, then move a player and come back.
     const names = entry.locator('ion-input.name-field input');
@@ -458,7 +520,17 @@ test.describe('focus after a dialog', () => {
     const line = root.locator('app-teams-view ion-card.team').first().locator('ion-accordion').first();
     await line.locator('ion-item').click();
     const move = line.getByRole('button', { name: t['Move'] });
-    await roundTrip(page, move, { open: 'tap', close: 'close button' }, modal(page).locator('.team-option').first());
-    await roundTrip(page, move, { open: 'keyboard', close: 'escape' }, modal(page).locator('.team-option').first());
+    await roundTrip(
+      page,
+      move,
+      { open: 'tap', close: 'close button' },
+      modal(page).locator('.team-option').first(),
+    );
+    await roundTrip(
+      page,
+      move,
+      { open: 'keyboard', close: 'escape' },
+      modal(page).locator('.team-option').first(),
+    );
   });
 });

@@ -102,6 +102,15 @@ export const test = base.extend<{ app: AppFixture } & Options>({
     page.on('console', (m) => {
       if (m.type() === 'error' && !IGNORED_CONSOLE.some((r) => r.test(m.text()))) errors.push(`console: ${m.text()}`);
     });
+    // Every Content-Security-Policy violation is a page error too, in whatever words the browser logs it.
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const w = window as unknown as { __cspViolations?: string[] };
+        const what = `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile || 'page'}:${e.lineNumber})`;
+        (w.__cspViolations ??= []).push(what);
+        console.error(`CSP violation: ${what}`);
+      });
+    });
 
     const versionRequests: string[] = [];
     let answer: VersionAnswer = { body: '117' };

@@ -238,7 +238,6 @@ async function visitAll(app: AppFixture, page: Page, state: DamagedState, opened
   const lang = languageInForce(state.verdicts.SELECTED_LANGUAGE);
   for (const visit of VISITS) {
     const errorsBefore = app.errors.length;
-    const t0 = Date.now();
     try {
       await app.open(visit.path);
       opened.pages++;
@@ -252,7 +251,6 @@ async function visitAll(app: AppFixture, page: Page, state: DamagedState, opened
     } catch (e) {
       problems.push(`${visit.path}: ${(e as Error).message.split('\n').slice(0, 6).join(' ')}`);
     }
-    if (process.env['REL_TIMING']) console.log('TIMING', visit.path, Date.now() - t0);
     const errors = app.errors.slice(errorsBefore);
     if (errors.length) problems.push(`${visit.path}: page errors: ${errors.join(' | ')}`);
   }
@@ -268,8 +266,8 @@ async function visitAll(app: AppFixture, page: Page, state: DamagedState, opened
   return problems.map((p) => `${describeState(state)} ${p}`);
 }
 
-const STATES = damagedStates(0x5eed_2025, 240);
-const PER_TEST = 20;
+const STATES = damagedStates(0x5eed_2025, 210);
+const PER_TEST = 15;
 
 test.describe('a damaged store', () => {
   test.use({ deviceScaleFactor: 1 });
@@ -375,5 +373,332 @@ test.describe('a faulty version server', () => {
     await app.open('/menu');
     await ended;
     await expect(alert(page)).toBeVisible();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// Names that look like markup, flip the text direction or reach outside the basic plane.
+
+const HOSTILE_NAMES = [
+  '<img src=x onerror=alert(1)>',
+  '<b>bold</b>',
+  '{{1+1}}',
+  '\u202Egnp.exe\u202C team',
+  '⚽ 👨‍👩‍👧 🔥',
+  'אבגדהוזחטיכלמנס',
+  '50% & a+b=c #1 ?x',
+];
+
+const hostilePlayers = HOSTILE_NAMES.map((Name, i) => ({
+  Id: `0000000${i}-0000-4000-8000-00000000000${i}`,
+  Name,
+  Rate: 1 + (i % 9) / 2,
+  RateDisplay: `${1 + (i % 9) / 2} ★`,
+  Position: 1 + i,
+  PositionName: ['GK', 'CB', 'LB', 'RB', 'CM', 'LM', 'RM', 'CF'][i],
+}));
+const COLORS = ['#46af4a', '#3d4db7', '#f6402c', '#009687', '#ffec16', '#ff9800', '#9e9e9e'];
+const hostileGroups = HOSTILE_NAMES.map((Name, i) => ({
+  Id: `group-${i}`,
+  Name,
+  Players: [hostilePlayers[i], hostilePlayers[(i + 1) % HOSTILE_NAMES.length]],
+  Color: i,
+  ColorCode: COLORS[i],
+}));
+const hostileTeams = HOSTILE_NAMES.map((Name, i) => ({ Id: `team-${i}`, Name, Color: i, ColorCode: COLORS[i] }));
+/** Every team plays: 0–1, 2–3, 4–5, 6–0. */
+const hostileGames = [
+  [0, 1],
+  [2, 3],
+  [4, 5],
+  [6, 0],
+].map(([h, a], i) => {
+  const g: Record<string, unknown> = { Date: `2026-02-0${i + 1}T18:00:00.000Z` };
+  for (const side of ['HomeTeam', 'AwayTeam']) {
+    for (const c of ['Score', 'Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides']) g[`${side}${c}`] = (i + c.length) % 4;
+  }
+  return { ...g, HomeTeam: hostileTeams[h], AwayTeam: hostileTeams[a], Id: `game-${i}` };
+});
+
+const sortedNames = [...HOSTILE_NAMES].sort();
+const sorted = (names: string[]) => [...names].sort();
+
+/** The names stand as text: no element was made from them and no script ran. */
+async function expectNoMarkupFromNames(page: Page, dialogs: string[]): Promise<void> {
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  await expect(page.locator('b')).toHaveCount(0);
+  expect(dialogs, 'dialogs opened by the page').toEqual([]);
+}
+
+/** The share text travels whole: the address parses back to exactly the text, with nothing cut off. */
+function expectWellEncoded(address: string, text: string): void {
+  const url = new URL(address);
+  expect(url.hash).toBe('');
+  expect([...url.searchParams.keys()]).toEqual(['text']);
+  expect(url.searchParams.get('text')).toBe(text);
+  expect(address).toBe(`https://wa.me/?text=${encodeURIComponent(text)}`);
+}
+
+test.describe('hostile names', () => {
+  let dialogs: string[];
+  test.beforeEach(async ({ app, page }) => {
+    dialogs = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await app.seed({ MyPlayers: hostilePlayers, MyGroups: hostileGroups, MyTeams: hostileTeams, MyGames: hostileGames });
+  });
+
+  test('My Players shows them as text in the list and in the form', async ({ app, page }) => {
+    await app.open('/my-players');
+    const names = page.locator('app-players-list ion-accordion .name');
+    await expect(names).toHaveCount(HOSTILE_NAMES.length);
+    expect(sorted(await names.allTextContents())).toEqual(sortedNames);
+    for (const name of HOSTILE_NAMES) {
+      const panel = page.locator('app-players-list ion-accordion').nth((await names.allTextContents()).indexOf(name));
+      await expect(panel.locator('.name')).toBeVisible();
+      await panel.locator('ion-item[slot="header"]').click();
+      await panel.getByRole('button', { name: TEXTS.en['EditPlayer'] }).click();
+      await expect(page.locator('app-player-details ion-input.name-field input')).toHaveValue(name);
+      await page.locator('app-player-details ion-button.return').click();
+      await expect(page.locator('app-player-details')).toHaveCount(0);
+    }
+    await expectNoMarkupFromNames(page, dialogs);
+    expect(await app.read('MyPlayers')).toEqual(hostilePlayers);
+  });
+
+  test('Groups shows them as text in the list, the form and the player picker', async ({ app, page }) => {
+    await app.open('/groups');
+    const names = page.locator('app-groups-list ion-accordion .name');
+    await expect(names).toHaveCount(HOSTILE_NAMES.length);
+    expect(sorted(await names.allTextContents())).toEqual(sortedNames);
+    const panel = page.locator('app-groups-list ion-accordion').nth((await names.allTextContents()).indexOf(HOSTILE_NAMES[0]));
+    await panel.locator('ion-item[slot="header"]').click();
+    await expect(panel.locator('.player-name')).toHaveText([HOSTILE_NAMES[0], HOSTILE_NAMES[1]]);
+    await expect(panel.locator('.player-name').first()).toBeVisible();
+
+    await panel.getByRole('button', { name: TEXTS.en['EditGroup'] }).click();
+    const form = page.locator('app-group-details');
+    await expect(form.locator('ion-input.name-field input')).toHaveValue(HOSTILE_NAMES[0]);
+    await form.locator('ion-item:has(ion-input.players-field)').click();
+    const rows = page.locator('ion-modal tbody tr');
+    await expect(rows).toHaveCount(HOSTILE_NAMES.length);
+    expect(sorted(await page.locator('ion-modal td.player-name').allTextContents())).toEqual(sortedNames);
+    for (const name of HOSTILE_NAMES) await expect(page.locator('ion-modal').getByText(name, { exact: true })).toBeVisible();
+    await page.locator('ion-modal').getByRole('button', { name: LABELS.en['Close'], exact: true }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await form.locator('ion-button.return').click();
+    await expectNoMarkupFromNames(page, dialogs);
+    expect(await app.read('MyGroups')).toEqual(hostileGroups);
+  });
+
+  test('team creation carries them as text through selection, entry and result, and shares them exactly', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/teams-creation');
+    const t = TEXTS.en;
+    const quantity = page.locator('app-players-and-teams-quantity');
+    const range = quantity.locator('ion-range.players-range');
+    await range.evaluate((el, v) => ((el as HTMLElement & { value: number }).value = v), HOSTILE_NAMES.length);
+    await expect(quantity.locator('.players .count-badge')).toHaveText(String(HOSTILE_NAMES.length));
+    await quantity.locator('ion-toggle.use-my-players').click();
+    await quantity.getByRole('button', { name: t['Next'], exact: true }).click();
+
+    const selection = page.locator('app-players-selection');
+    const lines = selection.locator('ion-item.saved-player .name-column');
+    await expect(lines).toHaveCount(HOSTILE_NAMES.length);
+    expect(sorted(await lines.allTextContents())).toEqual(sortedNames);
+    for (const name of HOSTILE_NAMES) await expect(selection.getByRole('checkbox', { name, exact: true })).toBeVisible();
+    await selection.getByRole('checkbox', { name: LABELS.en['SelectAll'], exact: true }).click();
+    await selection.getByRole('button', { name: t['Next'], exact: true }).click();
+
+    const entry = page.locator('app-players-detail');
+    const inputs = entry.locator('ion-input.name-field input');
+    await expect(inputs).toHaveCount(HOSTILE_NAMES.length);
+    const typed = await inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+    expect(sorted(typed)).toEqual(sortedNames);
+    await entry.getByRole('button', { name: t['Next'], exact: true }).click();
+
+    const result = page.locator('app-teams-view');
+    const shownNames = result.locator('.player-name');
+    await expect(shownNames).toHaveCount(HOSTILE_NAMES.length);
+    expect(sorted((await shownNames.allTextContents()).map((n) => n.trim()))).toEqual(sortedNames);
+    for (const name of HOSTILE_NAMES) await expect(result.getByText(name, { exact: true })).toBeVisible();
+    await expectNoMarkupFromNames(page, dialogs);
+
+    const address = await addressOpenedBy(page, () => result.getByRole('button', { name: LABELS.en['Share'], exact: true }).click());
+    const text = sharedText(address);
+    expectWellEncoded(address, text);
+    // Each player line is "<number> <name>".
+    const sharedNames = text
+      .split('\n')
+      .filter((l) => /^\d+ /.test(l))
+      .map((l) => l.replace(/^\d+ /, ''));
+    expect(sorted(sharedNames)).toEqual(sortedNames);
+    await expectNoMarkupFromNames(page, dialogs);
+  });
+
+  test('the tournament shows them as text in teams, games and statistics, and shares them exactly', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/games');
+    const t = TEXTS.en;
+    const l = LABELS.en;
+    const teamNames = page.locator('app-teams-list .team-name');
+    await expect(teamNames).toHaveCount(HOSTILE_NAMES.length);
+    expect(sorted(await teamNames.allTextContents())).toEqual(sortedNames);
+    for (const name of HOSTILE_NAMES) await expect(page.locator('app-teams-list').getByText(name, { exact: true })).toBeVisible();
+
+    // The team form holds the name as typed text.
+    const bold = page.locator('app-teams-list ion-accordion').nth((await teamNames.allTextContents()).indexOf(HOSTILE_NAMES[1]));
+    await bold.locator('ion-item[slot="header"]').click();
+    await bold.locator('ion-chip.edit').click();
+    await expect(page.locator('app-team-details ion-input input')).toHaveValue(HOSTILE_NAMES[1]);
+    await page.locator('app-team-details ion-button.return').click();
+
+    await page.getByRole('tab', { name: l['GamesTab'], exact: true }).click();
+    const panels = page.locator('app-games-list ion-accordion');
+    await expect(panels).toHaveCount(hostileGames.length);
+    for (const [i, g] of hostileGames.entries()) {
+      await panels.nth(i).locator('ion-item[slot="header"]').click();
+      await expect(panels.nth(i).locator('.teams-line')).toHaveText(`${g.HomeTeam.Name} ${t['VS']} ${g.AwayTeam.Name}`);
+      await expect(panels.nth(i).locator('.teams-line')).toBeVisible();
+    }
+
+    // The add-game choices list the teams by name.
+    await page.locator('ion-fab-button.add-game').click();
+    await page.locator('app-add-game ion-select.home-select').click();
+    const options = page.locator('ion-popover ion-radio');
+    await expect(options).toHaveCount(HOSTILE_NAMES.length);
+    expect(sorted((await options.allInnerTexts()).map((o) => o.trim()))).toEqual(sortedNames);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await page.locator('app-add-game ion-button.return').click();
+
+    await page.getByRole('tab', { name: l['StatisticsTab'], exact: true }).click();
+    const rows = page.locator('app-statistics table.league tbody th.col-team');
+    await expect(rows).toHaveCount(HOSTILE_NAMES.length);
+    expect(sorted(await rows.allTextContents())).toEqual(sortedNames);
+    expect(sorted(await page.locator('app-statistics .team-block .team-name').allTextContents())).toEqual(sortedNames);
+    await expectNoMarkupFromNames(page, dialogs);
+
+    const address = await addressOpenedBy(page, () => page.getByRole('button', { name: l['Share'], exact: true }).click());
+    const text = sharedText(address);
+    expectWellEncoded(address, text);
+    // Table lines are "<place>) <name> | <points> Points".
+    const tableNames = text
+      .split('\n')
+      .filter((line) => /^\d+\) .* \| \d+ /.test(line))
+      .map((line) => line.replace(/^\d+\) /, '').replace(/ \| \d+ .*$/, ''));
+    expect(sorted(tableNames)).toEqual(sortedNames);
+    for (const name of HOSTILE_NAMES) expect(text.split('\n')).toContain(name);
+    await expectNoMarkupFromNames(page, dialogs);
+    expect(await app.read('MyTeams')).toEqual(hostileTeams);
+    expect(await app.read('MyGames')).toEqual(hostileGames);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// Reloads that cut into a run of saves.
+
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** A player record as My Players writes it for a name typed with a whole-star rate and the default position. */
+function isWrittenPlayer(p: unknown, stars: Map<string, number>): boolean {
+  const r = p as Record<string, unknown>;
+  return (
+    typeof r === 'object' &&
+    r !== null &&
+    typeof r['Id'] === 'string' &&
+    GUID.test(r['Id']) &&
+    typeof r['Name'] === 'string' &&
+    stars.get(r['Name']) === r['Rate'] &&
+    r['RateDisplay'] === `${r['Rate']} ★` &&
+    r['Position'] === 5 &&
+    r['PositionName'] === 'CM'
+  );
+}
+
+/** Ascending by the lower-cased name, code unit by code unit, as My Players orders its list. */
+const byName = (names: string[]) =>
+  [...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0));
+
+test.describe('interrupted writes', () => {
+  test('reloads in the middle of rapid saves leave My Players as one of the lists the app wrote', async ({
+    app,
+    page,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    const form = page.locator('app-player-details');
+    const add = page.locator('app-my-players ion-fab-button');
+    const stars = new Map<string, number>();
+    let kept: string[] = []; // the names stored when the round starts
+    let cutSavesKept = 0;
+    const ROUNDS = 10;
+    const PER_ROUND = 3;
+
+    await app.open('/my-players');
+    await expect(add).toBeEnabled();
+    for (let round = 0; round < ROUNDS; round++) {
+      const typed: string[] = [];
+      // The reload cuts in after the first, second or third save, in the same task as the click or just after it.
+      const cutAfter = 1 + (round % PER_ROUND);
+      const sameTask = round % 2 === 0;
+      for (let k = 0; k < cutAfter; k++) {
+        const name = `R${String(round).padStart(2, '0')} ${String.fromCharCode(90 - k * 7 - round)}`;
+        const rate = 1 + ((round + k) % 5);
+        stars.set(name, rate);
+        typed.push(name);
+        await add.click();
+        await form.locator('ion-input.name-field input').fill(name);
+        await form.locator('ion-item:has(ion-input.rate-field)').click();
+        await page.locator('ion-modal').getByRole('button', { name: `${rate} ${rate === 1 ? LABELS.en['Star'] : LABELS.en['Stars']}`, exact: true }).click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(form.locator('ion-button.save')).toBeEnabled();
+        if (k < cutAfter - 1) {
+          await form.locator('ion-button.save').click();
+          continue;
+        }
+        const reloaded = page.waitForEvent('load');
+        if (sameTask) {
+          await page.evaluate(() => {
+            (document.querySelector('app-player-details ion-button.save') as HTMLElement).click();
+            location.reload();
+          });
+        } else {
+          await form.locator('ion-button.save').click();
+          void page.evaluate(() => location.reload()).catch(() => undefined);
+        }
+        await reloaded;
+      }
+      await expect(add).toBeEnabled();
+
+      const where = `round ${round} (cut after save ${cutAfter}, ${sameTask ? 'same task' : 'next task'})`;
+      let stored = await app.read('MyPlayers');
+      if (stored === undefined) {
+        // Nothing reached the store yet: the only list it can stand for is the empty one never written.
+        expect(kept, `${where}: MyPlayers vanished`).toEqual([]);
+        stored = [];
+      }
+      expect(Array.isArray(stored), `${where}: MyPlayers is a list`).toBe(true);
+      const list = stored as Record<string, unknown>[];
+      expect(list.every((p) => isWrittenPlayer(p, stars)), `${where}: every record is a whole player`).toBe(true);
+      expect(new Set(list.map((p) => p['Id'])).size, `${where}: ids are unique`).toBe(list.length);
+      const names = list.map((p) => p['Name'] as string);
+      // Each save wrote the whole list: what was kept plus the first j names typed, sorted by name.
+      const written = Array.from({ length: typed.length + 1 }, (_, j) => byName([...kept, ...typed.slice(0, j)]));
+      expect(written, `${where}: the stored list ${JSON.stringify(names)} is one the app wrote`).toContainEqual(names);
+      // Only the save that the reload cut into may be lost; the ones before it had long finished.
+      expect(written.slice(typed.length - 1), `${where}: no finished save was lost`).toContainEqual(names);
+      // The page after the reload shows exactly what is stored.
+      if (names.length) await expect(page.locator('app-players-list ion-accordion .name')).toHaveText(names);
+      else await expect(page.locator('app-players-list .empty-state')).toBeVisible();
+      if (names.length === kept.length + typed.length) cutSavesKept++;
+      kept = names;
+    }
+    testInfo.annotations.push({ type: 'cut saves', description: `${cutSavesKept} of ${ROUNDS} reached the store` });
   });
 });

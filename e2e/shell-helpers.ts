@@ -2,7 +2,11 @@ import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** A finger moving across the screen, as real touch events (the carousel and the swipe back listen to them). */
-export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const steps = 10;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
@@ -27,7 +31,8 @@ export async function swipeBack(page: Page): Promise<void> {
 }
 
 /** The pages the router outlet holds: the page on screen and the history below it. */
-export const outletPages = (page: Page): Locator => page.locator('ion-router-outlet#main-content > .ion-page');
+export const outletPages = (page: Page): Locator =>
+  page.locator('ion-router-outlet#main-content > .ion-page');
 
 /** The page on screen; while a transition runs, both of its pages. */
 export const shownPage = (page: Page): Locator =>

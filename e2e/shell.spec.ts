@@ -1,7 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 import { settings } from '../src/environments/settings';
 import { addressOpenedBy, expect, test, VersionAnswer } from './fixtures';
-import { openFromSideMenu, outletPages, settled, shownPage, shownTitle, swipe, swipeBack } from './shell-helpers';
+import {
+  openFromSideMenu,
+  outletPages,
+  settled,
+  shownPage,
+  shownTitle,
+  swipe,
+  swipeBack,
+} from './shell-helpers';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.pelorin';
 const CREDITS = 'Credits: Icons designed by the Ionic team (Ionicons), ionic.io/ionicons';
@@ -17,9 +25,11 @@ const rightEdge = (l: Locator) => l.evaluate((e) => Math.round(e.getBoundingClie
 
 /** The slide on screen is the one whose dot is marked current and which fills the carousel. */
 async function expectSlide(page: Page, n: number): Promise<void> {
-  await settled(page); // a swipe during the page's entering transition would not reach the carousel
   await expect(dots(page).nth(n - 1)).toHaveAttribute('aria-current', 'true');
   await expect(page.locator('app-welcome-slides .dot[aria-current]')).toHaveCount(1);
+  // The slides page is there and its entering transition is over: a swipe meanwhile would be lost.
+  await expect(shownPage(page).locator('.carousel')).toHaveCount(1);
+  await settled(page);
   await expect(slides(page).nth(n - 1)).toBeInViewport({ ratio: 0.95 });
 }
 
@@ -288,8 +298,20 @@ test.describe('Hebrew device', () => {
 
 test.describe('language at start', () => {
   const cases = [
-    { name: 'a stored Hebrew beats an English device', locale: 'en-US', stored: 'he', title: 'תפריט', dir: 'rtl' },
-    { name: 'a French device starts in English', locale: 'fr-FR', stored: undefined, title: 'Menu', dir: 'ltr' },
+    {
+      name: 'a stored Hebrew beats an English device',
+      locale: 'en-US',
+      stored: 'he',
+      title: 'תפריט',
+      dir: 'rtl',
+    },
+    {
+      name: 'a French device starts in English',
+      locale: 'fr-FR',
+      stored: undefined,
+      title: 'Menu',
+      dir: 'ltr',
+    },
   ];
   for (const c of cases) {
     test.describe(c.name, () => {
@@ -306,7 +328,10 @@ test.describe('language at start', () => {
 });
 
 test.describe('page history', () => {
-  test('the "Menu" entry from deep in the history leaves the home menu as the only page', async ({ app, page }) => {
+  test('the "Menu" entry from deep in the history leaves the home menu as the only page', async ({
+    app,
+    page,
+  }) => {
     // Started on another page, so that the home menu is not already at the bottom of the history.
     await app.open('/about');
     await expect(shownTitle(page)).toHaveText('About');
@@ -355,8 +380,20 @@ test.describe('page history', () => {
 
 test.describe('About', () => {
   const languages = [
-    { locale: 'en-US', title: 'About', version: 'Version: 2.0.4', names: ['Pelorin Support', 'Pelorin Feedback'], dir: 'ltr' },
-    { locale: 'he-IL', title: 'אודות', version: 'גרסה: 2.0.4', names: ['התמיכה של Pelorin', 'משוב Pelorin'], dir: 'rtl' },
+    {
+      locale: 'en-US',
+      title: 'About',
+      version: 'Version: 2.0.4',
+      names: ['Pelorin Support', 'Pelorin Feedback'],
+      dir: 'ltr',
+    },
+    {
+      locale: 'he-IL',
+      title: 'אודות',
+      version: 'גרסה: 2.0.4',
+      names: ['התמיכה של Pelorin', 'משוב Pelorin'],
+      dir: 'rtl',
+    },
   ];
   for (const l of languages) {
     test.describe(l.locale, () => {
@@ -372,12 +409,14 @@ test.describe('About', () => {
         await expect(card).toHaveAttribute('dir', l.dir);
         await expect(card.locator('.version strong')).toHaveText(l.version);
         const { support, feedback } = settings.contacts;
-        await expect(card.locator('.contact')).toHaveText([`${l.names[0]} - ${support}`, `${l.names[1]} - ${feedback}`]);
-        await expect(card.locator('.contact strong')).toHaveText(l.names);
-        expect(await card.locator('.contact a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
-          `mailto:${support}`,
-          `mailto:${feedback}`,
+        await expect(card.locator('.contact')).toHaveText([
+          `${l.names[0]} - ${support}`,
+          `${l.names[1]} - ${feedback}`,
         ]);
+        await expect(card.locator('.contact strong')).toHaveText(l.names);
+        expect(
+          await card.locator('.contact a').evaluateAll((as) => as.map((a) => a.getAttribute('href'))),
+        ).toEqual([`mailto:${support}`, `mailto:${feedback}`]);
         await expect(card.locator('.credits')).toHaveText(CREDITS);
       });
     });

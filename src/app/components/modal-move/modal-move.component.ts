@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModalToken, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -7,6 +7,7 @@ import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
 import { colorCodeOf } from '../../services/color.service';
 import { Direction, LanguageService } from '../../services/language.service';
+import { labelDialog } from '../dialog-label';
 import { MoveChoice } from '../teams-view/balancing';
 import { SHIRT_MASK } from '../teams-view/shirt';
 
@@ -37,7 +38,7 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
       >
         <ion-icon slot="icon-only" name="close-circle-outline" aria-hidden="true"></ion-icon>
       </ion-button>
-      <h2 class="title">{{ 'SelectTeam' | translate }}</h2>
+      <h2 #title class="title">{{ 'SelectTeam' | translate }}</h2>
       <ion-list class="teams" lines="full">
         @for (team of Teams; track team.Id) {
           <ion-item button [detail]="false" class="team-option" (click)="selectTeam(team)">
@@ -92,7 +93,7 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalMoveComponent {
+export class ModalMoveComponent implements AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly lang = inject(LanguageService);
@@ -105,10 +106,15 @@ export class ModalMoveComponent {
   CurrentLanguage = 'en';
 
   protected readonly shirtMask = SHIRT_MASK;
+  private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
   private ended = false;
 
   constructor() {
     addIcons({ closeCircleOutline });
+  }
+
+  ngAfterViewInit(): void {
+    labelDialog(this.ownModal, this.title().nativeElement.textContent);
   }
 
   protected get direction(): Direction {

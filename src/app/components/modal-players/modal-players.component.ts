@@ -1,10 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonIcon, ModalController } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonCheckbox, IonIcon, IonModalToken, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { Player, formatRate } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
+import { labelDialog } from '../dialog-label';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 
 /** What the player picker hands back when the user taps Select. */
@@ -23,8 +33,10 @@ export interface PlayersChoice {
   styleUrl: 'modal-players.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalPlayersComponent implements OnInit {
+export class ModalPlayersComponent implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
   private readonly lang = inject(LanguageService);
 
   /** Dialog parameters, set by the opener (plain fields: Ionic assigns them before the first check). */
@@ -40,6 +52,10 @@ export class ModalPlayersComponent implements OnInit {
 
   constructor() {
     addIcons({ closeCircleOutline });
+  }
+
+  ngAfterViewInit(): void {
+    labelDialog(this.ownModal, this.title().nativeElement.textContent);
   }
 
   ngOnInit(): void {

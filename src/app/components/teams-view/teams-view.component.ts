@@ -107,10 +107,6 @@ export class TeamsViewComponent implements OnInit {
     return formatAverage(team.Players.map((p) => p.Rate ?? 0)) ?? NO_AVERAGE;
   }
 
-  protected isOpen(team: BalancedTeam, player: Player): boolean {
-    return this.openLines()[team.Id] === player.Id;
-  }
-
   /** Opens a player's line, closing the one open before in the same team, or closes it again. */
   toggleLine(team: BalancedTeam, player: Player): void {
     this.openLines.update((open) => ({ ...open, [team.Id]: open[team.Id] === player.Id ? '' : player.Id }));

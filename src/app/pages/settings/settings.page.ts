@@ -61,9 +61,6 @@ export class SettingsPage {
     return this.languageOptions.some((o) => o.code === code) ? code : undefined;
   });
 
-  /** The pop-over of the language choice follows the page's direction. */
-  protected readonly popoverOptions = computed(() => ({ htmlAttributes: { dir: this.lang.direction() } }));
-
   onLanguageChange(language: string | null | undefined): void {
     if (!language || language === this.lang.currentLanguage) return;
     this.lang.currentLanguage = language;

@@ -77,7 +77,9 @@ export class WelcomeSlidesPage {
     () => `translateX(calc(${-this.index() * 100}% + ${this.dragOffset()}px))`,
   );
   /** The forward arrow of Let's Begin points the way lines are read. */
-  protected readonly forwardIcon = computed(() => (this.lang.direction() === 'rtl' ? 'arrow-back' : 'arrow-forward'));
+  protected readonly forwardIcon = computed(() =>
+    this.lang.direction() === 'rtl' ? 'arrow-back' : 'arrow-forward',
+  );
 
   private pointer?: { id: number; x: number; y: number; width: number };
 

@@ -1,0 +1,141 @@
+import { Page } from '@playwright/test';
+import { VERSION_URL, expect, test } from './fixtures';
+import { openFromSideMenu, settled, shownPage } from './shell-helpers';
+
+const player = (n: number, Name: string, Rate: number) => ({
+  Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+  Name,
+  Rate,
+  RateDisplay: `${Rate} ★`,
+  Position: 5,
+  PositionName: 'CM',
+});
+const PLAYERS = [player(1, 'Ann', 4), player(2, 'Ben', 3.5), player(3, 'Cal', 2), player(4, 'Dan', 5)];
+const NAMES = PLAYERS.map((p) => p.Name);
+
+/** How many files of the service worker's manifest are not yet in its caches. */
+function missingFromCaches(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const manifest = (await (await fetch(`/ngsw.json?ngsw-cache-bust=${Math.random()}`)).json()) as {
+      assetGroups: { urls: string[] }[];
+    };
+    const cached = new Set<string>();
+    for (const name of await caches.keys()) {
+      if (!/^ngsw:.*:assets:.*:cache$/.test(name)) continue;
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) cached.add(new URL(request.url).pathname);
+    }
+    return manifest.assetGroups.flatMap((g) => g.urls).filter((url) => !cached.has(url));
+  });
+}
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit the app starts without a network, makes teams from My Players and asks nothing', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await app.seed({ MyPlayers: PLAYERS });
+    await app.open('/');
+    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+
+    // The worker installs after the first load and takes the page over from the next one.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect
+      .poll(async () => {
+        await page.reload();
+        return page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
+      })
+      .toBe('activated');
+    await expect.poll(() => missingFromCaches(page), { timeout: 15_000 }).toEqual([]);
+
+    // Offline, a newer release would open the update prompt if its request went through.
+    app.answerVersion({ body: '999' });
+    await context.setOffline(true);
+    page.on('request', (r) => console.log('REQ', r.url()));
+    page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
+    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
+    const versionFailed = page.waitForEvent('requestfailed', { predicate: (r) => r.url() === VERSION_URL });
+    await page.reload();
+    await versionFailed;
+    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+    expect(app.versionRequests).toEqual([]);
+
+    // Team creation, from the home tile through My Players to the teams.
+    await shownPage(page).locator('.tile[data-route="/teams-creation"]').click();
+    await settled(page);
+    const root = page.locator('app-teams-creation');
+    const quantity = root.locator('app-players-and-teams-quantity');
+    const useMyPlayers = quantity.locator('ion-toggle.use-my-players');
+    await expect(useMyPlayers).toBeVisible();
+    await useMyPlayers.click();
+    await expect(useMyPlayers).toHaveAttribute('aria-checked', 'true');
+    await quantity.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const selection = root.locator('app-players-selection');
+    await expect(selection.locator('ion-item.saved-player .name-column')).toHaveText(NAMES);
+    await selection.getByRole('checkbox', { name: 'Select all', exact: true }).click();
+    await selection.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const entry = root.locator('app-players-detail');
+    const names = entry.locator('ion-input.name-field input');
+    await expect(names).toHaveCount(4);
+    expect((await names.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).sort()).toEqual(
+      NAMES,
+    );
+    await entry.getByRole('button', { name: 'Next', exact: true }).click();
+
+    const teams = root.locator('app-teams-view ion-card.team');
+    await expect(teams).toHaveCount(2);
+    expect((await teams.locator('.player-name').allTextContents()).map((n) => n.trim()).sort()).toEqual(NAMES);
+
+    // The stored players are there in My Players, too; no prompt came up meanwhile.
+    await openFromSideMenu(page, '/my-players');
+    await expect(page.locator('app-players-list ion-accordion .name')).toHaveText(NAMES);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(app.versionRequests).toEqual([]);
+  });
+});
+
+test('the web manifest is served and read without errors: name, icons, portrait, theme colour, start address', async ({
+  app,
+  page,
+  request,
+}) => {
+  const response = await request.get('/manifest.webmanifest');
+  expect(response.ok()).toBe(true);
+  expect(response.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+  const manifest = (await response.json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    orientation: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Pelorin',
+    short_name: 'Pelorin',
+    start_url: './',
+    orientation: 'portrait',
+    theme_color: '#2e7d32',
+  });
+  expect(manifest.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons) {
+    const image = await request.get(`/${icon.src}`);
+    expect(image.ok(), icon.src).toBe(true);
+    expect(image.headers()['content-type']).toBe(icon.type);
+  }
+
+  // The browser finds it through the page and reads it without complaint.
+  await app.open('/');
+  await expect(page.locator('head meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color);
+  const cdp = await page.context().newCDPSession(page);
+  const read = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; data?: string };
+  expect(read.url).toMatch(/\/manifest\.webmanifest$/);
+  expect(read.errors).toEqual([]);
+  expect(JSON.parse(read.data ?? '{}')).toEqual(manifest);
+  await cdp.detach();
+});
