@@ -51,17 +51,21 @@ test.describe('offline', () => {
       .toBe('activated');
     await expect.poll(() => missingFromCaches(page), { timeout: 15_000 }).toEqual([]);
 
-    // Offline, a newer release would open the update prompt if its request went through.
-    app.answerVersion({ body: '999' });
+    // Playwright's routes answer even while the context is offline, so the version server goes unreachable
+    // here explicitly, as it is without a network.
+    app.answerVersion('abort');
     await context.setOffline(true);
-    page.on('request', (r) => console.log('REQ', r.url()));
-    page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-    const versionFailed = page.waitForEvent('requestfailed', { predicate: (r) => r.url() === VERSION_URL });
-    await page.reload();
-    await versionFailed;
+    const asked = app.versionRequests.length;
+    const versionSettled = new Promise<void>((resolve) => {
+      const done = (r: { url(): string }) => r.url() === VERSION_URL && resolve();
+      page.on('requestfailed', done);
+      page.on('requestfinished', done);
+    });
+    const reloaded = await page.reload();
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expect.poll(() => app.versionRequests.length).toBe(asked + 1);
+    await versionSettled;
     await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
-    expect(app.versionRequests).toEqual([]);
 
     // Team creation, from the home tile through My Players to the teams.
     await shownPage(page).locator('.tile[data-route="/teams-creation"]').click();
@@ -95,7 +99,7 @@ test.describe('offline', () => {
     await openFromSideMenu(page, '/my-players');
     await expect(page.locator('app-players-list ion-accordion .name')).toHaveText(NAMES);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(app.versionRequests).toEqual([]);
+    expect(app.versionRequests).toHaveLength(asked + 1);
   });
 });
 

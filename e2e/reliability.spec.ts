@@ -239,7 +239,9 @@ async function visitAll(app: AppFixture, page: Page, state: DamagedState, opened
   for (const visit of VISITS) {
     const errorsBefore = app.errors.length;
     try {
-      await app.open(visit.path);
+      // Only the page's own content is awaited, not every picture on it.
+      await page.goto(visit.path, { waitUntil: 'commit' });
+      await page.locator('ion-router-outlet .ion-page').first().waitFor({ state: 'attached' });
       opened.pages++;
       if (visit.path === VISITS[0].path && firstStart(state)) {
         // The flag is written at once; the next start must find it.
@@ -574,7 +576,8 @@ test.describe('hostile names', () => {
     const options = page.locator('ion-popover ion-radio');
     await expect(options).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted((await options.allInnerTexts()).map((o) => o.trim()))).toEqual(sortedNames);
-    await page.keyboard.press('Escape');
+    // Choosing a team writes nothing; it only closes the choice.
+    await options.first().click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await page.locator('app-add-game ion-button.return').click();
 

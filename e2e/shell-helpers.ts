@@ -51,6 +51,10 @@ export async function openFromSideMenu(page: Page, route: string): Promise<void>
   await entry.click();
   await expect(page).toHaveURL(new RegExp(`${route}$`));
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  // Each page's element is named after its route (app-about for /about); wait until it alone is shown.
+  await expect(
+    page.locator(`ion-router-outlet#main-content > app-${route.slice(1)}:not(.ion-page-hidden)`),
+  ).toHaveCount(1);
   await settled(page);
 }
 

@@ -94,8 +94,8 @@ function wizard(page: Page, lang: Lang) {
     entryReturn: button(entry, t['Return']),
     loader: root.locator('app-loader ion-spinner'),
     result,
-    teams: result.locator('ion-card.team'),
-    team: (n: number) => result.locator(`ion-card.team[data-team="${n}"]`),
+    teams: result.locator('section.team'),
+    team: (n: number) => result.locator(`section.team[data-team="${n}"]`),
     openingTeams: result.locator('.opening-team'),
     waitingTeams: result.locator('.waiting-team'),
     playOrder: result.locator('.play-order'),
@@ -183,13 +183,13 @@ async function readTeams(w: Wizard): Promise<ShownTeam[]> {
   return w.teams.evaluateAll((cards) =>
     cards.map((card) => ({
       heading: card.querySelector('.team-heading')!.textContent!.trim().replace(/\s+/g, ' '),
-      shirt: getComputedStyle(card.querySelector('.team-heading ion-icon')!).color,
-      players: [...card.querySelectorAll('ion-accordion')].map((line) => {
-        const shirt = line.querySelector('ion-item ion-icon.shirt');
+      shirt: getComputedStyle(card.querySelector('.team-heading .shirt')!).color,
+      players: [...card.querySelectorAll('li.player')].map((line) => {
+        const shirt = line.querySelector('.player-line .shirt:not([hidden])');
         return {
           name: line.querySelector('.player-name')!.textContent!,
-          rate: line.querySelector('.player-rate')?.textContent?.trim(),
-          position: line.querySelector('.position-name')?.textContent?.trim(),
+          rate: line.querySelector('.player-rate')?.textContent?.trim() || undefined,
+          position: line.querySelector('.position-name')?.textContent?.trim() || undefined,
           badge: !!line.querySelector('app-position-badge .badge'),
           lineShirt: shirt ? getComputedStyle(shirt).color : undefined,
         };
@@ -530,7 +530,6 @@ test.describe('team creation', () => {
       await expect(w.result.locator('.whatsapp img')).toHaveAttribute('src', 'assets/img/whatsapp.png');
       for (const b of [w.resultReturn, w.refresh, w.recordGames, w.share]) await expect(b).toBeEnabled();
       await expect(w.result.locator('.refresh ion-icon')).toHaveAttribute('name', 'refresh');
-      await expect(w.team(1).locator('.team-heading ion-icon')).toHaveAttribute('name', 'shirt');
       await expect(w.result.locator('.result')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
 
       // The share text: every team, players renumbered in a random order, and nothing after the second team.
@@ -580,9 +579,9 @@ test.describe('team creation', () => {
       expect(opening).toHaveLength(2);
       expect(waiting).toHaveLength(1);
       expect([...opening, ...waiting].sort()).toEqual([1, 2, 3]);
-      await expect(w.openingTeams.nth(0).locator('ion-icon')).toHaveCSS('color', SHIRTS[opening[0]]);
-      await expect(w.openingTeams.nth(1).locator('ion-icon')).toHaveCSS('color', SHIRTS[opening[1]]);
-      await expect(w.waitingTeams.locator('ion-icon')).toHaveCSS('color', SHIRTS[waiting[0]]);
+      await expect(w.openingTeams.nth(0).locator('.shirt')).toHaveCSS('color', SHIRTS[opening[0]]);
+      await expect(w.openingTeams.nth(1).locator('.shirt')).toHaveCSS('color', SHIRTS[opening[1]]);
+      await expect(w.waitingTeams.locator('.shirt')).toHaveCSS('color', SHIRTS[waiting[0]]);
       await expect(w.openingTeams.nth(0).locator('strong')).toHaveText(`${t['Team']} ${opening[0]}`);
 
       const text = sharedText(await addressOpenedBy(page, () => w.share.click()));
@@ -638,18 +637,25 @@ test.describe('team creation', () => {
     }) => {
       const w = await createTeams(app, page, lang, { players: FIVE(), teams: 2 });
       const t = w.t;
-      const line = (team: number, name: string) => w.team(team).locator('ion-accordion').filter({ hasText: name });
+      const line = (team: number, name: string) => w.team(team).locator('li.player').filter({ hasText: name });
+      const toggle = (team: number, name: string) => line(team, name).locator('.player-line');
       const moveChip = (team: number, name: string) => line(team, name).getByRole('button', { name: t['Move'] });
 
-      // Opening a line closes the open one of the same team only.
-      await line(1, 'Ann').locator('ion-item').click();
+      // Opening a line closes the open one of the same team only; a second tap closes it.
+      await expect(w.result.getByRole('button', { name: t['Move'] })).toHaveCount(0);
+      await toggle(1, 'Ann').click();
       await expect(moveChip(1, 'Ann')).toBeVisible();
-      await line(2, 'Ben').locator('ion-item').click();
+      await toggle(2, 'Ben').click();
       await expect(moveChip(1, 'Ann')).toBeVisible();
-      await line(1, 'Dan').locator('ion-item').click();
-      await expect(line(1, 'Ann')).toHaveClass(/accordion-collapsed/);
-      await expect(line(1, 'Dan')).toHaveClass(/accordion-expanded/);
-      await expect(line(2, 'Ben')).toHaveClass(/accordion-expanded/);
+      await toggle(1, 'Dan').click();
+      await expect(toggle(1, 'Ann')).toHaveAttribute('aria-expanded', 'false');
+      await expect(moveChip(1, 'Ann')).toHaveCount(0);
+      await expect(toggle(1, 'Dan')).toHaveAttribute('aria-expanded', 'true');
+      await expect(toggle(2, 'Ben')).toHaveAttribute('aria-expanded', 'true');
+      await toggle(2, 'Cal').click();
+      await toggle(2, 'Cal').click();
+      await expect(toggle(2, 'Cal')).toHaveAttribute('aria-expanded', 'false');
+      await toggle(2, 'Ben').click();
       await expect(moveChip(1, 'Dan').locator('ion-icon')).toHaveAttribute('name', 'swap-horizontal');
 
       // The dialog: its title, the one other team with its size, the close button on the side of the language.
@@ -659,7 +665,7 @@ test.describe('team creation', () => {
       await expect(options).toHaveCount(1);
       await expect(options.locator('.team-title')).toHaveText(`${t['Team']} 2`);
       await expect(options.locator('.team-size')).toHaveText(`${t['NumberOfPlayers']}: 3`);
-      await expect(options.locator('ion-icon')).toHaveCSS('color', SHIRTS[2]);
+      await expect(options.locator('.shirt')).toHaveCSS('color', SHIRTS[2]);
       await expect(w.modal.locator('.move-dialog')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
       const dialog = (await w.modal.locator('.move-dialog').boundingBox())!;
       const close = (await w.closeModal.boundingBox())!;
@@ -688,15 +694,15 @@ test.describe('team creation', () => {
       await expect(w.team(2).locator('.average-value')).toHaveText('2.50');
 
       // Emptying a team keeps its heading, with "-" for an average it cannot have.
-      await line(1, 'Ann').locator('ion-item').click();
+      await toggle(1, 'Ann').click();
       await moveChip(1, 'Ann').click();
       await options.click();
       await expect(w.modal).toHaveCount(0);
-      await expect(w.team(1).locator('ion-accordion')).toHaveCount(0);
+      await expect(w.team(1).locator('li.player')).toHaveCount(0);
       await expect(w.team(1).locator('.team-heading')).toHaveText(`${t['Team']} 1`);
       await expect(w.team(1).locator('.average-value')).toHaveText('-');
       await expect(w.team(2).locator('.average-value')).toHaveText('3.00');
-      await expect(line(2, 'Ben')).toHaveClass(/accordion-expanded/);
+      await expect(toggle(2, 'Ben')).toHaveAttribute('aria-expanded', 'true');
       await moveChip(2, 'Ben').click();
       await expect(options.locator('.team-size')).toHaveText(`${t['NumberOfPlayers']}: 0`);
       await w.closeModal.click();
