@@ -5,7 +5,10 @@ import { AppFixture, addressOpenedBy, expect, sharedText, test } from './fixture
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;
 const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
+const TEXTS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/en.json'),
+  he: table('src/assets/i18n/he.json'),
+};
 const LABELS: Record<Lang, Table> = {
   en: table('src/assets/i18n/labels/en.json'),
   he: table('src/assets/i18n/labels/he.json'),
@@ -41,7 +44,11 @@ function stored(Name: string, Rate?: number, Position?: number): StoredPlayer {
   ids++;
   const p: StoredPlayer = { Id: `00000000-0000-4000-8000-${String(ids).padStart(12, '0')}`, Name };
   if (Rate !== undefined) Object.assign(p, { Rate, RateDisplay: `${Rate} ★` });
-  if (Position !== undefined) Object.assign(p, { Position, PositionName: ['', 'GK', 'CB', 'CL', 'CR', 'CM', 'LM', 'RM', 'CF'][Position] });
+  if (Position !== undefined)
+    Object.assign(p, {
+      Position,
+      PositionName: ['', 'GK', 'CB', 'CL', 'CR', 'CM', 'LM', 'RM', 'CF'][Position],
+    });
   return p;
 }
 
@@ -207,7 +214,10 @@ const FIVE = () => [stored('Eve', 1), stored('Cal', 3), stored('Ann', 5), stored
 test.describe('team creation', () => {
   for (const lang of LANGS) {
     test.describe(lang, () => {
-      test('starts with 4 players, 2 teams, rates on, positions off and three badges', async ({ app, page }) => {
+      test('starts with 4 players, 2 teams, rates on, positions off and three badges', async ({
+        app,
+        page,
+      }) => {
         const w = await openWizard(app, page, lang);
         await expectCounts(w, 4, 2);
         await expect(w.rateToggle).toHaveAttribute('aria-checked', 'true');
@@ -304,7 +314,15 @@ test.describe('team creation', () => {
       await w.quantityNext.click();
 
       await expect(w.savedLines.locator('.name-column')).toHaveText(players.map((p) => p.Name));
-      await expect(w.savedLines.locator('.rate-column')).toHaveText(['4 ★', '-', '3.5 ★', '2 ★', '1 ★', '5 ★', '3 ★']);
+      await expect(w.savedLines.locator('.rate-column')).toHaveText([
+        '4 ★',
+        '-',
+        '3.5 ★',
+        '2 ★',
+        '1 ★',
+        '5 ★',
+        '3 ★',
+      ]);
       await expect(w.savedLines.nth(1).locator('app-position-badge')).toHaveText(w.t['CB']);
       await expect(w.selection.locator('.header-line')).toContainText(w.t['PlayerName']);
       await expect(w.selection.locator('.header-line')).toContainText(w.t['Rate']);
@@ -348,7 +366,10 @@ test.describe('team creation', () => {
     });
   }
 
-  test('select-all with 10 stored players and N 12 fills the lines in reverse stored order', async ({ app, page }) => {
+  test('select-all with 10 stored players and N 12 fills the lines in reverse stored order', async ({
+    app,
+    page,
+  }) => {
     const players = Array.from({ length: 10 }, (_, i) => stored(`P${i + 1}`, 3));
     const w = await openWizard(app, page, 'en', { MyPlayers: players });
     await setRange(w.playersRange, 12);
@@ -362,7 +383,10 @@ test.describe('team creation', () => {
     for (const [i, name] of expected.entries()) await expect(w.names.nth(i)).toHaveValue(name);
   });
 
-  test('with nothing stored the selection list is empty and Next leads to N empty lines', async ({ app, page }) => {
+  test('with nothing stored the selection list is empty and Next leads to N empty lines', async ({
+    app,
+    page,
+  }) => {
     const w = await openWizard(app, page, 'en');
     await w.myPlayersToggle.click();
     await w.quantityNext.click();
@@ -439,7 +463,9 @@ test.describe('team creation', () => {
       expect(teams.flatMap((t) => t.players.map((p) => p.name)).sort()).toEqual(
         [' ', 'Abcdefghijklmno', 'Kim', 'Sam'].sort(),
       );
-      const shown = Object.fromEntries(teams.flatMap((t) => t.players.map((p) => [p.name, [p.rate, p.position]])));
+      const shown = Object.fromEntries(
+        teams.flatMap((t) => t.players.map((p) => [p.name, [p.rate, p.position]])),
+      );
       expect(shown['Abcdefghijklmno']).toEqual(['4.5 ★', w.t['GK']]);
       expect(shown['Kim']).toEqual(['3 ★', w.t['CM']]);
     });
@@ -468,7 +494,13 @@ test.describe('team creation', () => {
     for (const [i, team] of teams.entries()) {
       expect(team.players).toHaveLength(2);
       expect(team.average).toBeUndefined();
-      for (const p of team.players) expect(p).toMatchObject({ rate: undefined, position: undefined, badge: false, lineShirt: SHIRTS[i + 1] });
+      for (const p of team.players)
+        expect(p).toMatchObject({
+          rate: undefined,
+          position: undefined,
+          badge: false,
+          lineShirt: SHIRTS[i + 1],
+        });
     }
   });
 
@@ -537,10 +569,20 @@ test.describe('team creation', () => {
       const lines = text.split('\n');
       expect(lines[0]).toBe(`${team} 1`);
       expect(lines.slice(1, 3).map((l) => l.slice(0, 2))).toEqual(['1 ', '2 ']);
-      expect(lines.slice(1, 3).map((l) => l.slice(2)).sort()).toEqual(['Ann', 'Dan']);
+      expect(
+        lines
+          .slice(1, 3)
+          .map((l) => l.slice(2))
+          .sort(),
+      ).toEqual(['Ann', 'Dan']);
       expect(lines.slice(3, 5)).toEqual(['', `${team} 2`]);
       expect(lines.slice(5, 8).map((l) => l.slice(0, 2))).toEqual(['1 ', '2 ', '3 ']);
-      expect(lines.slice(5, 8).map((l) => l.slice(2)).sort()).toEqual(['Ben', 'Cal', 'Eve']);
+      expect(
+        lines
+          .slice(5, 8)
+          .map((l) => l.slice(2))
+          .sort(),
+      ).toEqual(['Ben', 'Cal', 'Eve']);
       expect(lines.slice(8)).toEqual(['', '']);
       // The screen keeps its order.
       await expect(w.team(2).locator('.player-name')).toHaveText(['Ben', 'Cal', 'Eve']);
@@ -566,7 +608,12 @@ test.describe('team creation', () => {
       for (const team of teams) {
         for (const p of team.players) {
           const source = players.find((s) => s.Name === p.name)!;
-          expect(p).toMatchObject({ rate: `${source.Rate} ★`, position: source.PositionName, badge: true, lineShirt: undefined });
+          expect(p).toMatchObject({
+            rate: `${source.Rate} ★`,
+            position: source.PositionName,
+            badge: true,
+            lineShirt: undefined,
+          });
         }
         expect(team.average).toBe(expectedAverage(team.players.map((p) => rateOf(p.rate))));
       }
@@ -574,7 +621,9 @@ test.describe('team creation', () => {
       await expect(w.team(1).locator('app-position-badge').first()).toHaveText(t['GK']);
 
       await expect(w.playOrder.locator('h3')).toHaveText([t['OpeningGame'], t['WaitingList']]);
-      const opening = (await w.openingTeams.locator('strong').allTextContents()).map((s) => Number(s.split(' ').pop()));
+      const opening = (await w.openingTeams.locator('strong').allTextContents()).map((s) =>
+        Number(s.split(' ').pop()),
+      );
       const waiting = (await w.waitingTeams.allTextContents()).map((s) => Number(s.trim().split(' ').pop()));
       expect(opening).toHaveLength(2);
       expect(waiting).toHaveLength(1);
@@ -600,7 +649,9 @@ test.describe('team creation', () => {
         expect(lines[at]).toBe(`${t['Team']} ${i + 1}`);
         const block = lines.slice(at + 1, at + 1 + team.players.length);
         expect(block.map((l) => l.split(' ')[0])).toEqual(team.players.map((_, k) => String(k + 1)));
-        expect(block.map((l) => l.split(' ').slice(1).join(' ')).sort()).toEqual(team.players.map((p) => p.name).sort());
+        expect(block.map((l) => l.split(' ').slice(1).join(' ')).sort()).toEqual(
+          team.players.map((p) => p.name).sort(),
+        );
         at += team.players.length + 1;
         expect(lines[at]).toBe('');
         at++;
@@ -620,7 +671,8 @@ test.describe('team creation', () => {
     for (const n of [1, 2, 3, 4, 9, 15, 20]) expect(teams[n - 1].shirt).toBe(SHIRTS[n]);
     expect(teams.every((t) => t.players.length === 2)).toBe(true);
     expect(new Set(teams.flatMap((t) => t.players.map((p) => p.name))).size).toBe(40);
-    for (const team of teams) expect(team.average).toBe(expectedAverage(team.players.map((p) => rateOf(p.rate))));
+    for (const team of teams)
+      expect(team.average).toBe(expectedAverage(team.players.map((p) => rateOf(p.rate))));
     await expect(w.openingTeams).toHaveCount(2);
     await expect(w.waitingTeams).toHaveCount(18);
     const order = [
@@ -637,9 +689,11 @@ test.describe('team creation', () => {
     }) => {
       const w = await createTeams(app, page, lang, { players: FIVE(), teams: 2 });
       const t = w.t;
-      const line = (team: number, name: string) => w.team(team).locator('li.player').filter({ hasText: name });
+      const line = (team: number, name: string) =>
+        w.team(team).locator('li.player').filter({ hasText: name });
       const toggle = (team: number, name: string) => line(team, name).locator('.player-line');
-      const moveChip = (team: number, name: string) => line(team, name).getByRole('button', { name: t['Move'] });
+      const moveChip = (team: number, name: string) =>
+        line(team, name).getByRole('button', { name: t['Move'] });
 
       // Opening a line closes the open one of the same team only; a second tap closes it.
       await expect(w.result.getByRole('button', { name: t['Move'] })).toHaveCount(0);
@@ -676,7 +730,8 @@ test.describe('team creation', () => {
       await expect(w.team(1).locator('.player-name')).toHaveText(['Ann', 'Dan']);
       // A tap on the dimmed backdrop, once the dialog stands (taps while it slides in are not taken).
       const presented = page.evaluate(
-        () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+        () =>
+          new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
       );
       await moveChip(1, 'Dan').click();
       await presented;
@@ -712,7 +767,12 @@ test.describe('team creation', () => {
       const text = sharedText(await addressOpenedBy(page, () => w.share.click()));
       const lines = text.split('\n');
       expect(lines.slice(0, 3)).toEqual([`${t['Team']} 1`, '', `${t['Team']} 2`]);
-      expect(lines.slice(3, 8).map((l) => l.slice(2)).sort()).toEqual(['Ann', 'Ben', 'Cal', 'Dan', 'Eve']);
+      expect(
+        lines
+          .slice(3, 8)
+          .map((l) => l.slice(2))
+          .sort(),
+      ).toEqual(['Ann', 'Ben', 'Cal', 'Dan', 'Eve']);
       expect(lines.slice(8)).toEqual(['', '']);
 
       // Refresh deals anew through the loader: the moves are gone.
@@ -722,7 +782,10 @@ test.describe('team creation', () => {
     });
   }
 
-  test('Return shows the entry step in the dealt order, with unrated players dealt as 6', async ({ app, page }) => {
+  test('Return shows the entry step in the dealt order, with unrated players dealt as 6', async ({
+    app,
+    page,
+  }) => {
     const players = [...FIVE(), stored('Zed', 0)];
     players[5].RateDisplay = '-';
     const w = await createTeams(app, page, 'en', { players, teams: 2 });
@@ -761,7 +824,10 @@ test.describe('team creation', () => {
     expect(await readTeams(w)).toEqual(before);
   });
 
-  test('a group opens the wizard with copies of its players, leaving the group as it was', async ({ app, page }) => {
+  test('a group opens the wizard with copies of its players, leaving the group as it was', async ({
+    app,
+    page,
+  }) => {
     const members = Array.from({ length: 10 }, (_, i) => stored(`G${i + 1}`, i === 0 ? 0 : 1 + (i % 5)));
     await app.seed({
       SELECTED_LANGUAGE: 'en',

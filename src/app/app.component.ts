@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EnvironmentInjector, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, computed, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -90,6 +90,7 @@ export class AppComponent {
   ];
 
   protected readonly rtl = computed(() => this.lang.direction() === 'rtl');
+  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
     addIcons({
@@ -112,6 +113,7 @@ export class AppComponent {
     await this.startup.ready();
     await this.startup.lockPortrait();
     await this.startup.hideSplash();
+    this.startup.exitOnBackAtRoot(() => this.outlet()?.canGoBack() ?? false);
     await this.checkIfUserSeenWelcomeSlides();
   }
 

@@ -33,4 +33,18 @@ export class StartupService {
       // Nothing to hide.
     }
   }
+
+  /**
+   * On a phone, the hardware back button closes the top page (Ionic does that); on the last page it
+   * leaves the app instead of doing nothing.
+   */
+  exitOnBackAtRoot(canGoBack: () => boolean): void {
+    if (!Capacitor.isNativePlatform()) return;
+    document.addEventListener('ionBackButton', (event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(-1, () => {
+        if (canGoBack()) return;
+        void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+      });
+    });
+  }
 }

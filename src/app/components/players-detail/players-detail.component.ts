@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Player } from '../../interfaces/player';
@@ -13,9 +22,16 @@ export const MAX_NAME_LENGTH = 15;
 const filled = (text: string | undefined): boolean => typeof text === 'string' && text.length > 0;
 
 /** Whether every shown field of every line holds something: names of any character, blanks included. */
-export function allFieldsFilled(players: readonly Player[], includeRate: boolean, includePosition: boolean): boolean {
+export function allFieldsFilled(
+  players: readonly Player[],
+  includeRate: boolean,
+  includePosition: boolean,
+): boolean {
   return players.every(
-    (p) => filled(p.Name) && (!includePosition || filled(p.PositionName)) && (!includeRate || filled(p.RateDisplay)),
+    (p) =>
+      filled(p.Name) &&
+      (!includePosition || filled(p.PositionName)) &&
+      (!includeRate || filled(p.RateDisplay)),
   );
 }
 
@@ -32,6 +48,8 @@ export class PlayersDetailComponent implements OnInit {
   private readonly pickers = inject(PlayerPickersService);
   protected readonly maxNameLength = MAX_NAME_LENGTH;
 
+  /** The page's list. Bound as `players`, the name the step's event carries too. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly pagePlayers = input.required<Player[]>({ alias: 'players' });
   readonly numberOfPlayers = input.required<number>();
   readonly numberOfTeams = input(2);
@@ -88,7 +106,9 @@ export class PlayersDetailComponent implements OnInit {
   onPreviousStep(): void {
     this.players.emit(emptyPlayers(this.numberOfPlayers()));
     this.nextStep.emit(
-      this.useMyPlayers() ? TeamsCreationViews.SelectPlayersFromMyPlayers : TeamsCreationViews.PlayersAndTeamsQuantity,
+      this.useMyPlayers()
+        ? TeamsCreationViews.SelectPlayersFromMyPlayers
+        : TeamsCreationViews.PlayersAndTeamsQuantity,
     );
   }
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton, IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { newGuid } from '../../interfaces/guid';
@@ -39,6 +48,8 @@ export class PlayersSelectionComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
   private readonly store = inject(StorageService);
 
+  /** The page's list. Bound as `players`, the name the step's event carries too. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly pagePlayers = input.required<Player[]>({ alias: 'players' });
   readonly numberOfPlayers = input.required<number>();
   readonly includeRate = input(true);

@@ -154,7 +154,9 @@ describe('balanceTeams without rates', () => {
   it('with positions, deals every goalkeeper before any defender, and so on, in random order within a line', () => {
     const firstGoalkeepers = new Set<number>();
     for (const seed of SEEDS) {
-      const players = [8, 2, 1, 5, 1, 3, 7, 2, 8, 1].map((Position) => player({ Position, Rate: 9 - Position }));
+      const players = [8, 2, 1, 5, 1, 3, 7, 2, 8, 1].map((Position) =>
+        player({ Position, Rate: 9 - Position }),
+      );
       const handedIn = [...players];
       const { teams } = balanceTeams(players, {
         numberOfTeams: 2,
@@ -181,7 +183,12 @@ describe('balanceTeams with rates and positions', () => {
         player({ Position: 1, Rate: 4.5 }),
         player({ Position: 2, Rate: 5 }),
       ];
-      balanceTeams(players, { numberOfTeams: 2, includeRate: true, includePosition: true, random: seeded(seed) });
+      balanceTeams(players, {
+        numberOfTeams: 2,
+        includeRate: true,
+        includePosition: true,
+        random: seeded(seed),
+      });
       expect(players.map((p) => [p.Position, p.Rate])).toEqual([
         [1, 4.5],
         [1, 2],
@@ -196,7 +203,12 @@ describe('balanceTeams with rates and positions', () => {
 
 describe('the steps of the balancing', () => {
   it('sorts stably: equal rates keep their order, equal positions keep the rate order', () => {
-    const [a, b, c, d] = [player({ Rate: 3, Position: 2 }), player({ Rate: 4, Position: 5 }), player({ Rate: 3, Position: 5 }), player({ Rate: 4, Position: 2 })];
+    const [a, b, c, d] = [
+      player({ Rate: 3, Position: 2 }),
+      player({ Rate: 4, Position: 5 }),
+      player({ Rate: 3, Position: 5 }),
+      player({ Rate: 4, Position: 2 }),
+    ];
     expect(orderPlayersByRate([a, b, c, d])).toEqual([b, d, a, c]);
     expect(orderPlayersByPosition([b, d, a, c])).toEqual([d, a, b, c]);
   });
@@ -222,7 +234,11 @@ describe('the steps of the balancing', () => {
   it('draws a play order holding every team number once, in varying order', () => {
     const orders = new Set<string>();
     for (const seed of SEEDS) {
-      const { playOrder } = balanceTeams(rated([1, 2, 3, 4, 5]), { numberOfTeams: 4, ...RATES_ONLY, random: seeded(seed) });
+      const { playOrder } = balanceTeams(rated([1, 2, 3, 4, 5]), {
+        numberOfTeams: 4,
+        ...RATES_ONLY,
+        random: seeded(seed),
+      });
       expect([...playOrder].sort()).toEqual([1, 2, 3, 4]);
       orders.add(playOrder.join());
     }

@@ -79,7 +79,11 @@ export function orderPlayersByPosition(players: Player[]): Player[] {
 
 /** T empty teams in `Id` order; team i wears colour i. */
 export function onNumberOfTeamsChange(numberOfTeams: number): BalancedTeam[] {
-  return Array.from({ length: Math.max(0, numberOfTeams) }, (_, i) => ({ Id: String(i), Players: [], Color: i }));
+  return Array.from({ length: Math.max(0, numberOfTeams) }, (_, i) => ({
+    Id: String(i),
+    Players: [],
+    Color: i,
+  }));
 }
 
 function rateTotal(team: BalancedTeam): number {
@@ -91,7 +95,11 @@ function rateTotal(team: BalancedTeam): number {
  * whole list of teams is reversed when its first team is strictly ahead of its last, so the next pass
  * starts with the team that is behind. Gives the teams in the order the dealing left them.
  */
-export function createTeams(players: readonly Player[], numberOfTeams: number, includeRate: boolean): BalancedTeam[] {
+export function createTeams(
+  players: readonly Player[],
+  numberOfTeams: number,
+  includeRate: boolean,
+): BalancedTeam[] {
   const teams = onNumberOfTeamsChange(numberOfTeams);
   if (teams.length === 0) return teams;
   let place = 0;

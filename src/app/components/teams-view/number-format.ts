@@ -4,7 +4,8 @@
  * holds exactly, still rounds up ("1.03", where `toFixed` on the quotient gives "1.02").
  */
 export function formatRatioTwoDecimals(numerator: number, denominator: number): string {
-  if (!Number.isSafeInteger(numerator) || !Number.isSafeInteger(denominator) || denominator <= 0) return 'NaN';
+  if (!Number.isSafeInteger(numerator) || !Number.isSafeInteger(denominator) || denominator <= 0)
+    return 'NaN';
   // round(100 n / d) with halves up is floor((200 n + d) / 2d).
   const top = 200 * numerator + denominator;
   const bottom = 2 * denominator;

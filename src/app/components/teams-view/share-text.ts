@@ -14,7 +14,9 @@ export function toWhatsAppTextFormat(
   const lines: string[] = [];
   teams.forEach((t, i) => {
     lines.push(`${team} ${teamNumber(t, i)}`);
-    shuffledCopy(t.Players, random).forEach((player, place) => lines.push(`${place + 1} ${player.Name ?? ''}`));
+    shuffledCopy(t.Players, random).forEach((player, place) =>
+      lines.push(`${place + 1} ${player.Name ?? ''}`),
+    );
     lines.push('');
   });
   if (teams.length > 2) {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton, IonIcon, ModalController, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -158,7 +167,9 @@ export class TeamsViewComponent implements OnInit {
   }
 
   toWhatsAppTextFormat(table: StringTable): string {
-    return shareText.toWhatsAppTextFormat(this.teams(), this.TeamsPlayOrder(), table, () => this.random.next());
+    return shareText.toWhatsAppTextFormat(this.teams(), this.TeamsPlayOrder(), table, () =>
+      this.random.next(),
+    );
   }
 
   async shareThroughWhatsapp(): Promise<void> {

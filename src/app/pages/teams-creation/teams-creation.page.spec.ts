@@ -21,7 +21,12 @@ function pageWith(navigationState: unknown, historyState: unknown = null): Teams
   TestBed.configureTestingModule({
     providers: [
       { provide: LanguageService, useValue: {} },
-      { provide: Router, useValue: { currentNavigation: () => (navigationState ? { extras: { state: navigationState } } : null) } },
+      {
+        provide: Router,
+        useValue: {
+          currentNavigation: () => (navigationState ? { extras: { state: navigationState } } : null),
+        },
+      },
     ],
   });
   return TestBed.runInInjectionContext(() => new TeamsCreationPage());
@@ -63,7 +68,12 @@ describe('TeamsCreationPage', () => {
 
     // What the entry step and the balancing do to the wizard's records never reaches the group.
     page.Players()[1].Name = 'Renamed';
-    balanceTeams(page.Players(), { numberOfTeams: 2, includeRate: true, includePosition: true, random: () => 0.5 });
+    balanceTeams(page.Players(), {
+      numberOfTeams: 2,
+      includeRate: true,
+      includePosition: true,
+      random: () => 0.5,
+    });
     expect(page.Players().find((p) => p.Id === 'a')?.Rate).toBe(6);
     expect(handedOver).toEqual(groupPlayers());
   });

@@ -16,7 +16,9 @@ import { LanguageService } from '../../services/language.service';
 export function playersFromNavigation(state: unknown): Player[] | undefined {
   const players = (state as { players?: unknown } | null | undefined)?.players;
   if (!Array.isArray(players)) return undefined;
-  const valid = players.every((p) => typeof p === 'object' && p !== null && typeof (p as Player).Id === 'string');
+  const valid = players.every(
+    (p) => typeof p === 'object' && p !== null && typeof (p as Player).Id === 'string',
+  );
   // The wizard edits its records and the balancing rewrites unrated rates: work on copies, so the
   // group that handed them over stays as it is.
   return valid ? players.map((p: Player) => structuredClone(p)) : undefined;
