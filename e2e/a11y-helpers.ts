@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Page, TestInfo } from '@playwright/test';
-import type { AxeResults, Result } from 'axe-core';
+import type { NodeResult, Result } from 'axe-core';
 import { expect } from './fixtures';
 
 /**
@@ -33,12 +33,17 @@ export const EXCLUSIONS: Exclusion[] = [
   },
 ];
 
+/** An element's selector as axe gives it, shadow-root steps joined by " >> ". */
+function targetOf(node: NodeResult): string {
+  return node.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : String(t))).join(' | ');
+}
+
 /** One line per element at fault: rule, impact, where and how to fix. */
 export function describeViolations(violations: Result[]): string {
   return violations
     .flatMap((v) =>
       v.nodes.map((n) => {
-        const target = n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : String(t))).join(' | ');
+        const target = targetOf(n);
         const summary = (n.failureSummary ?? '').split('\n').slice(1, 3).join(' ').trim();
         return `  [${v.impact}] ${v.id} at ${target}\n      ${v.help} (${v.helpUrl})${summary ? `\n      ${summary}` : ''}`;
       }),
@@ -63,48 +68,51 @@ export async function settle(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/**
- * Runs axe on the whole document as it stands: fails on serious and critical violations, prints moderate and
- * minor ones. `screen` names what is on screen in the output.
- */
-export async function audit(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
+/** What axe found on one screen: the failing violations, the others, and the report text. */
+export interface Scan {
+  failing: Result[];
+  other: Result[];
+  report: string;
+}
+
+/** Runs axe on the whole document as it stands, less the exclusions; `screen` names it in the report. */
+export async function scan(page: Page, screen: string): Promise<Scan> {
   await settle(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(AXE_SOURCE);
-  const results = (await page.evaluate(
-    (exclusions) => {
-      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-      return axe.run(document, { resultTypes: ['violations'] }).then((r) => {
-        // Drop each excluded rule at its one element only.
-        r.violations = r.violations
-          .map((v) => ({
-            ...v,
-            nodes: v.nodes.filter(
-              (n) =>
-                !exclusions.some(
-                  (e) =>
-                    e.rule === v.id &&
-                    n.target.some((t) => (Array.isArray(t) ? t.join(' ') : String(t)) === e.selector),
-                ),
-            ),
-          }))
-          .filter((v) => v.nodes.length > 0);
-        return { violations: r.violations } as unknown as AxeResults;
-      });
-    },
-    EXCLUSIONS.map(({ rule, selector }) => ({ rule, selector })),
-  )) as AxeResults;
-  const failing = results.violations.filter((v) => FAILING.has(v.impact ?? ''));
-  const other = results.violations.filter((v) => !FAILING.has(v.impact ?? ''));
+  const found = (await page.evaluate(() =>
+    (window as unknown as { axe: typeof import('axe-core') }).axe
+      .run(document, { resultTypes: ['violations'] })
+      .then((r) => r.violations),
+  )) as Result[];
+
+  // Each excluded rule is dropped at its one element only, and said so in the report.
+  const excluded: string[] = [];
+  const isExcluded = (rule: string, target: string) => {
+    const exclusion = EXCLUSIONS.find((e) => e.rule === rule && e.selector === target);
+    if (exclusion) excluded.push(`  excluded: ${rule} at ${target} (${exclusion.why})`);
+    return !!exclusion;
+  };
+  const violations = found
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isExcluded(v.id, targetOf(n))) }))
+    .filter((v) => v.nodes.length > 0);
+
+  const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
+  const other = violations.filter((v) => !FAILING.has(v.impact ?? ''));
   const lines = [`axe ${screen}: ${failing.length ? 'FAILING' : 'clean'}`];
   if (failing.length) lines.push(describeViolations(failing));
   if (other.length) lines.push(`  not failing:\n${describeViolations(other)}`);
-  console.log(lines.join('\n'));
-  await testInfo.attach(`axe ${screen}`, { body: lines.join('\n'), contentType: 'text/plain' });
-  expect
-    .soft(
-      failing,
-      `serious or critical accessibility violations on ${screen}:\n${describeViolations(failing)}`,
-    )
-    .toEqual([]);
+  lines.push(...new Set(excluded));
+  return { failing, other, report: lines.join('\n') };
+}
+
+/**
+ * Audits the screen on show: prints and attaches the report, and fails the test (going on to the next
+ * screen) on serious and critical violations.
+ */
+export async function audit(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
+  const { failing, report } = await scan(page, screen);
+  console.log(report);
+  await testInfo.attach(`axe ${screen}`, { body: report, contentType: 'text/plain' });
+  expect.soft(failing, `serious or critical accessibility violations on ${screen}:\n${report}`).toEqual([]);
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
-import { audit } from './a11y-helpers';
+import { audit, scan } from './a11y-helpers';
 import { AppFixture, expect, test } from './fixtures';
 import { settled, shownPage } from './shell-helpers';
 
@@ -84,6 +84,32 @@ async function closeDialog(page: Page, lang: Lang) {
   await button(modal(page), LABELS[lang]['Close']).click();
   await expect(modal(page)).toHaveCount(0);
 }
+
+test("the audit sees faults inside the toolkit's shadow roots and in the app's own markup", async ({
+  app,
+  page,
+}) => {
+  await open(app, 'en', '/menu');
+  await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+  await shownPage(page)
+    .locator('.tiles')
+    .evaluate((tiles) => {
+      tiles.insertAdjacentHTML(
+        'beforeend',
+        '<ion-button class="probe-button"><ion-icon name="add" aria-hidden="true"></ion-icon></ion-button>' +
+          '<p class="probe-text" style="color: #bbbbbb">Faint</p>',
+      );
+    });
+  await expect(page.locator('.probe-button button')).toBeAttached();
+  const { failing } = await scan(page, 'home menu with faults put in');
+  const found = failing.flatMap((v) => v.nodes.map((n) => `${v.id} ${JSON.stringify(n.target)} ${n.html}`));
+  expect(found).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^button-name .*probe-button/),
+      expect.stringMatching(/^color-contrast .*probe-text/),
+    ]),
+  );
+});
 
 // A failed walk-through leaves a picture of where it stopped.
 test.afterEach(async ({ page }, info) => {
@@ -201,12 +227,12 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await button(entry, t['Next']).click();
 
       const result = root.locator('app-teams-view');
-      await expect(result.locator('ion-card.team')).toHaveCount(2);
+      await expect(result.locator('section.team')).toHaveCount(2);
       await audit(page, info, `team creation result (${lang})`);
 
-      const line = result.locator('ion-card.team').first().locator('ion-accordion').first();
-      await line.locator('ion-item').click();
-      await expect(line).toHaveClass(/accordion-expanded/);
+      const line = result.locator('section.team').first().locator('li.player').first();
+      await line.locator('.player-line').click();
+      await expect(line.locator('.player-line')).toHaveAttribute('aria-expanded', 'true');
       await audit(page, info, `team creation result, a line open (${lang})`);
       await line.getByRole('button', { name: t['Move'] }).click();
       await expect(modal(page).locator('.team-option')).toHaveCount(1);
@@ -357,7 +383,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
 }
 
 /**
- * 'within' when the keyboard focus stands on `el` or inside it, following focus into shadow roots. Gives the
+ * 'within' when the keyboard focus stands on `target` or inside it, following focus into shadow roots. Gives the
  * focused element's description otherwise, so that a failure shows where the focus went.
  */
 async function focusOn(target: Locator): Promise<string> {
@@ -517,8 +543,8 @@ test.describe('focus after a dialog', () => {
       await expect(modal(page)).toHaveCount(0);
     }
     await button(entry, t['Next']).click();
-    const line = root.locator('app-teams-view ion-card.team').first().locator('ion-accordion').first();
-    await line.locator('ion-item').click();
+    const line = root.locator('app-teams-view section.team').first().locator('li.player').first();
+    await line.locator('.player-line').click();
     const move = line.getByRole('button', { name: t['Move'] });
     await roundTrip(
       page,

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { settings } from '../src/environments/settings';
 import { expect, test } from './fixtures';
 
 const policy = () => {
@@ -8,7 +9,11 @@ const policy = () => {
 };
 
 test.describe('Content-Security-Policy', () => {
-  test('the policy allows only the app itself and the version server', () => {
+  test('the served page carries the policy, which allows only the app itself and the version server', async ({
+    request,
+  }) => {
+    const served = await (await request.get('/menu')).text();
+    expect(served).toContain(`content="${policy()}"`);
     const directives = Object.fromEntries(
       policy()
         .split(';')
@@ -18,7 +23,7 @@ test.describe('Content-Security-Policy', () => {
     );
     expect(directives['default-src']).toEqual(["'self'"]);
     expect(directives['script-src']).toEqual(["'self'"]);
-    expect(directives['connect-src']).toEqual(["'self'", 'data:', 'https://pelorin.app']);
+    expect(directives['connect-src']).toEqual(["'self'", 'data:', settings.versionServer]);
     expect(directives['object-src']).toEqual(["'none'"]);
   });
 
@@ -40,7 +45,9 @@ test.describe('Content-Security-Policy', () => {
       });
       await expect.poll(() => app.errors.join('\n')).toMatch(/Content Security Policy/);
       await expect.poll(() => app.errors.join('\n')).toMatch(/CSP violation: script-src-elem blocked inline/);
-      await expect.poll(() => app.errors.join('\n')).toMatch(/CSP violation: connect-src blocked https:\/\/elsewhere\.invalid/);
+      await expect
+        .poll(() => app.errors.join('\n'))
+        .toMatch(/CSP violation: connect-src blocked https:\/\/elsewhere\.invalid/);
       expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
     });
   });

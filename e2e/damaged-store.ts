@@ -74,8 +74,26 @@ function guid(r: Rand): string {
 const FIRST_NAMES = ['Ada', 'Ben', 'Cleo', 'Dov', 'Eli', 'Fay', 'Gal', 'Hila', 'Ido', 'Juno', 'Kai', 'Lior'];
 const POSITION_NAMES = ['GK', 'CB', 'LB', 'RB', 'CM', 'LM', 'RM', 'CF'];
 const COLOR_CODES = [
-  '#46af4a', '#3d4db7', '#f6402c', '#009687', '#ffec16', '#ff9800', '#9e9e9e', '#7a5547', '#000000', '#9c1ab1',
-  '#00ff00', '#00ffff', '#000080', '#ffc0cb', '#ff1493', '#9370db', '#bdb76b', '#8b0000', '#808000', '#7fffd4',
+  '#46af4a',
+  '#3d4db7',
+  '#f6402c',
+  '#009687',
+  '#ffec16',
+  '#ff9800',
+  '#9e9e9e',
+  '#7a5547',
+  '#000000',
+  '#9c1ab1',
+  '#00ff00',
+  '#00ffff',
+  '#000080',
+  '#ffc0cb',
+  '#ff1493',
+  '#9370db',
+  '#bdb76b',
+  '#8b0000',
+  '#808000',
+  '#7fffd4',
 ];
 
 export type Rec = Record<string, unknown>;
@@ -102,7 +120,13 @@ export function validPlayers(r: Rand, n: number): Rec[] {
 
 export function validGroup(r: Rand, i: number, players = int(r, 0, 6)): Rec {
   const color = int(r, 0, 19);
-  return { Id: guid(r), Name: `Group ${i + 1}`, Players: validPlayers(r, players), Color: color, ColorCode: COLOR_CODES[color] };
+  return {
+    Id: guid(r),
+    Name: `Group ${i + 1}`,
+    Players: validPlayers(r, players),
+    Color: color,
+    ColorCode: COLOR_CODES[color],
+  };
 }
 
 export function validTeam(r: Rand, i: number, withPlayers = r() < 0.4): Rec {
@@ -115,7 +139,9 @@ export function validTeam(r: Rand, i: number, withPlayers = r() < 0.4): Rec {
 export const COUNTERS = ['Score', 'Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides'];
 
 export function validGame(r: Rand, home: Rec, away: Rec): Rec {
-  const g: Rec = { Date: new Date(Date.UTC(2025, int(r, 0, 11), int(r, 1, 28), int(r, 0, 23), int(r, 0, 59))).toISOString() };
+  const g: Rec = {
+    Date: new Date(Date.UTC(2025, int(r, 0, 11), int(r, 1, 28), int(r, 0, 23), int(r, 0, 59))).toISOString(),
+  };
   for (const side of ['HomeTeam', 'AwayTeam']) for (const c of COUNTERS) g[`${side}${c}`] = int(r, 0, 9);
   g['HomeTeam'] = structuredClone(home);
   g['AwayTeam'] = structuredClone(away);
@@ -135,15 +161,28 @@ function validGames(r: Rand, n: number, teams = validTeams(r, 3)): Rec[] {
   });
 }
 
-const broken = (label: string, value: unknown, huge = false): StoredEntry => ({ label, value, verdict: { kind: 'broken' }, huge });
-const either = (label: string, value: unknown): StoredEntry => ({ label, value, verdict: { kind: 'either' } });
+const broken = (label: string, value: unknown, huge = false): StoredEntry => ({
+  label,
+  value,
+  verdict: { kind: 'broken' },
+  huge,
+});
+const either = (label: string, value: unknown): StoredEntry => ({
+  label,
+  value,
+  verdict: { kind: 'either' },
+});
 const validList = (label: string, value: unknown[], huge = false): StoredEntry => ({
   label,
   value,
   verdict: { kind: 'valid', count: value.length },
   huge,
 });
-const validValue = (label: string, value: unknown): StoredEntry => ({ label, value, verdict: { kind: 'valid', value } });
+const validValue = (label: string, value: unknown): StoredEntry => ({
+  label,
+  value,
+  verdict: { kind: 'valid', value },
+});
 
 /** A valid list with one record changed by `damage`. */
 function damaged(r: Rand, list: Rec[], damage: (rec: Rec) => unknown): Rec[] {
@@ -220,10 +259,22 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       broken('Position as text "5"', damaged(r, players(), withField('Position', '5'))),
       broken('RateDisplay as number', damaged(r, players(), withField('RateDisplay', 4))),
       broken('PositionName as object', damaged(r, players(), withField('PositionName', { en: 'GK' }))),
-      broken('a null record', damaged(r, players(), () => null)),
-      broken('a text record', damaged(r, players(), () => 'Ada')),
-      broken('an array record', damaged(r, players(), (p) => [p])),
-      broken('a number record', damaged(r, players(), () => 3)),
+      broken(
+        'a null record',
+        damaged(r, players(), () => null),
+      ),
+      broken(
+        'a text record',
+        damaged(r, players(), () => 'Ada'),
+      ),
+      broken(
+        'an array record',
+        damaged(r, players(), (p) => [p]),
+      ),
+      broken(
+        'a number record',
+        damaged(r, players(), () => 3),
+      ),
       broken('list as object keyed by index', { ...players() }),
       broken('list as JSON text', JSON.stringify(players())),
       broken('list as number', 3),
@@ -235,12 +286,18 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       either('Position 42', damaged(r, players(), withField('Position', 42))),
       either('Rate 17', damaged(r, players(), withField('Rate', 17))),
       either('Rate -1', damaged(r, players(), withField('Rate', -1))),
-      either('two records with one Id', (() => {
-        const ps = players();
-        ps[1] = { ...ps[1], Id: ps[0]['Id'] };
-        return ps;
-      })()),
-      either('unknown extra fields', damaged(r, players(), (p) => ({ ...p, Extra: { deep: [1, 2] }, Age: 30 }))),
+      either(
+        'two records with one Id',
+        (() => {
+          const ps = players();
+          ps[1] = { ...ps[1], Id: ps[0]['Id'] };
+          return ps;
+        })(),
+      ),
+      either(
+        'unknown extra fields',
+        damaged(r, players(), (p) => ({ ...p, Extra: { deep: [1, 2] }, Age: 30 })),
+      ),
       either('an own __proto__ field', json('[{"Id":"p1","Name":"Proto","__proto__":{"Name":7,"Id":8}}]')),
       either('empty Name', damaged(r, players(), withField('Name', ''))),
     ],
@@ -260,26 +317,38 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       broken('a group without Id', damaged(r, groups(), without('Id'))),
       broken('Name as number', damaged(r, groups(), withField('Name', 5))),
       broken('ColorCode as number', damaged(r, groups(), withField('ColorCode', 0xff0000))),
-      broken('a player in a group with Rate "3"', damaged(r, groups(), (g) => ({
-        ...g,
-        Players: [...(g['Players'] as Rec[]), { ...validPlayer(r, 9), Rate: '3' }],
-      }))),
-      broken('a player in a group without Id', damaged(r, groups(), (g) => ({
-        ...g,
-        Players: [{ Name: 'Nobody' }],
-      }))),
-      broken('a null group', damaged(r, groups(), () => null)),
+      broken(
+        'a player in a group with Rate "3"',
+        damaged(r, groups(), (g) => ({
+          ...g,
+          Players: [...(g['Players'] as Rec[]), { ...validPlayer(r, 9), Rate: '3' }],
+        })),
+      ),
+      broken(
+        'a player in a group without Id',
+        damaged(r, groups(), (g) => ({
+          ...g,
+          Players: [{ Name: 'Nobody' }],
+        })),
+      ),
+      broken(
+        'a null group',
+        damaged(r, groups(), () => null),
+      ),
       broken('list as text', 'groups'),
       broken('list as object', { Groups: groups() }),
       broken('deep garbage', nested(120, groups())),
       either('a group without ColorCode', damaged(r, groups(), without('ColorCode'))),
       either('a group without Color', damaged(r, groups(), without('Color'))),
       either('a group without Name', damaged(r, groups(), without('Name'))),
-      either('two groups with one Id', (() => {
-        const gs = [validGroup(r, 0), validGroup(r, 1)];
-        gs[1]['Id'] = gs[0]['Id'];
-        return gs;
-      })()),
+      either(
+        'two groups with one Id',
+        (() => {
+          const gs = [validGroup(r, 0), validGroup(r, 1)];
+          gs[1]['Id'] = gs[0]['Id'];
+          return gs;
+        })(),
+      ),
     ],
     MyTeams: [
       validList('empty list', []),
@@ -290,8 +359,14 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       broken('a team without Id', damaged(r, teams(), without('Id'))),
       broken('Name as number', damaged(r, teams(), withField('Name', 11))),
       broken('Players as text', damaged(r, teams(), withField('Players', 'x'))),
-      broken('a player with Rate "2"', damaged(r, teams(), withField('Players', [{ ...validPlayer(r, 0), Rate: '2' }]))),
-      broken('a null team', damaged(r, teams(), () => null)),
+      broken(
+        'a player with Rate "2"',
+        damaged(r, teams(), withField('Players', [{ ...validPlayer(r, 0), Rate: '2' }])),
+      ),
+      broken(
+        'a null team',
+        damaged(r, teams(), () => null),
+      ),
       broken('list as text', 'teams'),
       broken('list as object', { 0: validTeam(r, 0) }),
       broken('list as number', 2),
@@ -310,12 +385,18 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       broken('Date "match 7"', damaged(r, games(), withField('Date', 'match 7'))),
       broken('HomeTeam missing', damaged(r, games(), without('HomeTeam'))),
       broken('AwayTeam null', damaged(r, games(), withField('AwayTeam', null))),
-      broken('HomeTeam with Color 25', damaged(r, games(), (g) => ({ ...g, HomeTeam: { ...(g['HomeTeam'] as Rec), Color: 25 } }))),
+      broken(
+        'HomeTeam with Color 25',
+        damaged(r, games(), (g) => ({ ...g, HomeTeam: { ...(g['HomeTeam'] as Rec), Color: 25 } })),
+      ),
       broken('HomeTeamScore as text "2"', damaged(r, games(), withField('HomeTeamScore', '2'))),
       broken('AwayTeamFouls missing', damaged(r, games(), without('AwayTeamFouls'))),
       broken('HomeTeamShots NaN', damaged(r, games(), withField('HomeTeamShots', NaN))),
       broken('a game without Id', damaged(r, games(), without('Id'))),
-      broken('a text game', damaged(r, games(), () => '2-1')),
+      broken(
+        'a text game',
+        damaged(r, games(), () => '2-1'),
+      ),
       broken('list as object', { ...games() }),
       broken('list as text', '[]'),
       either('a date without time "2025-01-01"', damaged(r, games(), withField('Date', '2025-01-01'))),
@@ -379,7 +460,8 @@ export function damagedStates(seed: number, count: number): DamagedState[] {
   const cat = catalogue(r);
   const focus: [StoreKeyName, StoredEntry][] = [];
   const longest = Math.max(...STORE_KEYS.map((k) => cat[k].length));
-  for (let i = 0; i < longest; i++) for (const k of STORE_KEYS) if (i < cat[k].length) focus.push([k, cat[k][i]]);
+  for (let i = 0; i < longest; i++)
+    for (const k of STORE_KEYS) if (i < cat[k].length) focus.push([k, cat[k][i]]);
   const small = Object.fromEntries(STORE_KEYS.map((k) => [k, cat[k].filter((e) => !e.huge)])) as Record<
     StoreKeyName,
     StoredEntry[]
@@ -387,7 +469,8 @@ export function damagedStates(seed: number, count: number): DamagedState[] {
 
   const states: DamagedState[] = [];
   for (let i = 0; i < count; i++) {
-    let [key, entry] = focus[i % focus.length];
+    const key = focus[i % focus.length][0];
+    let entry = focus[i % focus.length][1];
     // After the first round, a huge entry gives way to a small one of the same key.
     if (entry.huge && i >= focus.length) entry = pick(r, small[key]);
     const values: Partial<Record<StoreKeyName, unknown>> = {};
@@ -400,7 +483,8 @@ export function damagedStates(seed: number, count: number): DamagedState[] {
         const roll = r();
         const valid = small[k].filter((x) => x.verdict.kind === 'valid');
         // Most states have seen the slides already, so that the other pages are reached directly.
-        if (k === 'HasSeenWelcomeSlides') e = roll < 0.8 ? valid[0] : roll < 0.9 ? undefined : pick(r, small[k]);
+        if (k === 'HasSeenWelcomeSlides')
+          e = roll < 0.8 ? valid[0] : roll < 0.9 ? undefined : pick(r, small[k]);
         else if (roll < 0.25) e = undefined;
         else if (roll < 0.7) e = pick(r, valid);
         else e = pick(r, small[k]);

@@ -100,7 +100,8 @@ export const test = base.extend<{ app: AppFixture } & Options>({
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {
-      if (m.type() === 'error' && !IGNORED_CONSOLE.some((r) => r.test(m.text()))) errors.push(`console: ${m.text()}`);
+      if (m.type() === 'error' && !IGNORED_CONSOLE.some((r) => r.test(m.text())))
+        errors.push(`console: ${m.text()}`);
     });
     // Every Content-Security-Policy violation is a page error too, in whatever words the browser logs it.
     await context.addInitScript(() => {

@@ -1,34 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { AppFixture, addressOpenedBy, expect, sharedText, test } from './fixtures';
+import { StoredPlayer } from './registry-helpers';
 import { openFromSideMenu, settled } from './shell-helpers';
 import { holdStoreReads, releaseStoreReads } from './store-hold';
-
-type Lang = 'en' | 'he';
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
+import { LABELS, Lang, TEXTS } from './string-tables';
 
 interface StoredTeam {
   Id: string;
   Name: string;
   Color: number;
   ColorCode: string;
-  Players?: {
-    Id: string;
-    Name: string;
-    Rate?: number;
-    RateDisplay?: string;
-    Position?: number;
-    PositionName?: string;
-  }[];
+  Players?: StoredPlayer[];
 }
 
 const CODES = ['#46af4a', '#3d4db7', '#f6402c', '#009687', '#ffec16', '#ff9800'];

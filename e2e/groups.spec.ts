@@ -1,29 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { AppFixture, expect, test } from './fixtures';
+import { GUID, StoredPlayer, player } from './registry-helpers';
 import { holdStoreReads, releaseStoreReads } from './store-hold';
+import { LABELS, Lang, TEXTS } from './string-tables';
 
-type Lang = 'en' | 'he';
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-interface StoredPlayer {
-  Id: string;
-  Name: string;
-  Rate?: number;
-  RateDisplay?: string;
-  Position?: number;
-  PositionName?: string;
-}
 interface StoredGroup {
   Id: string;
   Name: string;
@@ -32,14 +12,6 @@ interface StoredGroup {
   ColorCode: string;
 }
 
-const player = (Id: string, Name: string, Rate: number, Position = 5, PositionName = 'CM'): StoredPlayer => ({
-  Id,
-  Name,
-  Rate,
-  RateDisplay: `${Rate} ★`,
-  Position,
-  PositionName,
-});
 const group = (
   Id: string,
   Name: string,

@@ -86,14 +86,16 @@ test.describe('offline', () => {
     const entry = root.locator('app-players-detail');
     const names = entry.locator('ion-input.name-field input');
     await expect(names).toHaveCount(4);
-    expect((await names.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).sort()).toEqual(
-      NAMES,
-    );
+    expect(
+      (await names.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).sort(),
+    ).toEqual(NAMES);
     await entry.getByRole('button', { name: 'Next', exact: true }).click();
 
-    const teams = root.locator('app-teams-view ion-card.team');
+    const teams = root.locator('app-teams-view section.team');
     await expect(teams).toHaveCount(2);
-    expect((await teams.locator('.player-name').allTextContents()).map((n) => n.trim()).sort()).toEqual(NAMES);
+    expect((await teams.locator('.player-name').allTextContents()).map((n) => n.trim()).sort()).toEqual(
+      NAMES,
+    );
 
     // The stored players are there in My Players, too; no prompt came up meanwhile.
     await openFromSideMenu(page, '/my-players');
@@ -135,7 +137,10 @@ test('the web manifest is served and read without errors: name, icons, portrait,
 
   // The browser finds it through the page and reads it without complaint.
   await app.open('/');
-  await expect(page.locator('head meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color);
+  await expect(page.locator('head meta[name="theme-color"]')).toHaveAttribute(
+    'content',
+    manifest.theme_color,
+  );
   const cdp = await page.context().newCDPSession(page);
   const read = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; data?: string };
   expect(read.url).toMatch(/\/manifest\.webmanifest$/);

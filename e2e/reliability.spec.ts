@@ -1,13 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { settings } from '../src/environments/settings';
-import { AppFixture, VERSION_URL, VersionAnswer, addressOpenedBy, expect, sharedText, StoreContents, test } from './fixtures';
-import { DamagedState, JSON_TEXT, StoreKeyName, Verdict, damagedStates, describeState } from './damaged-store';
+import {
+  AppFixture,
+  VERSION_URL,
+  VersionAnswer,
+  addressOpenedBy,
+  expect,
+  sharedText,
+  StoreContents,
+  test,
+} from './fixtures';
+import { DamagedState, JSON_TEXT, Verdict, damagedStates, describeState } from './damaged-store';
 
 type Lang = 'en' | 'he';
 type Table = Record<string, string> & { 'WELCOME-SLIDES': Record<string, string> };
 const table = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
+const TEXTS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/en.json'),
+  he: table('src/assets/i18n/he.json'),
+};
 const LABELS: Record<Lang, Record<string, string>> = {
   en: table('src/assets/i18n/labels/en.json'),
   he: table('src/assets/i18n/labels/he.json'),
@@ -73,15 +85,16 @@ async function watchStoreAnswers(page: Page): Promise<void> {
 /** Waits until the page's reads of `keys` have been answered and the screen has had two frames to show it. */
 async function answered(page: Page, ...keys: string[]): Promise<void> {
   await page.waitForFunction(
-    (keys) => keys.every((k) => (window as unknown as { __storeAnswers: string[] }).__storeAnswers.includes(k)),
+    (keys) =>
+      keys.every((k) => (window as unknown as { __storeAnswers: string[] }).__storeAnswers.includes(k)),
     keys,
   );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-/** The language the app must run in: a stored supported language, else the device's (English here). */
-function languageInForce(v: Verdict): Lang {
-  return v.kind === 'valid' && (v.value === 'en' || v.value === 'he') ? v.value : 'en';
+/** The language the app must run in: a stored supported language, else the device's. */
+function languageInForce(v: Verdict, device: Lang): Lang {
+  return v.kind === 'valid' && (v.value === 'en' || v.value === 'he') ? v.value : device;
 }
 
 /** What a list page must show: a count of records, nothing (its empty text), or either. */
@@ -100,7 +113,13 @@ interface Visit {
   check(page: Page, state: DamagedState, lang: Lang): Promise<void>;
 }
 
-async function expectList(page: Page, host: string, shown: number | 'any', emptyText: string, countLine: string) {
+async function expectList(
+  page: Page,
+  host: string,
+  shown: number | 'any',
+  emptyText: string,
+  countLine: string,
+) {
   if (shown === 'any') return;
   if (shown === 0) {
     await expect(page.locator(`${host} .empty-state`)).toContainText(emptyText);
@@ -136,7 +155,13 @@ const VISITS: Visit[] = [
       const t = TEXTS[lang];
       await expect(page.locator('app-my-players ion-fab-button')).toBeEnabled();
       await answered(page, 'MyPlayers');
-      await expectList(page, 'app-players-list', listShown(s.verdicts.MyPlayers), t['EmptyPlayersList'], t['NumberOfPlayers']);
+      await expectList(
+        page,
+        'app-players-list',
+        listShown(s.verdicts.MyPlayers),
+        t['EmptyPlayersList'],
+        t['NumberOfPlayers'],
+      );
     },
   },
   {
@@ -145,7 +170,13 @@ const VISITS: Visit[] = [
       const t = TEXTS[lang];
       await expect(page.locator('app-groups ion-fab-button')).toBeEnabled();
       await answered(page, 'MyGroups');
-      await expectList(page, 'app-groups-list', listShown(s.verdicts.MyGroups), t['EmptyGroupsList'], t['NumberOfGroups']);
+      await expectList(
+        page,
+        'app-groups-list',
+        listShown(s.verdicts.MyGroups),
+        t['EmptyGroupsList'],
+        t['NumberOfGroups'],
+      );
     },
   },
   {
@@ -155,12 +186,19 @@ const VISITS: Visit[] = [
       const l = LABELS[lang];
       await expect(page.locator('app-games ion-fab-button.add-team')).toBeEnabled();
       await answered(page, 'MyTeams', 'MyGames');
-      await expectList(page, 'app-teams-list', listShown(s.verdicts.MyTeams), t['EmptyTeamsList'], t['NumberOfTeams']);
+      await expectList(
+        page,
+        'app-teams-list',
+        listShown(s.verdicts.MyTeams),
+        t['EmptyTeamsList'],
+        t['NumberOfTeams'],
+      );
       await page.getByRole('tab', { name: l['GamesTab'], exact: true }).click();
       const games = listShown(s.verdicts.MyGames);
       await expectList(page, 'app-games-list', games, t['EmptyGamesList'], t['NumberOfGames']);
       await page.getByRole('tab', { name: l['StatisticsTab'], exact: true }).click();
-      if (games === 0) await expect(page.locator('app-statistics .empty-state')).toContainText(t['EmptyStatisticsList']);
+      if (games === 0)
+        await expect(page.locator('app-statistics .empty-state')).toContainText(t['EmptyStatisticsList']);
       else if (games !== 'any') await expect(page.locator('app-statistics table.league')).toBeVisible();
       else await expect(page.locator('app-statistics')).toBeAttached();
     },
@@ -174,8 +212,10 @@ const VISITS: Visit[] = [
       await page.getByRole('button', { name: l['StopwatchSettings'], exact: true }).click();
       const game = numberShown(s.verdicts.MatchTime, 8);
       const extra = numberShown(s.verdicts.MatchExtraTime, 2);
-      if (game !== 'any') await expect(page.locator('app-stopwatch-settings .game-length .value')).toHaveText(String(game));
-      if (extra !== 'any') await expect(page.locator('app-stopwatch-settings .extra-time .value')).toHaveText(String(extra));
+      if (game !== 'any')
+        await expect(page.locator('app-stopwatch-settings .game-length .value')).toHaveText(String(game));
+      if (extra !== 'any')
+        await expect(page.locator('app-stopwatch-settings .extra-time .value')).toHaveText(String(extra));
       // Return drops the settings view without saving.
       await page.locator('app-stopwatch-settings ion-button.return').click();
       await expect(page.locator('app-stopwatch-view .game-clock')).toHaveText('00:00');
@@ -213,7 +253,9 @@ const VISITS: Visit[] = [
   {
     path: '/recent-teams',
     async check(page, _s, lang) {
-      await expect(page.locator('app-recent-teams ion-header ion-title')).toHaveText(TEXTS[lang]['RecentTeams']);
+      await expect(page.locator('app-recent-teams ion-header ion-title')).toHaveText(
+        TEXTS[lang]['RecentTeams'],
+      );
     },
   },
 ];
@@ -230,12 +272,18 @@ const firstStart = (s: DamagedState) => !(s.verdicts.HasSeenWelcomeSlides.kind =
  * Opens every page on one stored state and gives back what went wrong, page by page. The app is started
  * afresh for each page, so every start-up reads the damaged keys too.
  */
-async function visitAll(app: AppFixture, page: Page, state: DamagedState, opened: { pages: number }): Promise<string[]> {
+async function visitAll(
+  app: AppFixture,
+  page: Page,
+  state: DamagedState,
+  device: Lang,
+  opened: { pages: number },
+): Promise<string[]> {
   const problems: string[] = [];
   await page.goto('/api/values/getVersion');
   await resetStore(page, state.values);
   const before = await app.readAll();
-  const lang = languageInForce(state.verdicts.SELECTED_LANGUAGE);
+  const lang = languageInForce(state.verdicts.SELECTED_LANGUAGE, device);
   for (const visit of VISITS) {
     const errorsBefore = app.errors.length;
     try {
@@ -258,43 +306,55 @@ async function visitAll(app: AppFixture, page: Page, state: DamagedState, opened
   }
   try {
     await expect.poll(() => app.readAll(), { timeout: 5000 }).toEqual(expectedStore(before, lang));
-  } catch (e) {
+  } catch {
     const after = await app.readAll();
     const changed = Object.keys({ ...before, ...after }).filter(
       (k) => JSON.stringify(after[k]) !== JSON.stringify(expectedStore(before, lang)[k]),
     );
-    problems.push(`store changed under keys ${changed.join(', ')}: ${changed.map((k) => `${k}=${JSON.stringify(after[k])?.slice(0, 200)}`).join('; ')}`);
+    problems.push(
+      `store changed under keys ${changed.join(', ')}: ${changed.map((k) => `${k}=${JSON.stringify(after[k])?.slice(0, 200)}`).join('; ')}`,
+    );
   }
   return problems.map((p) => `${describeState(state)} ${p}`);
 }
 
-const STATES = damagedStates(0x5eed_2025, 210);
 const PER_TEST = 15;
+const DEVICES: { device: Lang; seed: number; count: number }[] = [
+  { device: 'en', seed: 0x5eed_2025, count: 210 },
+  // A Hebrew device: whatever cannot be read as a language leaves the app in Hebrew, right to left.
+  { device: 'he', seed: 0x0feb_2026, count: 15 },
+];
 
-test.describe('a damaged store', () => {
-  test.use({ deviceScaleFactor: 1 });
-  test.beforeEach(async ({ page }) => watchStoreAnswers(page));
+for (const { device, seed, count } of DEVICES) {
+  test.describe(`a damaged store on a${device === 'en' ? 'n English' : ' Hebrew'} device`, () => {
+    test.use({ deviceScaleFactor: 1, ...(device === 'he' ? { locale: 'he-IL' } : {}) });
+    test.beforeEach(async ({ page }) => watchStoreAnswers(page));
 
-  for (let first = 0; first < STATES.length; first += PER_TEST) {
-    const states = STATES.slice(first, first + PER_TEST);
-    test(`states ${first}–${first + states.length - 1}: each page shows its defaults, fails nowhere and writes nothing`, async ({
-      app,
-      page,
-    }, testInfo) => {
-      test.setTimeout(600_000);
-      const opened = { pages: 0 };
-      const problems: string[] = [];
-      for (const state of states) problems.push(...(await visitAll(app, page, state, opened)));
-      testInfo.annotations.push({ type: 'opened', description: `${states.length} states, ${opened.pages} pages` });
-      console.log(`damaged store ${first}–${first + states.length - 1}: ${states.length} states, ${opened.pages} pages opened`);
-      // The fixture's own check would repeat every page error once more.
-      app.errors.length = 0;
-      expect(problems, 'states that broke a page or the store').toEqual([]);
-    });
-  }
-});
-
-export type { StoreKeyName };
+    const all = damagedStates(seed, count);
+    for (let first = 0; first < all.length; first += PER_TEST) {
+      const states = all.slice(first, first + PER_TEST);
+      test(`states ${first}–${first + states.length - 1}: each page shows its defaults, fails nowhere and writes nothing`, async ({
+        app,
+        page,
+      }, testInfo) => {
+        test.setTimeout(600_000);
+        const opened = { pages: 0 };
+        const problems: string[] = [];
+        for (const state of states) problems.push(...(await visitAll(app, page, state, device, opened)));
+        testInfo.annotations.push({
+          type: 'opened',
+          description: `${states.length} states, ${opened.pages} pages`,
+        });
+        console.log(
+          `damaged store (${device} device) ${first}–${first + states.length - 1}: ${states.length} states, ${opened.pages} pages opened`,
+        );
+        // Every page error is listed with its state above; the fixture's own check would list it again.
+        app.errors.length = 0;
+        expect(problems, 'states that broke a page or the store').toEqual([]);
+      });
+    }
+  });
+}
 
 // ---------------------------------------------------------------------------------------------------------
 // The version server misbehaves.
@@ -324,7 +384,10 @@ const FAULTS: { name: string; answer: VersionAnswer }[] = [
   { name: 'a failed connection', answer: 'abort' },
   { name: 'status 500 naming a newer release', answer: { status: 500, body: '999' } },
   { name: 'status 404 naming a newer release', answer: { status: 404, body: '999' } },
-  { name: 'an HTML page', answer: { body: '<!doctype html><html><body>999</body></html>', contentType: 'text/html' } },
+  {
+    name: 'an HTML page',
+    answer: { body: '<!doctype html><html><body>999</body></html>', contentType: 'text/html' },
+  },
   { name: '5 MB of digits', answer: { body: '9'.repeat(5_000_000) } },
   { name: 'a negative number', answer: { body: '-118' } },
   { name: 'a fraction above this release', answer: { body: '118.5' } },
@@ -407,7 +470,12 @@ const hostileGroups = HOSTILE_NAMES.map((Name, i) => ({
   Color: i,
   ColorCode: COLORS[i],
 }));
-const hostileTeams = HOSTILE_NAMES.map((Name, i) => ({ Id: `team-${i}`, Name, Color: i, ColorCode: COLORS[i] }));
+const hostileTeams = HOSTILE_NAMES.map((Name, i) => ({
+  Id: `team-${i}`,
+  Name,
+  Color: i,
+  ColorCode: COLORS[i],
+}));
 /** Every team plays: 0–1, 2–3, 4–5, 6–0. */
 const hostileGames = [
   [0, 1],
@@ -417,7 +485,8 @@ const hostileGames = [
 ].map(([h, a], i) => {
   const g: Record<string, unknown> = { Date: `2026-02-0${i + 1}T18:00:00.000Z` };
   for (const side of ['HomeTeam', 'AwayTeam']) {
-    for (const c of ['Score', 'Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides']) g[`${side}${c}`] = (i + c.length) % 4;
+    for (const c of ['Score', 'Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides'])
+      g[`${side}${c}`] = (i + c.length) % 4;
   }
   return { ...g, HomeTeam: hostileTeams[h], AwayTeam: hostileTeams[a], Id: `game-${i}` };
 });
@@ -449,7 +518,12 @@ test.describe('hostile names', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    await app.seed({ MyPlayers: hostilePlayers, MyGroups: hostileGroups, MyTeams: hostileTeams, MyGames: hostileGames });
+    await app.seed({
+      MyPlayers: hostilePlayers,
+      MyGroups: hostileGroups,
+      MyTeams: hostileTeams,
+      MyGames: hostileGames,
+    });
   });
 
   test('My Players shows them as text in the list and in the form', async ({ app, page }) => {
@@ -458,7 +532,9 @@ test.describe('hostile names', () => {
     await expect(names).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await names.allTextContents())).toEqual(sortedNames);
     for (const name of HOSTILE_NAMES) {
-      const panel = page.locator('app-players-list ion-accordion').nth((await names.allTextContents()).indexOf(name));
+      const panel = page
+        .locator('app-players-list ion-accordion')
+        .nth((await names.allTextContents()).indexOf(name));
       await expect(panel.locator('.name')).toBeVisible();
       await panel.locator('ion-item[slot="header"]').click();
       await panel.getByRole('button', { name: TEXTS.en['EditPlayer'] }).click();
@@ -475,7 +551,9 @@ test.describe('hostile names', () => {
     const names = page.locator('app-groups-list ion-accordion .name');
     await expect(names).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await names.allTextContents())).toEqual(sortedNames);
-    const panel = page.locator('app-groups-list ion-accordion').nth((await names.allTextContents()).indexOf(HOSTILE_NAMES[0]));
+    const panel = page
+      .locator('app-groups-list ion-accordion')
+      .nth((await names.allTextContents()).indexOf(HOSTILE_NAMES[0]));
     await panel.locator('ion-item[slot="header"]').click();
     await expect(panel.locator('.player-name')).toHaveText([HOSTILE_NAMES[0], HOSTILE_NAMES[1]]);
     await expect(panel.locator('.player-name').first()).toBeVisible();
@@ -487,7 +565,8 @@ test.describe('hostile names', () => {
     const rows = page.locator('ion-modal tbody tr');
     await expect(rows).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await page.locator('ion-modal td.player-name').allTextContents())).toEqual(sortedNames);
-    for (const name of HOSTILE_NAMES) await expect(page.locator('ion-modal').getByText(name, { exact: true })).toBeVisible();
+    for (const name of HOSTILE_NAMES)
+      await expect(page.locator('ion-modal').getByText(name, { exact: true })).toBeVisible();
     await page.locator('ion-modal').getByRole('button', { name: LABELS.en['Close'], exact: true }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await form.locator('ion-button.return').click();
@@ -503,7 +582,10 @@ test.describe('hostile names', () => {
     const t = TEXTS.en;
     const quantity = page.locator('app-players-and-teams-quantity');
     const range = quantity.locator('ion-range.players-range');
-    await range.evaluate((el, v) => ((el as HTMLElement & { value: number }).value = v), HOSTILE_NAMES.length);
+    await range.evaluate(
+      (el, v) => ((el as HTMLElement & { value: number }).value = v),
+      HOSTILE_NAMES.length,
+    );
     await expect(quantity.locator('.players .count-badge')).toHaveText(String(HOSTILE_NAMES.length));
     await quantity.locator('ion-toggle.use-my-players').click();
     await quantity.getByRole('button', { name: t['Next'], exact: true }).click();
@@ -512,7 +594,8 @@ test.describe('hostile names', () => {
     const lines = selection.locator('ion-item.saved-player .name-column');
     await expect(lines).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await lines.allTextContents())).toEqual(sortedNames);
-    for (const name of HOSTILE_NAMES) await expect(selection.getByRole('checkbox', { name, exact: true })).toBeVisible();
+    for (const name of HOSTILE_NAMES)
+      await expect(selection.getByRole('checkbox', { name, exact: true })).toBeVisible();
     await selection.getByRole('checkbox', { name: LABELS.en['SelectAll'], exact: true }).click();
     await selection.getByRole('button', { name: t['Next'], exact: true }).click();
 
@@ -530,7 +613,9 @@ test.describe('hostile names', () => {
     for (const name of HOSTILE_NAMES) await expect(result.getByText(name, { exact: true })).toBeVisible();
     await expectNoMarkupFromNames(page, dialogs);
 
-    const address = await addressOpenedBy(page, () => result.getByRole('button', { name: LABELS.en['Share'], exact: true }).click());
+    const address = await addressOpenedBy(page, () =>
+      result.getByRole('button', { name: LABELS.en['Share'], exact: true }).click(),
+    );
     const text = sharedText(address);
     expectWellEncoded(address, text);
     // Each player line is "<number> <name>".
@@ -552,10 +637,13 @@ test.describe('hostile names', () => {
     const teamNames = page.locator('app-teams-list .team-name');
     await expect(teamNames).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await teamNames.allTextContents())).toEqual(sortedNames);
-    for (const name of HOSTILE_NAMES) await expect(page.locator('app-teams-list').getByText(name, { exact: true })).toBeVisible();
+    for (const name of HOSTILE_NAMES)
+      await expect(page.locator('app-teams-list').getByText(name, { exact: true })).toBeVisible();
 
     // The team form holds the name as typed text.
-    const bold = page.locator('app-teams-list ion-accordion').nth((await teamNames.allTextContents()).indexOf(HOSTILE_NAMES[1]));
+    const bold = page
+      .locator('app-teams-list ion-accordion')
+      .nth((await teamNames.allTextContents()).indexOf(HOSTILE_NAMES[1]));
     await bold.locator('ion-item[slot="header"]').click();
     await bold.locator('ion-chip.edit').click();
     await expect(page.locator('app-team-details ion-input input')).toHaveValue(HOSTILE_NAMES[1]);
@@ -566,7 +654,9 @@ test.describe('hostile names', () => {
     await expect(panels).toHaveCount(hostileGames.length);
     for (const [i, g] of hostileGames.entries()) {
       await panels.nth(i).locator('ion-item[slot="header"]').click();
-      await expect(panels.nth(i).locator('.teams-line')).toHaveText(`${g.HomeTeam.Name} ${t['VS']} ${g.AwayTeam.Name}`);
+      await expect(panels.nth(i).locator('.teams-line')).toHaveText(
+        `${g.HomeTeam.Name} ${t['VS']} ${g.AwayTeam.Name}`,
+      );
       await expect(panels.nth(i).locator('.teams-line')).toBeVisible();
     }
 
@@ -585,10 +675,14 @@ test.describe('hostile names', () => {
     const rows = page.locator('app-statistics table.league tbody th.col-team');
     await expect(rows).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await rows.allTextContents())).toEqual(sortedNames);
-    expect(sorted(await page.locator('app-statistics .team-block .team-name').allTextContents())).toEqual(sortedNames);
+    expect(sorted(await page.locator('app-statistics .team-block .team-name').allTextContents())).toEqual(
+      sortedNames,
+    );
     await expectNoMarkupFromNames(page, dialogs);
 
-    const address = await addressOpenedBy(page, () => page.getByRole('button', { name: l['Share'], exact: true }).click());
+    const address = await addressOpenedBy(page, () =>
+      page.getByRole('button', { name: l['Share'], exact: true }).click(),
+    );
     const text = sharedText(address);
     expectWellEncoded(address, text);
     // Table lines are "<place>) <name> | <points> Points".
@@ -627,7 +721,9 @@ function isWrittenPlayer(p: unknown, stars: Map<string, number>): boolean {
 
 /** Ascending by the lower-cased name, code unit by code unit, as My Players orders its list. */
 const byName = (names: string[]) =>
-  [...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0));
+  [...names].sort((a, b) =>
+    a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0,
+  );
 
 test.describe('interrupted writes', () => {
   test('reloads in the middle of rapid saves leave My Players as one of the lists the app wrote', async ({
@@ -658,7 +754,13 @@ test.describe('interrupted writes', () => {
         await add.click();
         await form.locator('ion-input.name-field input').fill(name);
         await form.locator('ion-item:has(ion-input.rate-field)').click();
-        await page.locator('ion-modal').getByRole('button', { name: `${rate} ${rate === 1 ? LABELS.en['Star'] : LABELS.en['Stars']}`, exact: true }).click();
+        await page
+          .locator('ion-modal')
+          .getByRole('button', {
+            name: `${rate} ${rate === 1 ? LABELS.en['Star'] : LABELS.en['Stars']}`,
+            exact: true,
+          })
+          .click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
         await expect(form.locator('ion-button.save')).toBeEnabled();
         if (k < cutAfter - 1) {
@@ -688,12 +790,20 @@ test.describe('interrupted writes', () => {
       }
       expect(Array.isArray(stored), `${where}: MyPlayers is a list`).toBe(true);
       const list = stored as Record<string, unknown>[];
-      expect(list.every((p) => isWrittenPlayer(p, stars)), `${where}: every record is a whole player`).toBe(true);
+      expect(
+        list.every((p) => isWrittenPlayer(p, stars)),
+        `${where}: every record is a whole player`,
+      ).toBe(true);
       expect(new Set(list.map((p) => p['Id'])).size, `${where}: ids are unique`).toBe(list.length);
       const names = list.map((p) => p['Name'] as string);
       // Each save wrote the whole list: what was kept plus the first j names typed, sorted by name.
-      const written = Array.from({ length: typed.length + 1 }, (_, j) => byName([...kept, ...typed.slice(0, j)]));
-      expect(written, `${where}: the stored list ${JSON.stringify(names)} is one the app wrote`).toContainEqual(names);
+      const written = Array.from({ length: typed.length + 1 }, (_, j) =>
+        byName([...kept, ...typed.slice(0, j)]),
+      );
+      expect(
+        written,
+        `${where}: the stored list ${JSON.stringify(names)} is one the app wrote`,
+      ).toContainEqual(names);
       // Only the save that the reload cut into may be lost; the ones before it had long finished.
       expect(written.slice(typed.length - 1), `${where}: no finished save was lost`).toContainEqual(names);
       // The page after the reload shows exactly what is stored.
@@ -702,6 +812,9 @@ test.describe('interrupted writes', () => {
       if (names.length === kept.length + typed.length) cutSavesKept++;
       kept = names;
     }
-    testInfo.annotations.push({ type: 'cut saves', description: `${cutSavesKept} of ${ROUNDS} reached the store` });
+    testInfo.annotations.push({
+      type: 'cut saves',
+      description: `${cutSavesKept} of ${ROUNDS} reached the store`,
+    });
   });
 });

@@ -23,10 +23,8 @@ export class PlayerPickersService {
   private busy = false;
 
   /** Opens the rate picker; on a result sets `Rate` and `RateDisplay`. Resolves whether the player changed. */
-  async openStarsModal(player: Player): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
+  openStarsModal(player: Player): Promise<boolean> {
+    return this.oneAtATime(async () => {
       const data = await this.open(ModalStarsComponent, {
         myParam: player.Rate,
         CurrentLanguage: this.currentLanguage(),
@@ -36,11 +34,7 @@ export class PlayerPickersService {
       player.Rate = data.rate;
       player.RateDisplay = data.rateDisplay;
       return changed;
-    } catch {
-      return false;
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /**
@@ -48,10 +42,8 @@ export class PlayerPickersService {
    * sets `Position` and `PositionName` (the position's short text in the current language).
    * Resolves whether the player changed.
    */
-  async openPositionModalWithDelay(player: Player): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
+  openPositionModalWithDelay(player: Player): Promise<boolean> {
+    return this.oneAtATime(async () => {
       await new Promise<void>((resolve) => setTimeout(resolve, POSITION_PICKER_DELAY_MS));
       const table = await firstValueFrom(this.lang.translationChanges).catch((): StringTable => ({}));
       const data = await this.open(ModalPositionComponent, {
@@ -65,6 +57,15 @@ export class PlayerPickersService {
       player.Position = data.position;
       player.PositionName = positionName;
       return changed;
+    });
+  }
+
+  /** Runs one picker while no other is open; a failure counts as no change. */
+  private async oneAtATime(pick: () => Promise<boolean>): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      return await pick();
     } catch {
       return false;
     } finally {

@@ -1,23 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular';
-import {
-  provideTranslateLoader,
-  provideTranslateService,
-  TranslateLoader,
-  TranslateService,
-} from '@ngx-translate/core';
-import { firstValueFrom, of } from 'rxjs';
-import en from '../../../assets/i18n/en.json';
-import labels from '../../../assets/i18n/labels/en.json';
+import { ComponentFixture } from '@angular/core/testing';
 import { ALL_COLORS } from '../../interfaces/color';
-import { LanguageService } from '../../services/language.service';
+import { openDialog, setUpDialogTest } from '../dialog-testing';
 import { ModalColorComponent } from './modal-color.component';
-
-class EnglishLoader implements TranslateLoader {
-  getTranslation() {
-    return of({ ...en, LABELS: labels });
-  }
-}
 
 describe('ModalColorComponent', () => {
   let fixture: ComponentFixture<ModalColorComponent>;
@@ -33,21 +17,11 @@ describe('ModalColorComponent', () => {
 
   beforeEach(async () => {
     dismiss = vi.fn(() => Promise.resolve(true));
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ loader: provideTranslateLoader(EnglishLoader), lang: 'en' }),
-        { provide: IonModalToken, useValue: { dismiss } },
-        { provide: ModalController, useValue: {} },
-        { provide: LanguageService, useValue: { getDirection: (l: string) => (l === 'he' ? 'rtl' : 'ltr') } },
-      ],
-    });
-    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    await setUpDialogTest(dismiss, { getDirection: (l: string) => (l === 'he' ? 'rtl' : 'ltr') });
   });
 
   function open(params: Record<string, unknown>): ModalColorComponent {
-    fixture = TestBed.createComponent(ModalColorComponent);
-    Object.assign(fixture.componentInstance, params);
-    fixture.detectChanges();
+    fixture = openDialog(ModalColorComponent, params);
     return fixture.componentInstance;
   }
 

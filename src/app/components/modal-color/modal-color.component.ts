@@ -8,14 +8,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonIcon, IonModalToken, ModalController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkSharp, closeCircleOutline } from 'ionicons/icons';
+import { checkmarkSharp } from 'ionicons/icons';
 import { Color, ColorChoice } from '../../interfaces/color';
 import { colorCodeOf } from '../../services/color.service';
-import { labelDialog } from '../dialog-label';
 import { Direction, LanguageService } from '../../services/language.service';
+import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
+import { DialogEnding } from '../dialog-ending';
 import { TakenColors, colorNameKey, colorRows, openingColor, openingTakenColors } from './color-picking';
 
 /**
@@ -26,14 +27,13 @@ import { TakenColors, colorNameKey, colorRows, openingColor, openingTakenColors 
  */
 @Component({
   selector: 'app-modal-color',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonIcon, DialogCloseComponent, TranslatePipe],
   templateUrl: 'modal-color.component.html',
   styleUrl: 'modal-color.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalColorComponent implements OnInit, AfterViewInit {
-  private readonly modals = inject(ModalController);
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly ending = new DialogEnding<ColorChoice>();
   private readonly lang = inject(LanguageService);
 
   /** The colour the edited entry wears now; absent for none (0, green, is a colour). */
@@ -52,10 +52,9 @@ export class ModalColorComponent implements OnInit, AfterViewInit {
 
   protected readonly rows: readonly (readonly Color[])[] = colorRows();
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
-  private ended = false;
 
   constructor() {
-    addIcons({ checkmarkSharp, closeCircleOutline });
+    addIcons({ checkmarkSharp });
   }
 
   ngOnInit(): void {
@@ -92,22 +91,14 @@ export class ModalColorComponent implements OnInit, AfterViewInit {
   }
 
   dismiss(color: Color, colorCode: string): void {
-    this.end({ Color: color, ColorCode: colorCode });
+    this.ending.end({ Color: color, ColorCode: colorCode });
   }
 
   ngAfterViewInit(): void {
-    labelDialog(this.ownModal, this.title().nativeElement.textContent);
+    this.ending.label(this.title().nativeElement.textContent);
   }
 
   closeModal(): void {
-    this.end(undefined);
-  }
-
-  private end(data: ColorChoice | undefined): void {
-    // A second tap while the dialog animates away must not dismiss whatever lies beneath it.
-    if (this.ended) return;
-    this.ended = true;
-    const done = this.ownModal ? this.ownModal.dismiss(data) : this.modals.dismiss(data);
-    void done.catch(() => undefined);
+    this.ending.end(undefined);
   }
 }

@@ -8,12 +8,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonCheckbox, IonIcon, IonModalToken, ModalController } from '@ionic/angular';
+import { IonButton, IonCheckbox, IonModalToken, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { Player, formatRate } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
+import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { labelDialog } from '../dialog-label';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 
@@ -28,7 +27,7 @@ export interface PlayersChoice {
  */
 @Component({
   selector: 'app-modal-players',
-  imports: [IonButton, IonIcon, IonCheckbox, PositionBadgeComponent, TranslatePipe],
+  imports: [IonButton, IonCheckbox, DialogCloseComponent, PositionBadgeComponent, TranslatePipe],
   templateUrl: 'modal-players.component.html',
   styleUrl: 'modal-players.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,10 +48,6 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
   /** The selection being made, in the order of ticking. */
   protected readonly selection = signal<Player[]>([]);
   protected readonly selectAllSavedPlayers = signal(false);
-
-  constructor() {
-    addIcons({ closeCircleOutline });
-  }
 
   ngAfterViewInit(): void {
     labelDialog(this.ownModal, this.title().nativeElement.textContent);

@@ -1,23 +1,8 @@
 import { signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular';
-import {
-  provideTranslateLoader,
-  provideTranslateService,
-  TranslateLoader,
-  TranslateService,
-} from '@ngx-translate/core';
-import { firstValueFrom, of } from 'rxjs';
-import en from '../../../assets/i18n/en.json';
-import labels from '../../../assets/i18n/labels/en.json';
-import { Direction, LanguageService } from '../../services/language.service';
+import { ComponentFixture } from '@angular/core/testing';
+import { Direction } from '../../services/language.service';
+import { openDialog, setUpDialogTest } from '../dialog-testing';
 import { ModalPositionComponent } from './modal-position.component';
-
-class EnglishLoader implements TranslateLoader {
-  getTranslation() {
-    return of({ ...en, LABELS: labels });
-  }
-}
 
 describe('ModalPositionComponent', () => {
   let fixture: ComponentFixture<ModalPositionComponent>;
@@ -32,22 +17,15 @@ describe('ModalPositionComponent', () => {
 
   beforeEach(async () => {
     dismiss = vi.fn(() => Promise.resolve(true));
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ loader: provideTranslateLoader(EnglishLoader), lang: 'en' }),
-        { provide: IonModalToken, useValue: { dismiss } },
-        { provide: ModalController, useValue: {} },
-        { provide: LanguageService, useValue: { direction } },
-      ],
-    });
-    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    await setUpDialogTest(dismiss, { direction });
   });
 
   function open(dir: Direction): void {
     direction.set(dir);
-    fixture = TestBed.createComponent(ModalPositionComponent);
-    Object.assign(fixture.componentInstance, { myParam: 0, CurrentLanguage: dir === 'rtl' ? 'he' : 'en' });
-    fixture.detectChanges();
+    fixture = openDialog(ModalPositionComponent, {
+      myParam: 0,
+      CurrentLanguage: dir === 'rtl' ? 'he' : 'en',
+    });
   }
 
   it.each<[Direction, boolean]>([

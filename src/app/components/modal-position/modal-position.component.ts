@@ -6,13 +6,11 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonIcon, IonModalToken, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { getPositionKey } from '../../interfaces/player';
-import { labelDialog } from '../dialog-label';
 import { LanguageService } from '../../services/language.service';
+import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
+import { DialogEnding } from '../dialog-ending';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 import { PositionChoice, pitchRows } from './pitch';
 
@@ -22,14 +20,13 @@ import { PositionChoice, pitchRows } from './pitch';
  */
 @Component({
   selector: 'app-modal-position',
-  imports: [IonButton, IonIcon, PositionBadgeComponent, TranslatePipe],
+  imports: [PositionBadgeComponent, DialogCloseComponent, TranslatePipe],
   templateUrl: 'modal-position.component.html',
   styleUrl: 'modal-position.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPositionComponent implements AfterViewInit {
-  private readonly modals = inject(ModalController);
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly ending = new DialogEnding<PositionChoice>();
   protected readonly lang = inject(LanguageService);
 
   /** Given by the openers (always 0); not used. */
@@ -39,11 +36,6 @@ export class ModalPositionComponent implements AfterViewInit {
 
   protected readonly rows: readonly (readonly number[])[] = pitchRows();
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
-  private ended = false;
-
-  constructor() {
-    addIcons({ closeCircleOutline });
-  }
 
   protected keyOf(position: number): string {
     return getPositionKey(position);
@@ -54,22 +46,14 @@ export class ModalPositionComponent implements AfterViewInit {
   }
 
   dismiss(position: number): void {
-    this.end({ position });
+    this.ending.end({ position });
   }
 
   ngAfterViewInit(): void {
-    labelDialog(this.ownModal, this.title().nativeElement.textContent);
+    this.ending.label(this.title().nativeElement.textContent);
   }
 
   closeModal(): void {
-    this.end(undefined);
-  }
-
-  private end(data: PositionChoice | undefined): void {
-    // A second tap while the dialog animates away must not dismiss whatever lies beneath it.
-    if (this.ended) return;
-    this.ended = true;
-    const done = this.ownModal ? this.ownModal.dismiss(data) : this.modals.dismiss(data);
-    void done.catch(() => undefined);
+    this.ending.end(undefined);
   }
 }

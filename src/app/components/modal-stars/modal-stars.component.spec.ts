@@ -1,32 +1,13 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular';
-import {
-  provideTranslateLoader,
-  provideTranslateService,
-  TranslateLoader,
-  TranslateService,
-} from '@ngx-translate/core';
-import { of } from 'rxjs';
-import en from '../../../assets/i18n/en.json';
-import labels from '../../../assets/i18n/labels/en.json';
-import { LanguageService } from '../../services/language.service';
+import { ComponentFixture } from '@angular/core/testing';
+import { openDialog, setUpDialogTest } from '../dialog-testing';
 import { ModalStarsComponent } from './modal-stars.component';
-
-class EnglishLoader implements TranslateLoader {
-  getTranslation() {
-    return of({ ...en, LABELS: labels });
-  }
-}
 
 describe('ModalStarsComponent', () => {
   let fixture: ComponentFixture<ModalStarsComponent>;
   let dismiss: ReturnType<typeof vi.fn>;
 
   function open(params: { myParam?: number; CurrentLanguage?: string }): ModalStarsComponent {
-    fixture = TestBed.createComponent(ModalStarsComponent);
-    // As Ionic hands componentProps over: copied onto the instance before the first check.
-    Object.assign(fixture.componentInstance, params);
-    fixture.detectChanges();
+    fixture = openDialog(ModalStarsComponent, params);
     return fixture.componentInstance;
   }
 
@@ -37,15 +18,7 @@ describe('ModalStarsComponent', () => {
 
   beforeEach(async () => {
     dismiss = vi.fn(() => Promise.resolve(true));
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ loader: provideTranslateLoader(EnglishLoader), lang: 'en' }),
-        { provide: IonModalToken, useValue: { dismiss } },
-        { provide: ModalController, useValue: {} },
-        { provide: LanguageService, useValue: { getDirection: (l: string) => (l === 'he' ? 'rtl' : 'ltr') } },
-      ],
-    });
-    await TestBed.inject(TranslateService).use('en').toPromise();
+    await setUpDialogTest(dismiss, { getDirection: (l: string) => (l === 'he' ? 'rtl' : 'ltr') });
   });
 
   it.each([

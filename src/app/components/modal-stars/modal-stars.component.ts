@@ -8,12 +8,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBadge, IonButton, IonIcon, IonModalToken, IonRange, ModalController } from '@ionic/angular';
+import { IonBadge, IonButton, IonIcon, IonRange } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, star, starHalf, starOutline } from 'ionicons/icons';
-import { labelDialog } from '../dialog-label';
+import { star, starHalf, starOutline } from 'ionicons/icons';
 import { Direction, LanguageService } from '../../services/language.service';
+import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
+import { DialogEnding } from '../dialog-ending';
 import {
   RateChoice,
   StarName,
@@ -32,14 +33,13 @@ import {
  */
 @Component({
   selector: 'app-modal-stars',
-  imports: [IonButton, IonIcon, IonBadge, IonRange, TranslatePipe],
+  imports: [IonButton, IonIcon, IonBadge, IonRange, DialogCloseComponent, TranslatePipe],
   templateUrl: 'modal-stars.component.html',
   styleUrl: 'modal-stars.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalStarsComponent implements OnInit, AfterViewInit {
-  private readonly modals = inject(ModalController);
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly ending = new DialogEnding<RateChoice>();
   private readonly lang = inject(LanguageService);
 
   /** The player's current rate in stars; absent or 0 for an unrated player. */
@@ -53,10 +53,9 @@ export class ModalStarsComponent implements OnInit, AfterViewInit {
   readonly Stars: readonly number[] = starValues();
 
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
-  private ended = false;
 
   constructor() {
-    addIcons({ star, starHalf, starOutline, closeCircleOutline });
+    addIcons({ star, starHalf, starOutline });
   }
 
   ngOnInit(): void {
@@ -92,22 +91,14 @@ export class ModalStarsComponent implements OnInit, AfterViewInit {
 
   /** Ends the picker with the result for a rate in half-stars. */
   dismiss(rate: number): void {
-    this.end(rateChoiceOf(rate));
+    this.ending.end(rateChoiceOf(rate));
   }
 
   ngAfterViewInit(): void {
-    labelDialog(this.ownModal, this.title().nativeElement.textContent);
+    this.ending.label(this.title().nativeElement.textContent);
   }
 
   closeModal(): void {
-    this.end(undefined);
-  }
-
-  private end(data: RateChoice | undefined): void {
-    // A second tap while the dialog animates away must not dismiss whatever lies beneath it.
-    if (this.ended) return;
-    this.ended = true;
-    const done = this.ownModal ? this.ownModal.dismiss(data) : this.modals.dismiss(data);
-    void done.catch(() => undefined);
+    this.ending.end(undefined);
   }
 }

@@ -20,12 +20,12 @@ import { withoutTeam } from '../../components/games/teams-list/delete-team';
 import { TeamsListComponent } from '../../components/games/teams-list/teams-list.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { BalancedTeam } from '../../interfaces/balanced-team';
-import { newGuid } from '../../interfaces/guid';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { GamesViews } from '../../interfaces/views';
 import { colorCodeOf } from '../../services/color.service';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
+import { withRecordSaved } from '../../services/stored-collection';
 import { StringTable } from '../../services/translation-loader';
 import { handedOverTeams, tournamentFromTeams } from './tournament-from-teams';
 
@@ -180,14 +180,7 @@ export class GamesPage {
   }
 
   onSaveTeam(team: TournamentTeam): void {
-    const list = [...this.Teams()];
-    const index = team.Id === undefined ? -1 : list.findIndex((t) => t.Id === team.Id);
-    if (index >= 0) {
-      list[index] = team;
-    } else {
-      team.Id = newGuid();
-      list.push(team);
-    }
+    const list = withRecordSaved(this.Teams(), team);
     this.Team.set({});
     this.Teams.set(list);
     this.saveChanges();

@@ -7,12 +7,10 @@ import { add } from 'ionicons/icons';
 import { GroupDetailsComponent } from '../../components/groups/group-details/group-details.component';
 import { GroupsListComponent } from '../../components/groups/groups-list/groups-list.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { orderByName } from '../../components/players-list/order-by-name';
 import { Group } from '../../interfaces/group';
-import { newGuid } from '../../interfaces/guid';
 import { GroupsViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
-import { StorageService } from '../../services/storage.service';
+import { StoredCollection } from '../../services/stored-collection';
 
 /** A new group: no name, no colour, no players. */
 export function blankGroup(): Group {
@@ -41,69 +39,48 @@ export class GroupsPage {
    * once the label's table has loaded.
    */
   protected readonly addLabel = toSignal(inject(TranslateService).stream('LABELS.Add'), { initialValue: '' });
-  private readonly store = inject(StorageService);
   protected readonly Views = GroupsViews;
+  private readonly registry = new StoredCollection('MyGroups', blankGroup);
 
-  readonly groups = signal<Group[]>([]);
-  readonly selectedGroup = signal<Group>(blankGroup());
+  readonly groups = this.registry.list;
+  readonly selectedGroup = this.registry.record;
   readonly selectedView = signal(GroupsViews.GroupsList);
-  /**
-   * Whether the first read of `MyGroups` has answered. Until then nothing can be added, so no change can
-   * be made that the stored list would overwrite, nor can a write replace a list not yet read.
-   */
-  readonly loaded = signal(false);
+  /** Whether the first read of `MyGroups` has answered; nothing can be added before. */
+  readonly loaded = this.registry.loaded;
 
   constructor() {
     addIcons({ add });
-    void this.store.get('MyGroups').then((stored) => {
-      if (stored !== undefined) this.groups.set(stored);
-      this.loaded.set(true);
-    });
   }
 
   onGroupAdd(): void {
-    if (!this.loaded()) return;
-    this.selectedGroup.set(blankGroup());
-    this.selectedView.set(GroupsViews.GroupsDetails);
+    if (this.registry.startAdding()) this.selectedView.set(GroupsViews.GroupsDetails);
   }
 
   onGroupChange(group: Group): void {
-    const list = [...this.groups()];
-    const index = group.Id === undefined ? -1 : list.findIndex((g) => g.Id === group.Id);
-    if (index >= 0) {
-      list[index] = group;
-    } else {
-      group.Id = newGuid();
-      list.push(group);
-    }
-    this.selectedGroup.set(blankGroup());
-    this.groups.set(list);
-    this.orderGroupsByName();
-    this.saveChanges();
+    this.registry.save(group);
     this.selectedView.set(GroupsViews.GroupsList);
   }
 
   onGroupEdit(group: Group): void {
-    this.selectedGroup.set(structuredClone(group));
+    this.registry.edit(group);
     this.selectedView.set(GroupsViews.GroupsDetails);
   }
 
   onGroupDelete(group: Group): void {
-    this.groups.set(this.groups().filter((g) => g !== group));
-    this.saveChanges();
+    this.registry.remove(group);
   }
 
   onGroupChangeReturn(): void {
-    this.selectedGroup.set(blankGroup());
+    this.registry.discard();
     this.selectedView.set(GroupsViews.GroupsList);
   }
 
   orderGroupsByName(): void {
-    this.groups.set(orderByName(this.groups()));
+    this.registry.orderByName();
   }
 
   /** Writes the whole list; nothing waits for the write. */
   saveChanges(): void {
-    void this.store.set('MyGroups', this.groups());
+    this.registry.write();
   }
 }

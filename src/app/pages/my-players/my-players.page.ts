@@ -7,12 +7,10 @@ import { add } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PlayerDetailsComponent } from '../../components/player-details/player-details.component';
 import { PlayersListComponent } from '../../components/players-list/players-list.component';
-import { orderByName } from '../../components/players-list/order-by-name';
-import { newGuid } from '../../interfaces/guid';
 import { Player } from '../../interfaces/player';
 import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
-import { StorageService } from '../../services/storage.service';
+import { StoredCollection } from '../../services/stored-collection';
 
 /** A new player starts as a centre midfielder, named "CM" in every language, without name or rate. */
 export function blankPlayer(): Player {
@@ -41,69 +39,48 @@ export class MyPlayersPage {
    * once the label's table has loaded.
    */
   protected readonly addLabel = toSignal(inject(TranslateService).stream('LABELS.Add'), { initialValue: '' });
-  private readonly store = inject(StorageService);
   protected readonly Views = MyPlayersViews;
+  private readonly registry = new StoredCollection('MyPlayers', blankPlayer);
 
-  readonly players = signal<Player[]>([]);
-  readonly player = signal<Player>(blankPlayer());
+  readonly players = this.registry.list;
+  readonly player = this.registry.record;
   readonly SelectedView = signal(MyPlayersViews.PlayersList);
-  /**
-   * Whether the first read of `MyPlayers` has answered. Until then nothing can be added, so no change can
-   * be made that the stored list would overwrite, nor can a write replace a list not yet read.
-   */
-  readonly loaded = signal(false);
+  /** Whether the first read of `MyPlayers` has answered; nothing can be added before. */
+  readonly loaded = this.registry.loaded;
 
   constructor() {
     addIcons({ add });
-    void this.store.get('MyPlayers').then((stored) => {
-      if (stored !== undefined) this.players.set(stored);
-      this.loaded.set(true);
-    });
   }
 
   onPlayerAdd(): void {
-    if (!this.loaded()) return;
-    this.player.set(blankPlayer());
-    this.SelectedView.set(MyPlayersViews.PlayerDetails);
+    if (this.registry.startAdding()) this.SelectedView.set(MyPlayersViews.PlayerDetails);
   }
 
   onPlayerChange(player: Player): void {
-    const list = [...this.players()];
-    const index = player.Id === undefined ? -1 : list.findIndex((p) => p.Id === player.Id);
-    if (index >= 0) {
-      list[index] = player;
-    } else {
-      player.Id = newGuid();
-      list.push(player);
-    }
-    this.player.set(blankPlayer());
-    this.players.set(list);
-    this.orderPlayersByName();
-    this.saveChanges();
+    this.registry.save(player);
     this.SelectedView.set(MyPlayersViews.PlayersList);
   }
 
   onPlayerEdit(player: Player): void {
-    this.player.set(structuredClone(player));
+    this.registry.edit(player);
     this.SelectedView.set(MyPlayersViews.PlayerDetails);
   }
 
   onPlayerDelete(player: Player): void {
-    this.players.set(this.players().filter((p) => p !== player));
-    this.saveChanges();
+    this.registry.remove(player);
   }
 
   onPlayerChangeReturn(view: MyPlayersViews): void {
-    this.player.set(blankPlayer());
+    this.registry.discard();
     this.SelectedView.set(view);
   }
 
   orderPlayersByName(): void {
-    this.players.set(orderByName(this.players()));
+    this.registry.orderByName();
   }
 
   /** Writes the whole list; nothing waits for the write. */
   saveChanges(): void {
-    void this.store.set('MyPlayers', this.players());
+    this.registry.write();
   }
 }

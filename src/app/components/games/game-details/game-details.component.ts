@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, sign
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, remove, shirt } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';
-import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
+import { MatchHeaderComponent } from '../match-header/match-header.component';
 import { COUNTER_ROWS, CounterRow, startGame, stepCounter } from './game-counters';
 
 export interface RecordedGame {
@@ -18,7 +18,7 @@ export interface RecordedGame {
 /** Counting a game's events, side by side: the home team always on the left. */
 @Component({
   selector: 'app-game-details',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, MatchHeaderComponent, TranslatePipe],
   templateUrl: 'game-details.component.html',
   styleUrl: 'game-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,15 +36,11 @@ export class GameDetailsComponent implements OnInit {
   readonly Game = signal<Game | undefined>(undefined);
 
   constructor() {
-    addIcons({ shirt, add, remove });
+    addIcons({ add, remove });
   }
 
   ngOnInit(): void {
     this.Game.set(startGame(this.homeTeam(), this.awayTeam()));
-  }
-
-  getTeamColorCode(color: number | undefined): string {
-    return colorCodeOf(color);
   }
 
   /** Adds a step to one counter of a side: 1 is home, anything else away. */
