@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
 import { AppFixture, expect, test } from './fixtures';
-import { GUID, StoredPlayer, player } from './registry-helpers';
-import { holdStoreReads, releaseStoreReads } from './store-hold';
+import { GUID, StoredPlayer, openWithStoredListHeld, player } from './registry-helpers';
 import { LABELS, Lang, TEXTS } from './string-tables';
 
 interface StoredGroup {
@@ -404,15 +403,8 @@ test.describe('Groups', () => {
   });
 
   test('nothing can be added before the stored groups have answered', async ({ app, page }) => {
-    await holdStoreReads(page, 'MyGroups');
-    await app.seed({ MyGroups: [group('g1', 'Mon', 1, '#3d4db7')] });
-    await app.open('/groups');
     const s = screen(page);
-    await expect(s.add).toBeVisible();
-    await expect(s.add).toBeDisabled();
-    await s.add.click({ force: true });
-    await expect(s.form).toHaveCount(0);
-    await releaseStoreReads(page);
+    await openWithStoredListHeld(app, '/groups', 'MyGroups', [group('g1', 'Mon', 1, '#3d4db7')], s);
     await expect(s.names).toHaveText(['Mon']);
     await s.add.click();
     await s.nameInput.fill('Tue');

@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
 import { AppFixture, expect, test } from './fixtures';
-import { GUID, StoredPlayer, player } from './registry-helpers';
-import { holdStoreReads, releaseStoreReads } from './store-hold';
+import { GUID, StoredPlayer, openWithStoredListHeld, player } from './registry-helpers';
 import { LABELS, Lang, TEXTS } from './string-tables';
 
 function screen(page: Page, lang: Lang = 'en') {
@@ -370,15 +369,8 @@ test.describe('My Players', () => {
     app,
     page,
   }) => {
-    await holdStoreReads(page, 'MyPlayers');
-    await app.seed({ MyPlayers: [player('a', 'Adam', 2, 1, 'GK')] });
-    await app.open('/my-players');
     const s = screen(page);
-    await expect(s.add).toBeVisible();
-    await expect(s.add).toBeDisabled();
-    await s.add.click({ force: true });
-    await expect(s.form).toHaveCount(0);
-    await releaseStoreReads(page);
+    await openWithStoredListHeld(app, '/my-players', 'MyPlayers', [player('a', 'Adam', 2, 1, 'GK')], s);
     await expect(s.names).toHaveText(['Adam']);
     await expect(s.add).toBeEnabled();
     await addPlayer(s, 'Bea', 4);

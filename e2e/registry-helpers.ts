@@ -1,3 +1,7 @@
+import { Locator } from '@playwright/test';
+import { AppFixture, expect } from './fixtures';
+import { holdStoreReads, releaseStoreReads } from './store-hold';
+
 /** A stored identifier: a version 4 UUID in lower-case hexadecimal. */
 export const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -26,3 +30,24 @@ export const player = (
   Position,
   PositionName,
 });
+
+/**
+ * Opens a list page with the read of its stored list held back, checks that the add button opens no form
+ * meanwhile, even when tapped, and then lets the stored list answer.
+ */
+export async function openWithStoredListHeld(
+  app: AppFixture,
+  route: string,
+  key: 'MyPlayers' | 'MyGroups',
+  stored: unknown[],
+  s: { add: Locator; form: Locator },
+): Promise<void> {
+  await holdStoreReads(app.page, key);
+  await app.seed({ [key]: stored });
+  await app.open(route);
+  await expect(s.add).toBeVisible();
+  await expect(s.add).toBeDisabled();
+  await s.add.click({ force: true });
+  await expect(s.form).toHaveCount(0);
+  await releaseStoreReads(app.page);
+}

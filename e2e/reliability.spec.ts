@@ -147,6 +147,10 @@ const VISITS: Visit[] = [
       await expect(page.locator('app-menu .tile[data-route]')).toHaveText(
         ['CreatingTeams', 'Stopwatch', 'Games', 'MyPlayers', 'Groups'].map((k) => t[k]),
       );
+      await expect(page.locator('app-menu ion-content')).toHaveAttribute(
+        'dir',
+        lang === 'he' ? 'rtl' : 'ltr',
+      );
     },
   },
   {
@@ -660,16 +664,29 @@ test.describe('hostile names', () => {
       await expect(panels.nth(i).locator('.teams-line')).toBeVisible();
     }
 
-    // The add-game choices list the teams by name.
+    // The add-game choices list the teams by name, and the counters view heads with the two names.
     await page.locator('ion-fab-button.add-game').click();
-    await page.locator('app-add-game ion-select.home-select').click();
-    const options = page.locator('ion-popover ion-radio');
-    await expect(options).toHaveCount(HOSTILE_NAMES.length);
-    expect(sorted((await options.allInnerTexts()).map((o) => o.trim()))).toEqual(sortedNames);
-    // Choosing a team writes nothing; it only closes the choice.
-    await options.first().click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
-    await page.locator('app-add-game ion-button.return').click();
+    // The choice opens as a pop-over or as an alert; either way its options are radios named by the teams.
+    const choice = page.locator('ion-popover, ion-alert');
+    const choose = async (which: 'home' | 'away', name: string) => {
+      await page.locator(`app-add-game ion-select.${which}-select`).click();
+      await expect(choice.getByRole('radio').first()).toBeVisible();
+      const offered = (await choice.getByRole('radio').allInnerTexts()).map((o) => o.trim());
+      await choice.getByRole('radio', { name, exact: true }).click();
+      const ok = page.locator('ion-alert').getByRole('button', { name: t['Ok'], exact: true });
+      if (await ok.count()) await ok.click();
+      await expect(choice).toHaveCount(0);
+      return offered;
+    };
+    expect(sorted(await choose('home', HOSTILE_NAMES[0]))).toEqual(sortedNames);
+    const offeredAway = await choose('away', HOSTILE_NAMES[1]);
+    expect(offeredAway).toContain(HOSTILE_NAMES[1]);
+    await expectNoMarkupFromNames(page, dialogs);
+    await page.locator('app-add-game ion-button.next').click();
+    const counters = page.locator('app-game-details');
+    await expect(counters.getByText(HOSTILE_NAMES[0], { exact: true }).first()).toBeVisible();
+    await expect(counters.getByText(HOSTILE_NAMES[1], { exact: true }).first()).toBeVisible();
+    await expectNoMarkupFromNames(page, dialogs);
 
     await page.getByRole('tab', { name: l['StatisticsTab'], exact: true }).click();
     const rows = page.locator('app-statistics table.league tbody th.col-team');

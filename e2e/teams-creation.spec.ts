@@ -561,7 +561,7 @@ test.describe('team creation', () => {
       await expect(w.currentStep).toHaveText('4');
       await expect(w.result.locator('.whatsapp img')).toHaveAttribute('src', 'assets/img/whatsapp.png');
       for (const b of [w.resultReturn, w.refresh, w.recordGames, w.share]) await expect(b).toBeEnabled();
-      await expect(w.result.locator('.refresh ion-icon')).toHaveAttribute('name', 'refresh');
+      await expect(w.refresh).toHaveText('');
       await expect(w.result.locator('.result')).toHaveAttribute('dir', lang === 'en' ? 'ltr' : 'rtl');
 
       // The share text: every team, players renumbered in a random order, and nothing after the second team.
@@ -710,7 +710,7 @@ test.describe('team creation', () => {
       await toggle(2, 'Cal').click();
       await expect(toggle(2, 'Cal')).toHaveAttribute('aria-expanded', 'false');
       await toggle(2, 'Ben').click();
-      await expect(moveChip(1, 'Dan').locator('ion-icon')).toHaveAttribute('name', 'swap-horizontal');
+      await expect(moveChip(1, 'Dan').locator('.icon.swap')).toBeVisible();
 
       // The dialog: its title, the one other team with its size, the close button on the side of the language.
       await moveChip(1, 'Dan').click();

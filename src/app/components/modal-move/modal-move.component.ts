@@ -6,25 +6,16 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModalToken,
-  ModalController,
-} from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
 import { colorCodeOf } from '../../services/color.service';
 import { Direction, LanguageService } from '../../services/language.service';
-import { labelDialog } from '../dialog-label';
+import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
+import { DialogEnding } from '../dialog-ending';
 import { MoveChoice } from '../teams-view/balancing';
-import { SHIRT_MASK } from '../teams-view/shirt';
+import { SHIRT_MASK } from '../teams-view/icon-masks';
 
 /** Whether a dialog's answer is a move (anything else counts as no result). */
 export function isMoveChoice(data: unknown): data is MoveChoice {
@@ -40,19 +31,10 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
  */
 @Component({
   selector: 'app-modal-move',
-  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [IonList, IonItem, IonLabel, DialogCloseComponent, TranslatePipe],
   template: `
     <div class="move-dialog" [attr.dir]="direction" [style.--shirt-mask]="shirtMask">
-      <ion-button
-        fill="clear"
-        color="medium"
-        class="dialog-close"
-        [class.start]="closeAtStart"
-        [attr.aria-label]="'LABELS.Close' | translate"
-        (click)="closeModal()"
-      >
-        <ion-icon slot="icon-only" name="close-circle-outline" aria-hidden="true"></ion-icon>
-      </ion-button>
+      <app-dialog-close [atStart]="closeAtStart" (closed)="closeModal()" />
       <h2 #title class="title">{{ 'SelectTeam' | translate }}</h2>
       <ion-list class="teams" lines="full">
         @for (team of Teams; track team.Id) {
@@ -109,8 +91,7 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalMoveComponent implements AfterViewInit {
-  private readonly modals = inject(ModalController);
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly ending = new DialogEnding<MoveChoice>();
   private readonly lang = inject(LanguageService);
 
   /** The teams the player can move to, in `Id` order. */
@@ -122,14 +103,9 @@ export class ModalMoveComponent implements AfterViewInit {
 
   protected readonly shirtMask = SHIRT_MASK;
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
-  private ended = false;
-
-  constructor() {
-    addIcons({ closeCircleOutline });
-  }
 
   ngAfterViewInit(): void {
-    labelDialog(this.ownModal, this.title().nativeElement.textContent);
+    this.ending.label(this.title().nativeElement.textContent);
   }
 
   protected get direction(): Direction {
@@ -149,18 +125,10 @@ export class ModalMoveComponent implements AfterViewInit {
   }
 
   selectTeam(team: BalancedTeam): void {
-    if (this.Player) this.end({ teamId: team.Id, player: this.Player });
+    if (this.Player) this.ending.end({ teamId: team.Id, player: this.Player });
   }
 
   closeModal(): void {
-    this.end(undefined);
-  }
-
-  private end(data: MoveChoice | undefined): void {
-    // A second tap while the dialog animates away must not dismiss whatever lies beneath it.
-    if (this.ended) return;
-    this.ended = true;
-    const done = this.ownModal ? this.ownModal.dismiss(data) : this.modals.dismiss(data);
-    void done.catch(() => undefined);
+    this.ending.end(undefined);
   }
 }

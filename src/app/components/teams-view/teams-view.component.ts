@@ -8,10 +8,8 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton, IonIcon, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { refresh, swapHorizontal } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { colorKey } from '../../interfaces/color';
@@ -28,7 +26,7 @@ import * as balancing from './balancing';
 import { MoveChoice } from './balancing';
 import { formatAverage } from './number-format';
 import * as shareText from './share-text';
-import { SHIRT_MASK } from './shirt';
+import { REFRESH_MASK, SHIRT_MASK, SWAP_MASK } from './icon-masks';
 
 /** What follows "Average: " for a team that has no players, and so no mean rate. */
 export const NO_AVERAGE = '-';
@@ -40,7 +38,7 @@ export const NO_AVERAGE = '-';
  */
 @Component({
   selector: 'app-teams-view',
-  imports: [IonIcon, IonButton, PositionBadgeComponent, TranslatePipe],
+  imports: [PositionBadgeComponent, TranslatePipe],
   templateUrl: 'teams-view.component.html',
   styleUrl: 'teams-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,12 +66,8 @@ export class TeamsViewComponent implements OnInit {
   protected readonly openLines = signal<Readonly<Record<string, string>>>({});
   protected readonly openingGame = computed(() => this.TeamsPlayOrder().slice(0, 2));
   protected readonly waitingList = computed(() => this.TeamsPlayOrder().slice(2));
-  protected readonly shirtMask = SHIRT_MASK;
+  protected readonly masks = { shirt: SHIRT_MASK, refresh: REFRESH_MASK, swap: SWAP_MASK };
   private moveDialogOpen = false;
-
-  constructor() {
-    addIcons({ swapHorizontal, refresh });
-  }
 
   ngOnInit(): void {
     this.onSubmit();

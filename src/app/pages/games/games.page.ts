@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular';
 import { filter, firstValueFrom } from 'rxjs';
+import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { AddGameComponent, SelectedTeams } from '../../components/games/add-game/add-game.component';
 import {
   GameDetailsComponent,
@@ -37,9 +35,7 @@ import { handedOverTeams, tournamentFromTeams } from './tournament-from-teams';
   selector: 'app-games',
   imports: [
     IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
+    AddFabComponent,
     PageHeaderComponent,
     GamesStepperComponent,
     TeamsListComponent,
@@ -49,7 +45,6 @@ import { handedOverTeams, tournamentFromTeams } from './tournament-from-teams';
     GameDetailsComponent,
     GameSummaryComponent,
     StatisticsComponent,
-    TranslatePipe,
   ],
   templateUrl: 'games.page.html',
   styleUrl: 'games.page.scss',
@@ -82,7 +77,6 @@ export class GamesPage {
   private loadGeneration = 0;
 
   constructor() {
-    addIcons({ add });
     const opening = this.router.currentNavigation();
     const handed = handedOverTeams(opening, typeof history !== 'undefined' ? history.state : undefined);
     if (handed) void this.handOver(handed);

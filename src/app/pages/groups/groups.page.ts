@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular';
+import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { GroupDetailsComponent } from '../../components/groups/group-details/group-details.component';
 import { GroupsListComponent } from '../../components/groups/groups-list/groups-list.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -20,25 +17,12 @@ export function blankGroup(): Group {
 /** The user's groups: the list and the group form. The only writer of `MyGroups`. */
 @Component({
   selector: 'app-groups',
-  imports: [
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    PageHeaderComponent,
-    GroupsListComponent,
-    GroupDetailsComponent,
-  ],
+  imports: [IonContent, AddFabComponent, PageHeaderComponent, GroupsListComponent, GroupDetailsComponent],
   templateUrl: 'groups.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupsPage {
   protected readonly lang = inject(LanguageService);
-  /**
-   * The add button's spoken name. The button takes its label once, when it is made, so it is made only
-   * once the label's table has loaded.
-   */
-  protected readonly addLabel = toSignal(inject(TranslateService).stream('LABELS.Add'), { initialValue: '' });
   protected readonly Views = GroupsViews;
   private readonly registry = new StoredCollection('MyGroups', blankGroup);
 
@@ -47,10 +31,6 @@ export class GroupsPage {
   readonly selectedView = signal(GroupsViews.GroupsList);
   /** Whether the first read of `MyGroups` has answered; nothing can be added before. */
   readonly loaded = this.registry.loaded;
-
-  constructor() {
-    addIcons({ add });
-  }
 
   onGroupAdd(): void {
     if (this.registry.startAdding()) this.selectedView.set(GroupsViews.GroupsDetails);

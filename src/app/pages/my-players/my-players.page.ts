@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular';
+import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PlayerDetailsComponent } from '../../components/player-details/player-details.component';
 import { PlayersListComponent } from '../../components/players-list/players-list.component';
@@ -20,25 +17,12 @@ export function blankPlayer(): Player {
 /** The user's saved players: the list and the player form. The only writer of `MyPlayers`. */
 @Component({
   selector: 'app-my-players',
-  imports: [
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    PageHeaderComponent,
-    PlayersListComponent,
-    PlayerDetailsComponent,
-  ],
+  imports: [IonContent, AddFabComponent, PageHeaderComponent, PlayersListComponent, PlayerDetailsComponent],
   templateUrl: 'my-players.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyPlayersPage {
   protected readonly lang = inject(LanguageService);
-  /**
-   * The add button's spoken name. The button takes its label once, when it is made, so it is made only
-   * once the label's table has loaded.
-   */
-  protected readonly addLabel = toSignal(inject(TranslateService).stream('LABELS.Add'), { initialValue: '' });
   protected readonly Views = MyPlayersViews;
   private readonly registry = new StoredCollection('MyPlayers', blankPlayer);
 
@@ -47,10 +31,6 @@ export class MyPlayersPage {
   readonly SelectedView = signal(MyPlayersViews.PlayersList);
   /** Whether the first read of `MyPlayers` has answered; nothing can be added before. */
   readonly loaded = this.registry.loaded;
-
-  constructor() {
-    addIcons({ add });
-  }
 
   onPlayerAdd(): void {
     if (this.registry.startAdding()) this.SelectedView.set(MyPlayersViews.PlayerDetails);
