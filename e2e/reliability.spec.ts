@@ -181,6 +181,19 @@ const VISITS: Visit[] = [
         t['EmptyGroupsList'],
         t['NumberOfGroups'],
       );
+      // The group form reads My Players for its picker; Return leaves without saving.
+      await page.locator('app-groups ion-fab-button').click();
+      const form = page.locator('app-group-details');
+      await form.locator('ion-item:has(ion-input.players-field)').click();
+      const picker = page.locator('ion-modal');
+      await expect(picker).toBeVisible();
+      await answered(page, 'MyPlayers');
+      const players = listShown(s.verdicts.MyPlayers);
+      if (players !== 'any') await expect(picker.locator('tbody tr')).toHaveCount(players);
+      await picker.getByRole('button', { name: LABELS[lang]['Close'], exact: true }).click();
+      await expect(picker).toHaveCount(0);
+      await form.locator('ion-button.return').click();
+      await expect(form).toHaveCount(0);
     },
   },
   {

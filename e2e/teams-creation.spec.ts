@@ -483,6 +483,9 @@ test.describe('team creation', () => {
     await expect(w.entry.locator('.header-line span')).toHaveText(['Player Name']);
     for (let i = 0; i < 4; i++) await w.names.nth(i).fill(`N${i}`);
     await expect(w.entryNext).toBeEnabled();
+    // The keyboard's next key goes on to the following name.
+    await w.names.nth(0).press('Enter');
+    await expect(w.names.nth(1)).toBeFocused();
     await w.entryReturn.click();
     await w.quantityNext.click();
     for (let i = 0; i < 4; i++) await expect(w.names.nth(i)).toHaveValue('');
@@ -858,6 +861,38 @@ test.describe('team creation', () => {
     await expect(page).toHaveURL(/\/groups$/);
     await expect(group.locator('.player-card').first().locator('.rate')).toHaveText('0 ★');
     await expect(group.locator('.player-card').nth(1)).toContainText('G2');
+  });
+
+  test('a group opening the wizard while it is in the page history starts it over with that group', async ({
+    app,
+    page,
+  }) => {
+    const members = Array.from({ length: 6 }, (_, i) => stored(`S${i + 1}`, 2));
+    const w = await openWizard(app, page, 'en', {
+      MyGroups: [{ Id: 'g-1', Name: 'Sunday', Players: members, Color: 2, ColorCode: '#f6402c' }],
+    });
+    await setRange(w.teamsRange, 3);
+    await w.rateToggle.click();
+    await w.quantityNext.click();
+    for (let i = 0; i < 6; i++) await w.names.nth(i).fill(`N${i}`);
+    await w.entryNext.click();
+    await expect(w.teams).toHaveCount(3);
+
+    // Forward to the groups page through the side menu; its group opens the wizard, which is still in the
+    // history: the wizard starts over with the group's players.
+    await w.root.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item[data-route="/groups"]').click();
+    await expect(page).toHaveURL(/\/groups$/);
+    const group = page.locator('app-groups-list ion-accordion').filter({ hasText: 'Sunday' });
+    await group.locator('ion-item').first().click();
+    await group.locator('ion-button.teams-creation').click();
+    await expect(page).toHaveURL(/\/teams-creation$/);
+    await expect(w.quantity).toBeVisible();
+    await expectCounts(w, 6, 2);
+    await expect(w.rateToggle).toHaveAttribute('aria-checked', 'true');
+    await expect(w.myPlayersToggle).toHaveCount(0);
+    await w.quantityNext.click();
+    for (const [i, p] of members.entries()) await expect(w.names.nth(i)).toHaveValue(p.Name);
   });
 
   test('a group of 10 with N changed to 12 gives 12 empty lines', async ({ app, page }) => {

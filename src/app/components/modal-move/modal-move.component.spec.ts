@@ -25,7 +25,11 @@ describe('ModalMoveComponent', () => {
   it('offers each given team with its number, its shirt colour and its number of players', () => {
     fixture = openDialog(ModalMoveComponent, { Teams: teams, Player: player, CurrentLanguage: 'en' });
     expect(el().querySelector('.title')?.textContent).toBe('Select Team');
-    expect(options().map((o) => o.querySelector('.team-title')?.textContent)).toEqual(['Team 2', 'Team 9', 'Team 20']);
+    expect(options().map((o) => o.querySelector('.team-title')?.textContent)).toEqual([
+      'Team 2',
+      'Team 9',
+      'Team 20',
+    ]);
     expect(options().map((o) => o.querySelector('.team-size')?.textContent)).toEqual([
       'Number of Players: 2',
       'Number of Players: 0',

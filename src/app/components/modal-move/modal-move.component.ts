@@ -15,7 +15,7 @@ import { Direction, LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DialogEnding } from '../dialog-ending';
 import { MoveChoice } from '../teams-view/balancing';
-import { SHIRT_MASK } from '../teams-view/icon-masks';
+import { SHIRT_MASK, needsOutline } from '../teams-view/icon-masks';
 
 /** Whether a dialog's answer is a move (anything else counts as no result). */
 export function isMoveChoice(data: unknown): data is MoveChoice {
@@ -39,7 +39,12 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
       <ion-list class="teams" lines="full">
         @for (team of Teams; track team.Id) {
           <ion-item button [detail]="false" class="team-option" (click)="selectTeam(team)">
-            <span slot="start" class="shirt" [style.color]="colorOf(team)"></span>
+            <span
+              slot="start"
+              class="shirt"
+              [class.outlined]="needsOutline(colorOf(team))"
+              [style.color]="colorOf(team)"
+            ></span>
             <ion-label>
               <h3 class="team-title">{{ 'Team' | translate }} {{ numberOf(team) }}</h3>
               <p class="team-size">{{ 'NumberOfPlayers' | translate }}: {{ team.Players.length }}</p>
@@ -72,8 +77,10 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
       width: 30px;
       height: 30px;
       margin-inline-end: 16px;
-      /* Light shirts (yellow, aquamarine) stay visible on white. */
-      filter: drop-shadow(0 0 1px rgba(0, 0, 0, 0.55));
+    }
+    /* Light shirts (yellow, aquamarine) stay visible on white. */
+    .shirt.outlined {
+      filter: drop-shadow(0 0 1px rgba(0, 0, 0, 0.7));
     }
     .shirt::before {
       content: '';
@@ -102,6 +109,7 @@ export class ModalMoveComponent implements AfterViewInit {
   CurrentLanguage = 'en';
 
   protected readonly shirtMask = SHIRT_MASK;
+  protected readonly needsOutline = needsOutline;
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
 
   ngAfterViewInit(): void {

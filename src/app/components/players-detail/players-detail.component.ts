@@ -1,12 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
   input,
   output,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { IonButton, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -69,6 +71,8 @@ export class PlayersDetailComponent implements OnInit {
     allFieldsFilled(this.list(), this.includeRate(), this.includePosition()),
   );
 
+  private readonly nameFields = viewChildren('nameField', { read: ElementRef });
+
   ngOnInit(): void {
     this.initializePlayers();
   }
@@ -82,6 +86,14 @@ export class PlayersDetailComponent implements OnInit {
   onNameInput(player: Player, value: string | null | undefined): void {
     player.Name = value ?? '';
     this.recordsChanged();
+  }
+
+  /** The keyboard's "next" key goes on to the following name, so a list of names is typed in one go. */
+  focusName(index: number): void {
+    const field = this.nameFields()[index]?.nativeElement as
+      | (HTMLElement & { setFocus?: () => Promise<void> })
+      | undefined;
+    void field?.setFocus?.();
   }
 
   async openStarsModal(player: Player): Promise<void> {

@@ -12,7 +12,6 @@ import { getPosition } from '../../interfaces/player';
         class="badge"
         [class.large]="size() === 'large'"
         [class.ringed]="size() === 'picker'"
-        [class.halo]="p.textColor === '#ffffff'"
         [style.background-color]="p.color"
         [style.color]="p.textColor"
         >{{ p.key | translate }}</span
@@ -36,12 +35,6 @@ import { getPosition } from '../../interfaces/player';
       font-size: 12px;
       line-height: 1;
       box-sizing: border-box;
-    }
-    /* A thin dark halo keeps white letters readable on the bright line colours. */
-    .halo {
-      text-shadow:
-        0 0 1px #000000,
-        0 0 1px #000000;
     }
     .large {
       min-width: 84px;

@@ -26,7 +26,7 @@ import * as balancing from './balancing';
 import { MoveChoice } from './balancing';
 import { formatAverage } from './number-format';
 import * as shareText from './share-text';
-import { REFRESH_MASK, SHIRT_MASK, SWAP_MASK } from './icon-masks';
+import { REFRESH_MASK, SHIRT_MASK, SWAP_MASK, needsOutline } from './icon-masks';
 
 /** What follows "Average: " for a team that has no players, and so no mean rate. */
 export const NO_AVERAGE = '-';
@@ -67,6 +67,7 @@ export class TeamsViewComponent implements OnInit {
   protected readonly openingGame = computed(() => this.TeamsPlayOrder().slice(0, 2));
   protected readonly waitingList = computed(() => this.TeamsPlayOrder().slice(2));
   protected readonly masks = { shirt: SHIRT_MASK, refresh: REFRESH_MASK, swap: SWAP_MASK };
+  protected readonly needsOutline = needsOutline;
   private moveDialogOpen = false;
 
   ngOnInit(): void {

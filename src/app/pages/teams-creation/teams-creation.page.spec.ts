@@ -1,5 +1,7 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Navigation, NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { balanceTeams } from '../../components/teams-view/balancing';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
@@ -16,20 +18,44 @@ function groupPlayers(): Player[] {
   ];
 }
 
+const OPENING_ID = 7;
+let events: Subject<unknown>;
+let lastNavigation: WritableSignal<Partial<Navigation> | null>;
+
 function pageWith(navigationState: unknown, historyState: unknown = null): TeamsCreationPage {
   vi.spyOn(history, 'state', 'get').mockReturnValue(historyState);
+  events = new Subject();
+  lastNavigation = signal(null);
+  const opening = {
+    id: OPENING_ID,
+    trigger: 'imperative',
+    extras: { state: navigationState },
+  } as Partial<Navigation>;
   TestBed.configureTestingModule({
     providers: [
       { provide: LanguageService, useValue: {} },
       {
         provide: Router,
         useValue: {
-          currentNavigation: () => (navigationState ? { extras: { state: navigationState } } : null),
+          currentNavigation: () => (navigationState ? opening : null),
+          events,
+          lastSuccessfulNavigation: lastNavigation,
         },
       },
     ],
   });
   return TestBed.runInInjectionContext(() => new TeamsCreationPage());
+}
+
+/** A navigation to a page ends, as when a group opens the wizard while it is in the page history. */
+function navigationEnds(
+  id: number,
+  trigger: Navigation['trigger'],
+  state: unknown,
+  url = '/teams-creation',
+): void {
+  lastNavigation.set({ id, trigger, extras: { state } } as Partial<Navigation>);
+  events.next(new NavigationEnd(id, url, url));
 }
 
 describe('TeamsCreationPage', () => {
@@ -76,6 +102,39 @@ describe('TeamsCreationPage', () => {
     });
     expect(page.Players().find((p) => p.Id === 'a')?.Rate).toBe(6);
     expect(handedOver).toEqual(groupPlayers());
+  });
+
+  it('starts over with a group that opens the wizard while it is in the page history', () => {
+    const page = pageWith(undefined);
+    page.SelectedView.set(TeamsCreationViews.TeamsView);
+    page.NumberOfTeams.set(3);
+    page.UseMyPlayers.set(true);
+    navigationEnds(OPENING_ID + 1, 'imperative', { players: groupPlayers() });
+    expect(page.SelectedView()).toBe(TeamsCreationViews.PlayersAndTeamsQuantity);
+    expect(page.NumberOfPlayers()).toBe(5);
+    expect(page.NumberOfTeams()).toBe(2);
+    expect(page.UseMyPlayers()).toBe(false);
+    expect(page.TeamsCreationFromGroup()).toBe(true);
+    expect(page.Players().map((p) => p.Name)).toEqual(['Avi', 'Bo', 'Cy', 'Di', 'Ed']);
+  });
+
+  it.each([
+    ['going back to the page', OPENING_ID + 1, 'popstate', { players: groupPlayers() }, '/teams-creation'],
+    ['a return without a group', OPENING_ID + 1, 'imperative', { navigationId: 9 }, '/teams-creation'],
+    [
+      'the navigation that opened the page',
+      OPENING_ID,
+      'imperative',
+      { players: groupPlayers() },
+      '/teams-creation',
+    ],
+    ['a navigation to another page', OPENING_ID + 1, 'imperative', { players: groupPlayers() }, '/games'],
+  ] as const)('keeps the wizard as it was on %s', (_, id, trigger, state, url) => {
+    const page = pageWith({ players: groupPlayers().slice(0, 4) });
+    page.SelectedView.set(TeamsCreationViews.TeamsView);
+    navigationEnds(id, trigger, state, url);
+    expect(page.SelectedView()).toBe(TeamsCreationViews.TeamsView);
+    expect(page.NumberOfPlayers()).toBe(4);
   });
 
   it('falls back to the history state when the navigation has ended', () => {

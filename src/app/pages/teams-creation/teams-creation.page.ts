@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -55,13 +56,33 @@ export class TeamsCreationPage {
   readonly Players = signal<Player[]>([]);
 
   constructor() {
-    const state = inject(Router).currentNavigation()?.extras.state ?? globalThis.history?.state;
-    const players = playersFromNavigation(state);
-    if (players) {
-      this.TeamsCreationFromGroup.set(true);
-      this.Players.set(players);
-      this.NumberOfPlayers.set(players.length);
-    }
+    const router = inject(Router);
+    const opening = router.currentNavigation();
+    const players = playersFromNavigation(opening?.extras.state ?? globalThis.history?.state);
+    if (players) this.startWithGroup(players);
+
+    // The page stays alive while it is in the page history, and a group opening the wizard then returns
+    // to it as it was left: such a group starts the wizard over with its players. Going back to the page
+    // (a restored history entry) leaves it as it was.
+    router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (!(event instanceof NavigationEnd) || event.urlAfterRedirects !== '/teams-creation') return;
+      const navigation = router.lastSuccessfulNavigation();
+      if (!navigation || navigation.id === opening?.id || navigation.trigger !== 'imperative') return;
+      const handedOver = playersFromNavigation(navigation.extras.state);
+      if (handedOver) this.startWithGroup(handedOver);
+    });
+  }
+
+  /** The starting values, with a group's players. */
+  private startWithGroup(players: Player[]): void {
+    this.SelectedView.set(TeamsCreationViews.PlayersAndTeamsQuantity);
+    this.NumberOfTeams.set(2);
+    this.IncludeRate.set(true);
+    this.IncludePosition.set(false);
+    this.UseMyPlayers.set(false);
+    this.TeamsCreationFromGroup.set(true);
+    this.Players.set(players);
+    this.NumberOfPlayers.set(players.length);
   }
 
   onNextStep(view: TeamsCreationViews): void {
