@@ -42,9 +42,13 @@ function serve(dir, port) {
 function staticPage(appDir) {
   const dir = mkdtempSync(join(tmpdir(), 'pelorin-static-'));
   mkdirSync(join(dir, 'assets'), { recursive: true });
-  if (existsSync(join(appDir, 'assets/img'))) cpSync(join(appDir, 'assets/img'), join(dir, 'assets/img'), { recursive: true });
+  if (existsSync(join(appDir, 'assets/img')))
+    cpSync(join(appDir, 'assets/img'), join(dir, 'assets/img'), { recursive: true });
   const tiles = ['match', 'stopwatch', 'scoreboard', 'team-bench', 'soccer-game']
-    .map((p) => `<button class="tile"><img src="assets/img/${p}.png" width="96" height="96" alt=""><span>Tile</span></button>`)
+    .map(
+      (p) =>
+        `<button class="tile"><img src="assets/img/${p}.png" width="96" height="96" alt=""><span>Tile</span></button>`,
+    )
     .join('');
   writeFileSync(
     join(dir, 'index.html'),
@@ -71,7 +75,9 @@ async function newPhonePage(browser) {
     serviceWorkers: 'block',
   });
   // Outside addresses (the version server) answer at once, as a reachable server would.
-  await context.route('https://pelorin.app/**', (r) => r.fulfill({ status: 200, body: '117', contentType: 'application/json' }));
+  await context.route('https://pelorin.app/**', (r) =>
+    r.fulfill({ status: 200, body: '117', contentType: 'application/json' }),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -169,11 +175,14 @@ async function measureTeams(browser, appUrl) {
   await step.locator('app-players-and-teams-quantity').waitFor();
   // 20 players and 4 teams, with My Players.
   const setRange = async (index, value) => {
-    await step.locator('ion-range').nth(index).evaluate((el, v) => {
-      el.value = v;
-      el.dispatchEvent(new CustomEvent('ionInput', { detail: { value: v }, bubbles: true }));
-      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v }, bubbles: true }));
-    }, value);
+    await step
+      .locator('ion-range')
+      .nth(index)
+      .evaluate((el, v) => {
+        el.value = v;
+        el.dispatchEvent(new CustomEvent('ionInput', { detail: { value: v }, bubbles: true }));
+        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v }, bubbles: true }));
+      }, value);
   };
   await setRange(0, 20);
   await setRange(1, 4);
@@ -231,7 +240,14 @@ async function main() {
   const appUrl = `http://127.0.0.1:${APP_PORT}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const home = [];
@@ -262,12 +278,21 @@ async function main() {
       ['home menu ready', `${ready.toFixed(0)} ms`],
       ['first contentful paint', `${m(home, 'fcp').toFixed(0)} ms`],
       ['largest contentful paint', `${m(home, 'lcp').toFixed(0)} ms`],
-      ['initial JavaScript transferred (gzip)', `${kb(initial.transferred)} kB in ${initial.files} files (budget ${BUDGET_INITIAL_JS_KB} kB)`],
+      [
+        'initial JavaScript transferred (gzip)',
+        `${kb(initial.transferred)} kB in ${initial.files} files (budget ${BUDGET_INITIAL_JS_KB} kB)`,
+      ],
       ['initial JavaScript decoded', `${kb(initial.decoded)} kB`],
-      ['JavaScript received by home menu ready', `${kb(m(home, 'jsTransferred'))} kB (${kb(m(home, 'jsDecoded'))} kB decoded)`],
+      [
+        'JavaScript received by home menu ready',
+        `${kb(m(home, 'jsTransferred'))} kB (${kb(m(home, 'jsDecoded'))} kB decoded)`,
+      ],
       ['static page ready', `${floorReady.toFixed(0)} ms (FCP ${m(floor, 'fcp').toFixed(0)} ms)`],
       ['ready ratio', `${ratio.toFixed(2)}x (budget ${BUDGET_READY_RATIO}x)`],
-      ['Next to teams on screen (20 players, 4 teams, less the loader wait)', `${Number.isNaN(teamsMs) ? 'n/a' : teamsMs.toFixed(0) + ' ms'} (budget ${BUDGET_TEAMS_MS} ms)`],
+      [
+        'Next to teams on screen (20 players, 4 teams, less the loader wait)',
+        `${Number.isNaN(teamsMs) ? 'n/a' : teamsMs.toFixed(0) + ' ms'} (budget ${BUDGET_TEAMS_MS} ms)`,
+      ],
     ];
     console.log(`\nPelorin bench: median of ${runs} runs, phone profile, CPU 4x slower, cold cache`);
     for (const [k, v] of rows) console.log(`  ${k.padEnd(70)} ${v}`);

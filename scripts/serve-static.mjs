@@ -60,8 +60,11 @@ createServer((req, res) => {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
     return;
   }
-  const type = TYPES[extname(file)] ?? (file.includes(`${sep}api${sep}`) ? 'application/json' : 'application/octet-stream');
-  const cache = file.endsWith('index.html') || file.includes(`${sep}api${sep}`) ? 'no-cache' : 'max-age=31536000';
+  const type =
+    TYPES[extname(file)] ??
+    (file.includes(`${sep}api${sep}`) ? 'application/json' : 'application/octet-stream');
+  const cache =
+    file.endsWith('index.html') || file.includes(`${sep}api${sep}`) ? 'no-cache' : 'max-age=31536000';
   const headers = { 'content-type': type, 'cache-control': cache, vary: 'accept-encoding' };
   let body = readFileSync(file);
   // Text is sent compressed, as any web host would send it.

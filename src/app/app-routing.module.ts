@@ -7,11 +7,13 @@ export const routes: Routes = [
   { path: 'menu', loadComponent: () => import('./pages/menu/menu.page').then((m) => m.MenuPage) },
   {
     path: 'welcome-slides',
-    loadComponent: () => import('./pages/welcome-slides/welcome-slides.page').then((m) => m.WelcomeSlidesPage),
+    loadComponent: () =>
+      import('./pages/welcome-slides/welcome-slides.page').then((m) => m.WelcomeSlidesPage),
   },
   {
     path: 'teams-creation',
-    loadComponent: () => import('./pages/teams-creation/teams-creation.page').then((m) => m.TeamsCreationPage),
+    loadComponent: () =>
+      import('./pages/teams-creation/teams-creation.page').then((m) => m.TeamsCreationPage),
   },
   { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
   {
@@ -19,7 +21,10 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/my-players/my-players.page').then((m) => m.MyPlayersPage),
   },
   { path: 'games', loadComponent: () => import('./pages/games/games.page').then((m) => m.GamesPage) },
-  { path: 'settings', loadComponent: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage) },
+  {
+    path: 'settings',
+    loadComponent: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
   {
     path: 'stopwatch',
     loadComponent: () => import('./pages/stopwatch/stopwatch.page').then((m) => m.StopwatchPage),
@@ -36,7 +41,9 @@ export const routes: Routes = [
 export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
     const idle = () => {
-      const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void };
+      const w = window as Window & {
+        requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void;
+      };
       if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: 2000 });
       else setTimeout(resolve, 200);
     };

@@ -1,8 +1,17 @@
-import { ApplicationConfig, importProvidersFrom, inject, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  importProvidersFrom,
+  inject,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  provideMissingTranslationHandler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { BlankMissingTranslationHandler, StringTableLoader } from './services/translation-loader';
 

@@ -66,7 +66,9 @@ export class LanguageService {
 
   constructor() {
     // Most starts use the device's language: load its table while the store is still being read.
-    this.loader.getTranslation(deviceLanguageToSupported(this.deviceLanguage())).subscribe({ error: () => undefined });
+    this.loader
+      .getTranslation(deviceLanguageToSupported(this.deviceLanguage()))
+      .subscribe({ error: () => undefined });
     this.start();
   }
 

@@ -7,7 +7,9 @@ export class StartupService {
   /** Resolves when the native side is ready; at once in a browser. */
   ready(): Promise<void> {
     if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
-    return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+    return new Promise((resolve) =>
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
   }
 
   async lockPortrait(): Promise<void> {
@@ -41,10 +43,13 @@ export class StartupService {
   exitOnBackAtRoot(canGoBack: () => boolean): void {
     if (!Capacitor.isNativePlatform()) return;
     document.addEventListener('ionBackButton', (event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(-1, () => {
-        if (canGoBack()) return;
-        void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
-      });
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        -1,
+        () => {
+          if (canGoBack()) return;
+          void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+        },
+      );
     });
   }
 }

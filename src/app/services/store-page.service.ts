@@ -21,6 +21,8 @@ export class StorePageService {
   private readonly opener = inject(UrlOpenerService);
 
   open(): Promise<void> {
-    return this.opener.open(storePageUrl(Capacitor.getPlatform(), environment.storeId, environment.appleStoreId));
+    return this.opener.open(
+      storePageUrl(Capacitor.getPlatform(), environment.storeId, environment.appleStoreId),
+    );
   }
 }
