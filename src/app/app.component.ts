@@ -1,76 +1,22 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EnvironmentInjector,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  book,
-  chevronBack,
-  chevronForward,
-  close,
-  football,
-  home,
-  informationCircleOutline,
-  list,
-  people,
-  settings,
-  stopwatch,
-} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { SideMenuComponent } from './components/side-menu/side-menu.component';
+import type { AppPage } from './components/side-menu/side-menu.component';
 import { LanguageService } from './services/language.service';
 import { StartupService } from './services/startup.service';
 import { StorageService } from './services/storage.service';
 import { StorePageService } from './services/store-page.service';
 import { VersionService } from './services/version.service';
 
-export interface AppPage {
-  title: string;
-  url: string;
-  icon: string;
-}
-
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrl: 'app.component.scss',
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonRouterOutlet,
-    TranslatePipe,
-  ],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
@@ -96,23 +42,9 @@ export class AppComponent {
     { title: 'Settings', url: '/settings', icon: 'settings' },
   ];
 
-  protected readonly rtl = computed(() => this.lang.direction() === 'rtl');
   private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
-    addIcons({
-      home,
-      list,
-      people,
-      football,
-      stopwatch,
-      'information-circle-outline': informationCircleOutline,
-      book,
-      settings,
-      close,
-      'chevron-forward': chevronForward,
-      'chevron-back': chevronBack,
-    });
     void this.initializeApp();
   }
 
@@ -151,9 +83,5 @@ export class AppComponent {
     await this.menu.close();
     if (page.url === '/menu') await this.nav.navigateRoot(page.url);
     else await this.nav.navigateForward(page.url);
-  }
-
-  protected closeMenu(): void {
-    void this.menu.close();
   }
 }

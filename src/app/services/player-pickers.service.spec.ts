@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import he from '../../assets/i18n/he.json';

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ModalPositionComponent } from '../components/modal-position/modal-position.component';
 import { isPositionChoice } from '../components/modal-position/pitch';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ColorChoice } from '../../interfaces/color';
 import { isColorChoice, TakenColors } from './color-picking';
 import { ModalColorComponent } from './modal-color.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Player } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { ModalPlayersComponent, PlayersChoice } from './modal-players.component';

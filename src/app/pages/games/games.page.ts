@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { filter, firstValueFrom } from 'rxjs';
 import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { AddGameComponent, SelectedTeams } from '../../components/games/add-game/add-game.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { GroupDetailsComponent } from '../../components/groups/group-details/group-details.component';
 import { GroupsListComponent } from '../../components/groups/groups-list/groups-list.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PlayerDetailsComponent } from '../../components/player-details/player-details.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { LanguageService } from '../../services/language.service';
 

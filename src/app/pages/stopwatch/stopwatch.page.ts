@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { StopwatchSettingsRecord } from '../../components/stopwatch/stopwatch-settings/bounds';
 import { StopwatchSettingsComponent } from '../../components/stopwatch/stopwatch-settings/stopwatch-settings.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LanguageService } from '../../services/language.service';
 import { WelcomeSlidesPage } from './welcome-slides.page';
 

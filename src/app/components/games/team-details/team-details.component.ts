@@ -8,7 +8,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton, IonIcon, IonInput, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shirt } from 'ionicons/icons';
