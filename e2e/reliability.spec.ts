@@ -305,8 +305,10 @@ async function visitAll(
     const errorsBefore = app.errors.length;
     try {
       // Only the page's own content is awaited, not every picture on it.
+      const t0 = Date.now();
       await page.goto(visit.path, { waitUntil: 'commit' });
       await page.locator('ion-router-outlet .ion-page').first().waitFor({ state: 'attached' });
+      const t1 = Date.now();
       opened.pages++;
       if (visit.path === VISITS[0].path && firstStart(state)) {
         // The flag is written at once; the next start must find it.
@@ -315,6 +317,7 @@ async function visitAll(
       await expect(page).toHaveURL(new RegExp(`${visit.path}$`));
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await visit.check(page, state, lang);
+      console.log('TIMING', visit.path, t1 - t0, Date.now() - t1);
     } catch (e) {
       problems.push(`${visit.path}: ${(e as Error).message.split('\n').slice(0, 6).join(' ')}`);
     }

@@ -6,7 +6,9 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';

@@ -10,7 +10,8 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';

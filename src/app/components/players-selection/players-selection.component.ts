@@ -8,7 +8,11 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton, IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { newGuid } from '../../interfaces/guid';
 import { Player, formatRate } from '../../interfaces/player';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { LoaderComponent } from '../../components/loader/loader.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PlayersAndTeamsQuantityComponent } from '../../components/players-and-teams-quantity/players-and-teams-quantity.component';
