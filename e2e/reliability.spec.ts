@@ -82,12 +82,27 @@ async function watchStoreAnswers(page: Page): Promise<void> {
   });
 }
 
-/** Waits until the page's reads of `keys` have been answered and the screen has had two frames to show it. */
-async function answered(page: Page, ...keys: string[]): Promise<void> {
+/** How many reads of each key the page has had answered so far. */
+async function answerCounts(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const counts: Record<string, number> = {};
+    for (const k of (window as unknown as { __storeAnswers: string[] }).__storeAnswers)
+      counts[k] = (counts[k] ?? 0) + 1;
+    return counts;
+  });
+}
+
+/**
+ * Waits until a read of each of `keys` has been answered since `since` was counted, and the screen has had
+ * two frames to show it.
+ */
+async function answeredSince(page: Page, since: Record<string, number>, keys: string[]): Promise<void> {
   await page.waitForFunction(
-    (keys) =>
-      keys.every((k) => (window as unknown as { __storeAnswers: string[] }).__storeAnswers.includes(k)),
-    keys,
+    ({ keys, since }) => {
+      const answers = (window as unknown as { __storeAnswers: string[] }).__storeAnswers;
+      return keys.every((k) => answers.filter((a) => a === k).length > (since[k] ?? 0));
+    },
+    { keys, since },
   );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
@@ -110,7 +125,13 @@ function numberShown(v: Verdict, fallback: number): number | 'any' {
 
 interface Visit {
   path: string;
-  check(page: Page, state: DamagedState, lang: Lang): Promise<void>;
+  /** `answered(...keys)` waits for the page's own reads of those keys. */
+  check(
+    page: Page,
+    state: DamagedState,
+    lang: Lang,
+    answered: (...keys: string[]) => Promise<void>,
+  ): Promise<void>;
 }
 
 async function expectList(
@@ -155,10 +176,10 @@ const VISITS: Visit[] = [
   },
   {
     path: '/my-players',
-    async check(page, s, lang) {
+    async check(page, s, lang, answered) {
       const t = TEXTS[lang];
       await expect(page.locator('app-my-players ion-fab-button')).toBeEnabled();
-      await answered(page, 'MyPlayers');
+      await answered('MyPlayers');
       await expectList(
         page,
         'app-players-list',
@@ -170,10 +191,10 @@ const VISITS: Visit[] = [
   },
   {
     path: '/groups',
-    async check(page, s, lang) {
+    async check(page, s, lang, answered) {
       const t = TEXTS[lang];
       await expect(page.locator('app-groups ion-fab-button')).toBeEnabled();
-      await answered(page, 'MyGroups');
+      await answered('MyGroups');
       await expectList(
         page,
         'app-groups-list',
@@ -187,7 +208,7 @@ const VISITS: Visit[] = [
       await form.locator('ion-item:has(ion-input.players-field)').click();
       const picker = page.locator('ion-modal');
       await expect(picker).toBeVisible();
-      await answered(page, 'MyPlayers');
+      await answered('MyPlayers');
       const players = listShown(s.verdicts.MyPlayers);
       if (players !== 'any') await expect(picker.locator('tbody tr')).toHaveCount(players);
       await picker.getByRole('button', { name: LABELS[lang]['Close'], exact: true }).click();
@@ -198,11 +219,11 @@ const VISITS: Visit[] = [
   },
   {
     path: '/games',
-    async check(page, s, lang) {
+    async check(page, s, lang, answered) {
       const t = TEXTS[lang];
       const l = LABELS[lang];
       await expect(page.locator('app-games ion-fab-button.add-team')).toBeEnabled();
-      await answered(page, 'MyTeams', 'MyGames');
+      await answered('MyTeams', 'MyGames');
       await expectList(
         page,
         'app-teams-list',
@@ -222,10 +243,10 @@ const VISITS: Visit[] = [
   },
   {
     path: '/stopwatch',
-    async check(page, s, lang) {
+    async check(page, s, lang, answered) {
       const l = LABELS[lang];
       await expect(page.locator('app-stopwatch-view .game-clock')).toHaveText('00:00');
-      await answered(page, 'MatchTime', 'MatchExtraTime');
+      await answered('MatchTime', 'MatchExtraTime');
       await page.getByRole('button', { name: l['StopwatchSettings'], exact: true }).click();
       const game = numberShown(s.verdicts.MatchTime, 8);
       const extra = numberShown(s.verdicts.MatchExtraTime, 2);
@@ -240,7 +261,7 @@ const VISITS: Visit[] = [
   },
   {
     path: '/teams-creation',
-    async check(page, s, lang) {
+    async check(page, s, lang, answered) {
       const t = TEXTS[lang];
       const quantity = page.locator('app-players-and-teams-quantity');
       await expect(quantity.locator('.players .count-badge')).toHaveText('4');
@@ -250,7 +271,7 @@ const VISITS: Visit[] = [
       await quantity.getByRole('button', { name: t['Next'], exact: true }).click();
       const selection = page.locator('app-players-selection');
       await expect(selection).toBeVisible();
-      await answered(page, 'MyPlayers');
+      await answered('MyPlayers');
       const shown = listShown(s.verdicts.MyPlayers);
       if (shown !== 'any') await expect(selection.locator('ion-item.saved-player')).toHaveCount(shown);
     },
@@ -285,15 +306,37 @@ function expectedStore(before: StoreContents, lang: Lang): StoreContents {
 
 const firstStart = (s: DamagedState) => !(s.verdicts.HasSeenWelcomeSlides.kind === 'valid');
 
+const shownPage = (page: Page) =>
+  page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)');
+
+/** Goes to a page the way a user does: Skip from the slides, the side menu from anywhere else. */
+async function openThroughApp(page: Page, path: string): Promise<void> {
+  if (/\/welcome-slides$/.test(page.url())) {
+    await page.locator('app-welcome-slides .skip').click();
+    await expect(page).toHaveURL(/\/menu$/);
+    if (path === '/menu') return;
+  }
+  // The side menu is built once the first page is up.
+  await expect(page.locator(`ion-menu ion-item[data-route="${path}"]`)).toBeAttached();
+  await shownPage(page).locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.locator(`ion-menu ion-item[data-route="${path}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(shownPage(page)).toHaveCount(1);
+}
+
 /**
- * Opens every page on one stored state and gives back what went wrong, page by page. The app is started
- * afresh for each page, so every start-up reads the damaged keys too.
+ * Opens every page on one stored state and gives back what went wrong, page by page. With `throughApp`
+ * the app starts once, on the first page, and the others are reached through the app; otherwise the app
+ * starts afresh on each page, so that each page's reads meet the start-up's own.
  */
 async function visitAll(
   app: AppFixture,
   page: Page,
   state: DamagedState,
   device: Lang,
+  throughApp: boolean,
   opened: { pages: number },
 ): Promise<string[]> {
   const problems: string[] = [];
@@ -301,23 +344,26 @@ async function visitAll(
   await resetStore(page, state.values);
   const before = await app.readAll();
   const lang = languageInForce(state.verdicts.SELECTED_LANGUAGE, device);
-  for (const visit of VISITS) {
+  for (const [i, visit] of VISITS.entries()) {
     const errorsBefore = app.errors.length;
     try {
-      // Only the page's own content is awaited, not every picture on it.
-      const t0 = Date.now();
-      await page.goto(visit.path, { waitUntil: 'commit' });
-      await page.locator('ion-router-outlet .ion-page').first().waitFor({ state: 'attached' });
-      const t1 = Date.now();
+      let since: Record<string, number> = {};
+      if (i === 0 || !throughApp) {
+        // Only the page's own content is awaited, not every picture on it.
+        await page.goto(visit.path, { waitUntil: 'commit' });
+        await page.locator('ion-router-outlet .ion-page').first().waitFor({ state: 'attached' });
+      } else {
+        since = await answerCounts(page);
+        await openThroughApp(page, visit.path);
+      }
       opened.pages++;
-      if (visit.path === VISITS[0].path && firstStart(state)) {
+      if (i === 0 && firstStart(state)) {
         // The flag is written at once; the next start must find it.
         await expect.poll(() => app.read('HasSeenWelcomeSlides')).toBe(true);
       }
       await expect(page).toHaveURL(new RegExp(`${visit.path}$`));
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      await visit.check(page, state, lang);
-      console.log('TIMING', visit.path, t1 - t0, Date.now() - t1);
+      await visit.check(page, state, lang, (...keys) => answeredSince(page, since, keys));
     } catch (e) {
       problems.push(`${visit.path}: ${(e as Error).message.split('\n').slice(0, 6).join(' ')}`);
     }
@@ -335,7 +381,9 @@ async function visitAll(
       `store changed under keys ${changed.join(', ')}: ${changed.map((k) => `${k}=${JSON.stringify(after[k])?.slice(0, 200)}`).join('; ')}`,
     );
   }
-  return problems.map((p) => `${describeState(state)} ${p}`);
+  return problems.map(
+    (p) => `${describeState(state)} ${throughApp ? '(through the app)' : '(a start per page)'} ${p}`,
+  );
 }
 
 const PER_TEST = 15;
@@ -348,7 +396,15 @@ const DEVICES: { device: Lang; seed: number; count: number }[] = [
 for (const { device, seed, count } of DEVICES) {
   test.describe(`a damaged store on a${device === 'en' ? 'n English' : ' Hebrew'} device`, () => {
     test.use({ deviceScaleFactor: 1, ...(device === 'he' ? { locale: 'he-IL' } : {}) });
-    test.beforeEach(async ({ page }) => watchStoreAnswers(page));
+    test.beforeEach(async ({ page }) => {
+      await watchStoreAnswers(page);
+      // Thousands of page opens: dialogs and views switch without their animations, which prove nothing here.
+      await page.addInitScript(() => {
+        (window as unknown as { Ionic: { config: Record<string, unknown> } }).Ionic = {
+          config: { animated: false },
+        };
+      });
+    });
 
     const all = damagedStates(seed, count);
     for (let first = 0; first < all.length; first += PER_TEST) {
@@ -360,7 +416,10 @@ for (const { device, seed, count } of DEVICES) {
         test.setTimeout(600_000);
         const opened = { pages: 0 };
         const problems: string[] = [];
-        for (const state of states) problems.push(...(await visitAll(app, page, state, device, opened)));
+        // Every other state is walked through the app, the rest by starting the app on each page.
+        for (const [i, state] of states.entries()) {
+          problems.push(...(await visitAll(app, page, state, device, i % 2 === 1, opened)));
+        }
         testInfo.annotations.push({
           type: 'opened',
           description: `${states.length} states, ${opened.pages} pages`,
