@@ -4,6 +4,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -214,19 +215,24 @@ async function measureTeams(browser, appUrl) {
   return shown - started - wait;
 }
 
-/** The JavaScript that index.html loads before anything is lazy, as a browser receives it (gzip). */
-async function initialJavaScript(appDir, appUrl) {
+/** The JavaScript that index.html loads before anything lazy: its scripts and their static imports, gzip. */
+async function initialJavaScript(appDir) {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const files = new Set([
-    ...[...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]),
-  ]);
+  const todo = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = new Set();
   let transferred = 0;
   let decoded = 0;
-  for (const f of files) {
-    const r = await fetch(`${appUrl}/${f}`, { headers: { 'accept-encoding': 'gzip' } });
-    transferred += Number(r.headers.get('content-length') ?? 0);
-    decoded += (await r.arrayBuffer()).byteLength;
+  while (todo.length) {
+    const f = todo.pop();
+    if (files.has(f)) continue;
+    files.add(f);
+    const code = readFileSync(join(appDir, f));
+    decoded += code.length;
+    transferred += gzipSync(code, { level: 9 }).length;
+    // Static imports only: `import(...)` of a lazy chunk has a parenthesis before its address.
+    for (const m of code.toString('utf8').matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      todo.push(m[1]);
+    }
   }
   return { files: files.size, transferred, decoded };
 }
@@ -267,7 +273,7 @@ async function main() {
         if (i === 0) console.error(`team creation step not measured: ${e.message.split('\n')[0]}`);
       }
     }
-    const initial = await initialJavaScript(appDir, appUrl);
+    const initial = initialJavaScript(appDir);
     const m = (xs, k) => median(xs.map((x) => x[k]));
     const kb = (b) => (b / 1024).toFixed(1);
     const ready = m(home, 'readyMs');

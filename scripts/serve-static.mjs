@@ -72,6 +72,7 @@ createServer((req, res) => {
     body = gzipped(file, body);
     headers['content-encoding'] = 'gzip';
   }
+  headers['content-length'] = String(body.length);
   res.writeHead(200, headers);
   res.end(body);
 }).listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://127.0.0.1:${port}`));

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 /** The native side of start-up: readiness, portrait lock and the splash screen. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +14,7 @@ export class StartupService {
 
   async lockPortrait(): Promise<void> {
     try {
-      if (Capacitor.isNativePlatform()) {
+      if (isNativePlatform()) {
         const { ScreenOrientation } = await import('@capacitor/screen-orientation');
         await ScreenOrientation.lock({ orientation: 'portrait' });
       } else {
@@ -27,7 +27,7 @@ export class StartupService {
   }
 
   async hideSplash(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     try {
       const { SplashScreen } = await import('@capacitor/splash-screen');
       await SplashScreen.hide();
@@ -41,7 +41,7 @@ export class StartupService {
    * leaves the app instead of doing nothing.
    */
   exitOnBackAtRoot(canGoBack: () => boolean): void {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     document.addEventListener('ionBackButton', (event) => {
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
         -1,

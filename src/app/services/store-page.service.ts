@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, nativePlatform } from './native-platform';
 import { environment } from '../../environments/environment';
 import { UrlOpenerService } from './url-opener.service';
 
@@ -21,8 +21,6 @@ export class StorePageService {
   private readonly opener = inject(UrlOpenerService);
 
   open(): Promise<void> {
-    return this.opener.open(
-      storePageUrl(Capacitor.getPlatform(), environment.storeId, environment.appleStoreId),
-    );
+    return this.opener.open(storePageUrl(nativePlatform(), environment.storeId, environment.appleStoreId));
   }
 }

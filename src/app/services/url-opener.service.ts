@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 /** Opens an address outside the app: the platform's URL opener on a phone, a new window on the web. */
 @Injectable({ providedIn: 'root' })
 export class UrlOpenerService {
   async open(url: string): Promise<void> {
     try {
-      if (Capacitor.isNativePlatform()) {
+      if (isNativePlatform()) {
         const { AppLauncher } = await import('@capacitor/app-launcher');
         await AppLauncher.openUrl({ url });
       } else {
