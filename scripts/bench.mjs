@@ -216,7 +216,7 @@ async function measureTeams(browser, appUrl) {
 }
 
 /** The JavaScript that index.html loads before anything lazy: its scripts and their static imports, gzip. */
-async function initialJavaScript(appDir) {
+function initialJavaScript(appDir) {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
   const todo = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const files = new Set();
