@@ -55,7 +55,9 @@ export function describeViolations(violations: Result[]): string {
 export async function settle(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => {
+      page.evaluate(async () => {
+        // A dialog's opening animation starts a frame or two after its content is there: look after that.
+        for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
         // The toolkit animates inside shadow roots, which the document's own list leaves out.
         const roots: DocumentOrShadowRoot[] = [document];
         for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
