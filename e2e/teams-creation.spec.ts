@@ -137,7 +137,18 @@ async function setRange(range: Locator, value: number) {
 /** Moves a slider one step at a time from the keyboard, so every value on the way is passed. */
 async function stepRange(range: Locator, steps: number) {
   const knob = range.getByRole('slider');
-  for (let i = 0; i < Math.abs(steps); i++) await knob.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+  await knob.focus();
+  await expect(knob).toBeFocused();
+  for (let i = 0; i < Math.abs(steps); i++) {
+    const before = Number(await knob.getAttribute('aria-valuenow'));
+    await page(knob).keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+    // One step at a time: the next key goes in once this value has reached the screen.
+    await expect(knob).toHaveAttribute('aria-valuenow', String(before + Math.sign(steps)));
+  }
+}
+
+function page(locator: Locator) {
+  return locator.page();
 }
 
 async function expectCounts(w: Wizard, players: number, teams: number) {
