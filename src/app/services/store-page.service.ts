@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isNativePlatform, nativePlatform } from './native-platform';
+import { nativePlatform } from './native-platform';
 import { environment } from '../../environments/environment';
 import { UrlOpenerService } from './url-opener.service';
 

@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { ALL_COLORS } from '../../interfaces/color';
-import { openDialog, setUpDialogTest } from '../dialog-testing';
+import { openDialog, setUpDialogTest } from '../../dialogs/dialog-testing';
 import { ModalColorComponent } from './modal-color.component';
 
 describe('ModalColorComponent', () => {

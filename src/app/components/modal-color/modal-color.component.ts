@@ -15,8 +15,8 @@ import { checkmarkSharp } from 'ionicons/icons';
 import { Color, ColorChoice } from '../../interfaces/color';
 import { colorCodeOf } from '../../services/color.service';
 import { Direction, LanguageService } from '../../services/language.service';
-import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { DialogEnding } from '../dialog-ending';
+import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
+import { DialogEnding } from '../../dialogs/dialog-ending';
 import { TakenColors, colorNameKey, colorRows, openingColor, openingTakenColors } from './color-picking';
 
 /**

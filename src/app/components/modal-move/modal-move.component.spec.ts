@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
-import { openDialog, setUpDialogTest } from '../dialog-testing';
+import { openDialog, setUpDialogTest } from '../../dialogs/dialog-testing';
 import { ModalMoveComponent } from './modal-move.component';
 
 describe('ModalMoveComponent', () => {

@@ -14,8 +14,8 @@ import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
 import { colorCodeOf } from '../../services/color.service';
 import { Direction, LanguageService } from '../../services/language.service';
-import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { DialogEnding } from '../dialog-ending';
+import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
+import { DialogEnding } from '../../dialogs/dialog-ending';
 import { MoveChoice } from '../teams-view/balancing';
 import { SHIRT_MASK, needsOutline } from '../teams-view/icon-masks';
 

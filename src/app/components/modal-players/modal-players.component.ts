@@ -15,8 +15,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Player, formatRate } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
-import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { labelDialog } from '../dialog-label';
+import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
+import { labelDialog } from '../../dialogs/dialog-label';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 
 /** What the player picker hands back when the user taps Select. */

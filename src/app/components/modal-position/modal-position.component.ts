@@ -9,8 +9,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { getPositionKey } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
-import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { DialogEnding } from '../dialog-ending';
+import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
+import { DialogEnding } from '../../dialogs/dialog-ending';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 import { PositionChoice, pitchRows } from './pitch';
 

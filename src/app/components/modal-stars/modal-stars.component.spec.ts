@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openDialog, setUpDialogTest } from '../dialog-testing';
+import { openDialog, setUpDialogTest } from '../../dialogs/dialog-testing';
 import { ModalStarsComponent } from './modal-stars.component';
 
 describe('ModalStarsComponent', () => {

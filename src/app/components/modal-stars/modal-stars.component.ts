@@ -16,8 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { Direction, LanguageService } from '../../services/language.service';
-import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { DialogEnding } from '../dialog-ending';
+import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
+import { DialogEnding } from '../../dialogs/dialog-ending';
 import {
   RateChoice,
   StarName,

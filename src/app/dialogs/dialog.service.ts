@@ -1,0 +1,137 @@
+import { Injectable, Type, computed, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { LanguageService } from '../services/language.service';
+
+/** A question with two answers: "Cancel" and the action that goes ahead. */
+export interface ConfirmOptions {
+  header: string;
+  message?: string;
+  cancelText: string;
+  confirmText: string;
+  /** Marks the action red: it removes or replaces something. */
+  destructive?: boolean;
+}
+
+/** A short notice at the foot of the screen, with an optional action ("Undo"). */
+export interface ToastOptions {
+  message: string;
+  actionText?: string;
+  durationMs?: number;
+}
+
+/** How long a notice with an undo stays on screen. */
+export const UNDO_TOAST_MS = 6000;
+
+/**
+ * The one way the app opens a dialog, a confirmation or a notice.
+ *
+ * One guard for every modal and alert: while one is open, or on its way, another `open`/`confirm` answers
+ * "nothing" at once, so a double tap opens one dialog. A dialog ends through `DialogEnding` (inside the
+ * dialog), once, with a result or with nothing; the opener acts only on a result that passes its check.
+ * The close cross of a dialog sits at the start side of the current language (`closeAtStart`).
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly lang = inject(LanguageService);
+  private busy = false;
+  private toastQueue: Promise<unknown> = Promise.resolve();
+
+  /** Whether a dialog's close cross belongs in the top-left corner (right-to-left language). */
+  readonly closeAtStart = computed(() => this.lang.direction() === 'rtl');
+
+  /** The language dialogs receive as their `CurrentLanguage` parameter. */
+  get currentLanguage(): string {
+    return this.lang.language() ?? 'en';
+  }
+
+  /** Whether a modal or an alert is open or opening. */
+  get isOpen(): boolean {
+    return this.busy;
+  }
+
+  /**
+   * Opens `component` as a card dialog with `params` (plus `CurrentLanguage`) and resolves with its result
+   * when it passes `accept`, else (closed with nothing, a double tap, a failure) with undefined.
+   */
+  async open<R>(
+    component: Type<unknown>,
+    params: Record<string, unknown>,
+    accept: (data: unknown) => data is R,
+    cssClass = 'card-modal',
+  ): Promise<R | undefined> {
+    return this.guarded(async () => {
+      const modal = await this.modals.create({
+        component,
+        componentProps: { CurrentLanguage: this.currentLanguage, ...params },
+        cssClass,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      return accept(data) ? data : undefined;
+    });
+  }
+
+  /**
+   * Asks a question; resolves true only when the action button was tapped. Tapping the dimmed page
+   * behind it does not answer it: the user chooses a button.
+   */
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    const answer = await this.guarded(async () => {
+      const alert = await this.alerts.create({
+        header: options.header,
+        message: options.message,
+        backdropDismiss: false,
+        htmlAttributes: { dir: this.lang.direction() },
+        buttons: [
+          { text: options.cancelText, role: 'cancel' },
+          { text: options.confirmText, role: 'confirm', cssClass: options.destructive ? 'destructive' : '' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm';
+    });
+    return answer === true;
+  }
+
+  /**
+   * Shows a notice; resolves true when its action was tapped before it went. Notices come one after
+   * another, each for its whole time, so every "Undo" stays reachable in turn.
+   */
+  toast(options: ToastOptions): Promise<boolean> {
+    const shown = this.toastQueue.then(() => this.showToast(options));
+    this.toastQueue = shown.catch(() => false);
+    return shown.catch(() => false);
+  }
+
+  private async showToast(options: ToastOptions): Promise<boolean> {
+    const toast = await this.toasts.create({
+      message: options.message,
+      duration: options.durationMs ?? (options.actionText ? UNDO_TOAST_MS : 3000),
+      position: 'bottom',
+      htmlAttributes: { dir: this.lang.direction() },
+      buttons: options.actionText ? [{ text: options.actionText, role: 'action' }] : [],
+    });
+    await toast.present();
+    const { role } = await toast.onDidDismiss();
+    return role === 'action';
+  }
+
+  /** Runs one dialog while no other is open; a failure counts as "nothing". */
+  private async guarded<T>(show: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy) return undefined;
+    this.busy = true;
+    try {
+      return await show();
+    } catch {
+      return undefined;
+    } finally {
+      this.busy = false;
+    }
+  }
+}
