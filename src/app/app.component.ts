@@ -4,7 +4,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import type { AppPage } from './components/side-menu/side-menu.component';
 import { LanguageService } from './services/language.service';
@@ -74,7 +73,7 @@ export class AppComponent {
 
   /** The update prompt; "Yes" opens the app's page in the store. */
   async doConfirm(): Promise<void> {
-    const table = await firstValueFrom(this.lang.translationChanges);
+    const table = await this.lang.whenTableReady();
     const { presentUpdatePrompt } = await import('./services/update-prompt');
     await presentUpdatePrompt(this.injector, table, () => void this.storePage.open());
   }

@@ -1,13 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { DialogService } from './dialog.service';
 
 /**
- * A dialog's close cross, in the top corner of the card: the right one, or the left one (`atStart`) for a
- * right-to-left language. The card it stands in must be positioned.
+ * A dialog's close cross, in the top corner of the card: the right one, or the left one for a right-to-left
+ * language (`DialogService.closeAtStart`). The card it stands in must be positioned.
  */
 @Component({
   selector: 'app-dialog-close',
@@ -33,7 +34,7 @@ import { closeCircleOutline } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogCloseComponent {
-  readonly atStart = input(false);
+  protected readonly atStart = inject(DialogService).closeAtStart;
   /** White, for a card of a dark colour. */
   readonly onDark = input(false);
   readonly closed = output<void>();

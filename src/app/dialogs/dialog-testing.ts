@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -11,7 +11,7 @@ import {
 import { firstValueFrom, of } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import labels from '../../assets/i18n/labels/en.json';
-import { LanguageService } from '../services/language.service';
+import { Direction, LanguageService, SUPPORTED_LANGUAGES } from '../services/language.service';
 
 class EnglishLoader implements TranslateLoader {
   getTranslation() {
@@ -19,25 +19,46 @@ class EnglishLoader implements TranslateLoader {
   }
 }
 
+/** The language the app runs in, as the stand-in language service reports it; `openDialog` sets it. */
+const appLanguage = signal<string | null>('en');
+
+function directionOf(language: string | null | undefined): Direction {
+  return (language && SUPPORTED_LANGUAGES[language]?.direction) || 'ltr';
+}
+
 /**
  * Readies the test bed for a picker dialog: the English table with its labels loaded, the dialog's own modal
- * ending through `dismiss` (the test's stand-in for the modal's own dismiss), and `language` standing in for
- * the language service.
+ * ending through `dismiss` (the test's stand-in for the modal's own dismiss), and a language service
+ * stand-in that runs in the language the dialog is opened with, unless `language` says otherwise.
  */
 export async function setUpDialogTest(dismiss: unknown, language: Partial<LanguageService>): Promise<void> {
+  appLanguage.set('en');
+  const lang: Partial<LanguageService> = {
+    language: appLanguage.asReadonly(),
+    direction: signal<Direction>('ltr').asReadonly(),
+    getDirection: directionOf,
+    initialization: Promise.resolve(),
+    ...language,
+  };
+  if (!language.direction) Object.assign(lang, { direction: () => directionOf(appLanguage()) });
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ loader: provideTranslateLoader(EnglishLoader), lang: 'en' }),
       { provide: IonModalToken, useValue: { dismiss } },
       { provide: ModalController, useValue: {} },
-      { provide: LanguageService, useValue: language },
+      { provide: LanguageService, useValue: lang },
     ],
   });
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));
 }
 
-/** Makes a dialog with its parameters copied on, as Ionic hands `componentProps` over: before the first check. */
+/**
+ * Makes a dialog with its parameters copied on, as Ionic hands `componentProps` over: before the first check.
+ * As in the app, the dialog's `CurrentLanguage` is the language the app runs in.
+ */
 export function openDialog<T>(component: Type<T>, params: object): ComponentFixture<T> {
+  const language = (params as { CurrentLanguage?: unknown }).CurrentLanguage;
+  if (typeof language === 'string') appLanguage.set(language);
   const fixture = TestBed.createComponent(component);
   Object.assign(fixture.componentInstance as object, params);
   fixture.detectChanges();

@@ -21,6 +21,9 @@ export interface ToastOptions {
   durationMs?: number;
 }
 
+/** What a dialog is opened with, besides `CurrentLanguage`. */
+export type DialogParams = Record<string, unknown>;
+
 /** How long a notice with an undo stays on screen. */
 export const UNDO_TOAST_MS = 6000;
 
@@ -57,17 +60,22 @@ export class DialogService {
   /**
    * Opens `component` as a card dialog with `params` (plus `CurrentLanguage`) and resolves with its result
    * when it passes `accept`, else (closed with nothing, a double tap, a failure) with undefined.
+   * `params` may be a function that prepares them (a wait, a table to look up); it runs behind the guard,
+   * so a tap during the preparation opens nothing more.
    */
   async open<R>(
     component: Type<unknown>,
-    params: Record<string, unknown>,
+    params: DialogParams | (() => Promise<DialogParams>),
     accept: (data: unknown) => data is R,
     cssClass = 'card-modal',
   ): Promise<R | undefined> {
     return this.guarded(async () => {
+      const props = typeof params === 'function' ? await params() : params;
+      // Dialogs take the language settled at start-up.
+      await this.lang.initialization;
       const modal = await this.modals.create({
         component,
-        componentProps: { CurrentLanguage: this.currentLanguage, ...params },
+        componentProps: { CurrentLanguage: this.currentLanguage, ...props },
         cssClass,
       });
       await modal.present();

@@ -200,7 +200,8 @@ describe('LanguageService after start-up', () => {
     await vi.waitFor(() => expect(languages).toEqual(['en']));
 
     service.currentLanguage = 'he';
-    expect(languages).toEqual(['en', 'he']);
+    expect(service.currentLanguage).toBe('he');
+    await vi.waitFor(() => expect(languages).toEqual(['en', 'he']));
     expect(service.currentDirection).toBe('rtl');
     expect(service.direction()).toBe('rtl');
     expect(store.set).toHaveBeenLastCalledWith(LNG_KEY, 'he');
@@ -230,5 +231,56 @@ describe('LanguageService after start-up', () => {
     await flush();
 
     expect(tables).toEqual([TABLES['he']]);
+  });
+
+  it('keeps the table signal to the current language: empty while the new table loads', async () => {
+    const loader = new FakeLoader();
+    const { service } = await started({ status: 'value', value: 'en' }, loader);
+    await vi.waitFor(() => expect(service.table()).toEqual(TABLES['en']));
+
+    loader.held = true;
+    service.currentLanguage = 'he';
+    expect(service.table()).toBeNull();
+    loader.answerAll();
+    await vi.waitFor(() => expect(service.table()).toEqual(TABLES['he']));
+  });
+});
+
+describe('LanguageService.whenTableReady', () => {
+  it('waits for start-up, then gives the table of the current language', async () => {
+    device(['en-US']);
+    const store = fakeStore();
+    const { service } = createService(store);
+    let table: StringTable | undefined;
+    void service.whenTableReady().then((t) => (table = t));
+    await flush();
+    expect(table).toBeUndefined();
+
+    store.answer({ status: 'value', value: 'he' });
+    await vi.waitFor(() => expect(table).toEqual(TABLES['he']));
+  });
+
+  it('after a table failed to load asks for it again', async () => {
+    const loader = new FakeLoader();
+    const answer = loader.getTranslation.getMockImplementation()!;
+    let offline = true;
+    loader.getTranslation.mockImplementation((lang) => answer(offline ? 'no such table' : lang));
+    const { service } = await started({ status: 'value', value: 'en' }, loader);
+    await flush();
+    expect(service.table()).toBeNull();
+
+    offline = false;
+    await expect(service.whenTableReady()).resolves.toEqual(TABLES['en']);
+  });
+
+  it('gives the table of a language chosen while the earlier one was loading', async () => {
+    const loader = new FakeLoader();
+    loader.held = true;
+    const { service } = await started({ status: 'value', value: 'en' }, loader);
+    const ready = service.whenTableReady();
+    service.currentLanguage = 'he';
+    loader.answerAll();
+
+    await expect(ready).resolves.toEqual(TABLES['he']);
   });
 });

@@ -1,10 +1,16 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, catchError, EMPTY, from, switchMap } from 'rxjs';
+import { Observable, filter, firstValueFrom } from 'rxjs';
 import { StorageService } from './storage.service';
 import { StringTable, StringTableLoader } from './translation-loader';
 
 export type Direction = 'ltr' | 'rtl';
+
+interface LoadedTable {
+  language: string;
+  table: StringTable;
+}
 
 export interface LanguageEntry {
   name: string;
@@ -32,6 +38,9 @@ export function deviceLanguageToSupported(tag: string | undefined | null): strin
 /**
  * Settles the language at launch (stored choice, else the device's), keeps it under `SELECTED_LANGUAGE`
  * and tells every page the current language, direction and string table.
+ *
+ * Two signals hold all of it: the current language and the loaded table. Everything else (`currentLanguage`,
+ * `currentDirection`, `languageChanges`, `translationChanges`, `whenTableReady`) is read from them.
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
@@ -41,9 +50,11 @@ export class LanguageService {
 
   readonly languages = SUPPORTED_LANGUAGES;
   initialized = false;
-  private languageSelection?: BehaviorSubject<string>;
   private readonly waitingWrites: string[] = [];
   private readonly current = signal<string | null>(null);
+  private readonly loaded = signal<LoadedTable | null>(null);
+  /** The language whose table is being loaded, so that a second wait does not ask again. */
+  private loading: string | null = null;
   private resolveInitialization!: () => void;
 
   /** Completes once the stored language has been read and applied. */
@@ -53,15 +64,20 @@ export class LanguageService {
   readonly language = this.current.asReadonly();
   /** The current direction as a signal, for templates. */
   readonly direction = computed<Direction>(() => this.getDirection(this.current()));
+  /** The whole table of the current language; null while start-up is pending and while it loads. */
+  readonly table = computed<StringTable | null>(() => {
+    const loaded = this.loaded();
+    return loaded && loaded.language === this.current() ? loaded.table : null;
+  });
 
   /** Every language code from start-up on: the current one at once, then each change. */
-  readonly languageChanges: Observable<string> = from(this.initialization).pipe(
-    switchMap(() => this.languageSelection as BehaviorSubject<string>),
+  readonly languageChanges: Observable<string> = toObservable(this.current).pipe(
+    filter((language): language is string => language !== null),
   );
 
   /** The whole table of the current language once it is loaded, and again after each change. */
-  readonly translationChanges: Observable<StringTable> = this.languageChanges.pipe(
-    switchMap((lang) => this.loader.getTranslation(lang).pipe(catchError(() => EMPTY))),
+  readonly translationChanges: Observable<StringTable> = toObservable(this.table).pipe(
+    filter((table): table is StringTable => table !== null),
   );
 
   constructor() {
@@ -94,6 +110,18 @@ export class LanguageService {
     return this.languages[language].direction;
   }
 
+  /**
+   * The table of the current language, once start-up has completed and the table has loaded. A table that
+   * failed to load is asked for again; until one loads, the wait goes on (a later language's table ends it).
+   */
+  async whenTableReady(): Promise<StringTable> {
+    await this.initialization;
+    const ready = this.table();
+    if (ready) return ready;
+    this.loadTable(this.current() as string);
+    return firstValueFrom(this.translationChanges);
+  }
+
   private async start(): Promise<void> {
     const stored = await this.store.read('SELECTED_LANGUAGE');
     const storedCode =
@@ -103,7 +131,6 @@ export class LanguageService {
     const code = storedCode || deviceLanguageToSupported(this.deviceLanguage());
     // After a failed read the stored choice is unknown: run in the device's language, overwrite nothing.
     this._setCurrentLanguage(code, stored.status !== 'failed');
-    this.languageSelection = new BehaviorSubject(code);
     this.initialized = true;
     this.resolveInitialization();
     for (const language of this.waitingWrites.splice(0)) this._setCurrentLanguage(language);
@@ -118,7 +145,21 @@ export class LanguageService {
     if (store) void this.store.set(LNG_KEY, language);
     this.current.set(language);
     if (typeof document !== 'undefined') document.documentElement.lang = language;
-    this.languageSelection?.next(language);
+    this.loadTable(language);
+  }
+
+  /** Loads a language's table for `table`; an answer for a language no longer current is dropped. */
+  private loadTable(language: string): void {
+    if (this.loading === language) return;
+    this.loading = language;
+    this.loader.getTranslation(language).subscribe({
+      next: (table) => {
+        if (this.current() === language) this.loaded.set({ language, table });
+      },
+      error: () => undefined,
+    }).add(() => {
+      if (this.loading === language) this.loading = null;
+    });
   }
 
   /** Resolves once the language write issued so far has reached the store. */

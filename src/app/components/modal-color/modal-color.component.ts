@@ -69,10 +69,6 @@ export class ModalColorComponent implements OnInit, AfterViewInit {
     return this.lang.getDirection(this.CurrentLanguage || 'en');
   }
 
-  protected get closeAtStart(): boolean {
-    return this.CurrentLanguage === 'he';
-  }
-
   protected codeOf(color: Color): string {
     return colorCodeOf(color);
   }

@@ -36,7 +36,7 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
   imports: [IonList, IonItem, IonLabel, DialogCloseComponent, TranslatePipe],
   template: `
     <div class="move-dialog" [attr.dir]="direction" [style.--shirt-mask]="shirtMask">
-      <app-dialog-close [atStart]="closeAtStart" (closed)="closeModal()" />
+      <app-dialog-close (closed)="closeModal()" />
       <h2 #title class="title">{{ 'SelectTeam' | translate }}</h2>
       <ion-list class="teams" lines="full">
         @for (team of Teams; track team.Id) {
@@ -120,10 +120,6 @@ export class ModalMoveComponent implements AfterViewInit {
 
   protected get direction(): Direction {
     return this.lang.getDirection(this.CurrentLanguage || 'en');
-  }
-
-  protected get closeAtStart(): boolean {
-    return this.CurrentLanguage === 'he';
   }
 
   protected colorOf(team: BalancedTeam): string {

@@ -10,18 +10,20 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Player, formatRate } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
-import { labelDialog } from '../../dialogs/dialog-label';
+import { DialogEnding } from '../../dialogs/dialog-ending';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 
 /** What the player picker hands back when the user taps Select. */
 export interface PlayersChoice {
   selectedPlayers: Player[];
+}
+
+export function isPlayersChoice(data: unknown): data is PlayersChoice {
+  return typeof data === 'object' && data !== null && Array.isArray((data as PlayersChoice).selectedPlayers);
 }
 
 /**
@@ -36,8 +38,7 @@ export interface PlayersChoice {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPlayersComponent implements OnInit, AfterViewInit {
-  private readonly modals = inject(ModalController);
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly ending = new DialogEnding<PlayersChoice>();
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
   private readonly lang = inject(LanguageService);
 
@@ -53,7 +54,7 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
   protected readonly selectAllSavedPlayers = signal(false);
 
   ngAfterViewInit(): void {
-    labelDialog(this.ownModal, this.title().nativeElement.textContent);
+    this.ending.label(this.title().nativeElement.textContent);
   }
 
   ngOnInit(): void {
@@ -93,10 +94,10 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
   dismiss(): void {
     if (this.selection().length === 0) return;
     const choice: PlayersChoice = { selectedPlayers: structuredClone(this.selection()) };
-    void this.modals.dismiss(choice);
+    this.ending.end(choice);
   }
 
   closeModal(): void {
-    void this.modals.dismiss();
+    this.ending.end(undefined);
   }
 }

@@ -69,10 +69,6 @@ export class ModalStarsComponent implements OnInit, AfterViewInit {
     return this.lang.getDirection(this.CurrentLanguage || 'en');
   }
 
-  protected get closeAtStart(): boolean {
-    return this.CurrentLanguage === 'he';
-  }
-
   getStarName(value: number): StarName {
     return starName(value, this.Rate());
   }

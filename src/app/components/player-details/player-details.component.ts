@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Player, getPosition } from '../../interfaces/player';
 import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
-import { PlayerPickersService } from '../../services/player-pickers.service';
+import { PlayerPickersService } from '../../dialogs/player-pickers.service';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 
 export const NAME_MAX_LENGTH = 15;

@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
-import { PlayerPickersService } from '../../services/player-pickers.service';
+import { PlayerPickersService } from '../../dialogs/player-pickers.service';
 import { emptyPlayers } from '../players-selection/players-selection.component';
 
 /** The longest name a player can have. */

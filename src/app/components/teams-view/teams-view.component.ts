@@ -8,16 +8,15 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { DialogService } from '../../dialogs/dialog.service';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { colorKey } from '../../interfaces/color';
 import { Player, formatRate } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { ColorService } from '../../services/color.service';
-import { DEFAULT_LANGUAGE, LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../services/language.service';
 import { RandomService } from '../../services/random.service';
 import { ShareService } from '../../services/share.service';
 import { StringTable } from '../../services/translation-loader';
@@ -48,7 +47,7 @@ export class TeamsViewComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
   private readonly random = inject(RandomService);
   private readonly colors = inject(ColorService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
   private readonly share = inject(ShareService);
 
@@ -69,7 +68,6 @@ export class TeamsViewComponent implements OnInit {
   protected readonly waitingList = computed(() => this.TeamsPlayOrder().slice(2));
   protected readonly masks = { shirt: SHIRT_MASK, refresh: REFRESH_MASK, swap: SWAP_MASK };
   protected readonly needsOutline = needsOutline;
-  private moveDialogOpen = false;
 
   ngOnInit(): void {
     this.onSubmit();
@@ -119,27 +117,12 @@ export class TeamsViewComponent implements OnInit {
 
   /** Opens the move dialog for one player, offering every other team. */
   async openMoveModal(teamId: string, player: Player): Promise<void> {
-    if (this.moveDialogOpen) return;
-    this.moveDialogOpen = true;
-    try {
-      const language = await firstValueFrom(this.lang.languageChanges).catch(() => DEFAULT_LANGUAGE);
-      const modal = await this.modals.create({
-        component: ModalMoveComponent,
-        componentProps: {
-          Teams: this.teams().filter((t) => t.Id !== teamId),
-          Player: player,
-          CurrentLanguage: language,
-        },
-        cssClass: 'card-modal',
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
-      if (isMoveChoice(data)) this.movePlayer(teamId, data);
-    } catch {
-      // A dialog that fails to open changes nothing.
-    } finally {
-      this.moveDialogOpen = false;
-    }
+    const choice = await this.dialogs.open(
+      ModalMoveComponent,
+      { Teams: this.teams().filter((t) => t.Id !== teamId), Player: player },
+      isMoveChoice,
+    );
+    if (choice) this.movePlayer(teamId, choice);
   }
 
   /** Moves the player last into the chosen team and works out every average again; the play order stays. */
@@ -170,7 +153,7 @@ export class TeamsViewComponent implements OnInit {
 
   async shareThroughWhatsapp(): Promise<void> {
     try {
-      const table = await firstValueFrom(this.lang.translationChanges);
+      const table = await this.lang.whenTableReady();
       await this.share.shareThroughWhatsapp(this.toWhatsAppTextFormat(table));
     } catch {
       // A share that fails is not reported.

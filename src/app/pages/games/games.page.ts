@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs';
 import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { AddGameComponent, SelectedTeams } from '../../components/games/add-game/add-game.component';
 import {
@@ -121,7 +121,7 @@ export class GamesPage {
     this.Games.set([]);
     let table: StringTable;
     try {
-      table = await firstValueFrom(this.lang.translationChanges);
+      table = await this.lang.whenTableReady();
     } catch {
       // Without a string table the teams cannot be named: the stored tournament stays as it was.
       if (generation === this.loadGeneration) this.readStored(generation);

@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, shirt } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
@@ -66,7 +65,7 @@ export class StatisticsComponent implements OnInit {
 
   async shareThroughWhatsapp(): Promise<void> {
     try {
-      const table = await firstValueFrom(this.lang.translationChanges);
+      const table = await this.lang.whenTableReady();
       await this.share.shareThroughWhatsapp(this.toWhatsAppTextFormat(table));
     } catch {
       // A failed share leaves the view as it was.

@@ -11,10 +11,10 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shirt } from 'ionicons/icons';
+import { DialogService } from '../../../dialogs/dialog.service';
 import { TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';
 import { colorCodeOf } from '../../../services/color.service';
@@ -49,7 +49,7 @@ function displayCode(team: TournamentTeam): string | undefined {
 })
 export class TeamDetailsComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogService);
   protected readonly maxLength = TEAM_NAME_MAX_LENGTH;
   protected readonly noColorBar = NO_COLOR_BAR;
 
@@ -91,9 +91,8 @@ export class TeamDetailsComponent implements OnInit {
 
   async openColorModal(): Promise<void> {
     const team = this.team();
-    const choice = await openColorPicker(this.modals, {
+    const choice = await openColorPicker(this.dialogs, {
       ...(hasColor(team) ? { Color: team.Color } : {}),
-      CurrentLanguage: this.lang.currentLanguage ?? 'en',
       SelectedColors: this.getSelectedColors(),
     });
     if (!choice) return;

@@ -13,16 +13,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
+import { DialogService } from '../../../dialogs/dialog.service';
 import { Group } from '../../../interfaces/group';
 import { Player } from '../../../interfaces/player';
 import { LanguageService } from '../../../services/language.service';
 import { StorageService } from '../../../services/storage.service';
 import { openColorPicker } from '../../modal-color/open-color-picker';
-import { ModalPlayersComponent, PlayersChoice } from '../../modal-players/modal-players.component';
+import { ModalPlayersComponent, isPlayersChoice } from '../../modal-players/modal-players.component';
 import { groupsTakenColors } from './taken-colors';
 
 export const GROUP_NAME_MAX_LENGTH = 15;
@@ -40,7 +40,7 @@ export const NO_COLOR_CODE = '#666666';
 export class GroupDetailsComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
   private readonly store = inject(StorageService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogService);
   private readonly cdr = inject(ChangeDetectorRef);
   protected readonly nameMaxLength = GROUP_NAME_MAX_LENGTH;
   protected readonly noColorCode = NO_COLOR_CODE;
@@ -82,9 +82,8 @@ export class GroupDetailsComponent implements OnInit {
 
   async openColorModal(): Promise<void> {
     const group = this.selectedGroup();
-    const choice = await openColorPicker(this.modals, {
+    const choice = await openColorPicker(this.dialogs, {
       Color: group.Color,
-      CurrentLanguage: this.lang.currentLanguage ?? 'en',
       SelectedColors: this.getSelectedColors(),
       Groups: this.groups(),
     });
@@ -97,19 +96,13 @@ export class GroupDetailsComponent implements OnInit {
 
   async openPlayersModal(): Promise<void> {
     const group = this.selectedGroup();
-    const modal = await this.modals.create({
-      component: ModalPlayersComponent,
-      componentProps: {
-        savedPlayers: this.savedPlayers(),
-        selectedPlayers: group.Players,
-        CurrentLanguage: this.lang.currentLanguage ?? 'en',
-      },
-      cssClass: 'card-modal',
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PlayersChoice>();
-    if (!data) return;
-    group.Players = data.selectedPlayers;
+    const choice = await this.dialogs.open(
+      ModalPlayersComponent,
+      { savedPlayers: this.savedPlayers(), selectedPlayers: group.Players },
+      isPlayersChoice,
+    );
+    if (!choice) return;
+    group.Players = choice.selectedPlayers;
     this.cdr.markForCheck();
   }
 

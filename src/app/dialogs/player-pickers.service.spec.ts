@@ -1,14 +1,15 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, of } from 'rxjs';
+import { Observable, firstValueFrom, of } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import he from '../../assets/i18n/he.json';
 import { ModalPositionComponent } from '../components/modal-position/modal-position.component';
 import { ModalStarsComponent } from '../components/modal-stars/modal-stars.component';
 import { Player } from '../interfaces/player';
-import { LanguageService } from './language.service';
+import { LanguageService } from '../services/language.service';
+import { StringTable } from '../services/translation-loader';
 import { PlayerPickersService } from './player-pickers.service';
-import { StringTable } from './translation-loader';
 
 /** A modal controller whose dialogs end when the test says so. */
 class FakeModals {
@@ -45,10 +46,10 @@ describe('PlayerPickersService', () => {
         {
           provide: LanguageService,
           useValue: {
-            currentLanguage: language,
-            get translationChanges() {
-              return table;
-            },
+            language: signal(language),
+            direction: signal(language === 'he' ? 'rtl' : 'ltr'),
+            initialization: Promise.resolve(),
+            whenTableReady: () => firstValueFrom(table),
           },
         },
       ],

@@ -1,0 +1,178 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Direction, LanguageService } from '../services/language.service';
+import { DialogService } from './dialog.service';
+
+/** An overlay controller whose overlays end when the test says so. */
+class FakeOverlays {
+  readonly created: Record<string, unknown>[] = [];
+  private endings: ((result: { data?: unknown; role?: string }) => void)[] = [];
+  fail = false;
+
+  create = vi.fn(async (options: Record<string, unknown>) => {
+    if (this.fail) throw new Error('cannot open');
+    this.created.push(options);
+    let end!: (result: { data?: unknown; role?: string }) => void;
+    const ended = new Promise<{ data?: unknown; role?: string }>((resolve) => (end = resolve));
+    this.endings.push(end);
+    return { present: async () => undefined, onDidDismiss: () => ended };
+  });
+
+  /** Ends the oldest open overlay. */
+  end(result: { data?: unknown; role?: string }): void {
+    this.endings.shift()?.(result);
+  }
+}
+
+class Dialog {}
+const isText = (data: unknown): data is string => typeof data === 'string';
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('DialogService', () => {
+  let modals: FakeOverlays;
+  let alerts: FakeOverlays;
+  let toasts: FakeOverlays;
+  let dialogs: DialogService;
+  const language = signal<string | null>('en');
+  const direction = signal<Direction>('ltr');
+
+  beforeEach(() => {
+    modals = new FakeOverlays();
+    alerts = new FakeOverlays();
+    toasts = new FakeOverlays();
+    language.set('en');
+    direction.set('ltr');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: modals },
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
+        {
+          provide: LanguageService,
+          useValue: { language, direction, initialization: Promise.resolve() },
+        },
+      ],
+    });
+    dialogs = TestBed.inject(DialogService);
+  });
+
+  it('opens a card dialog with the current language and hands back a result that passes the check', async () => {
+    language.set('he');
+    const result = dialogs.open(Dialog, { myParam: 3 }, isText);
+    await settle();
+    expect(modals.created).toEqual([
+      { component: Dialog, componentProps: { CurrentLanguage: 'he', myParam: 3 }, cssClass: 'card-modal' },
+    ]);
+    modals.end({ data: 'chosen' });
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it.each([
+    ['closed with nothing', undefined],
+    ['an answer of the wrong form', { chosen: true }],
+  ])('resolves undefined when %s', async (_, data) => {
+    const result = dialogs.open(Dialog, {}, isText);
+    await settle();
+    modals.end({ data });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('opens one dialog for a double tap, and another once the first has ended', async () => {
+    const first = dialogs.open(Dialog, {}, isText);
+    await expect(dialogs.open(Dialog, {}, isText)).resolves.toBeUndefined();
+    await expect(dialogs.confirm({ header: 'Sure?', cancelText: 'No', confirmText: 'Yes' })).resolves.toBe(
+      false,
+    );
+    await settle();
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    expect(alerts.create).not.toHaveBeenCalled();
+    expect(dialogs.isOpen).toBe(true);
+
+    modals.end({});
+    await first;
+    expect(dialogs.isOpen).toBe(false);
+    void dialogs.open(Dialog, {}, isText);
+    await settle();
+    expect(modals.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds the guard while the parameters are prepared', async () => {
+    let ready!: () => void;
+    const prepared = new Promise<void>((resolve) => (ready = resolve));
+    const first = dialogs.open(
+      Dialog,
+      async () => {
+        await prepared;
+        return { myParam: 0 };
+      },
+      isText,
+    );
+    await expect(dialogs.open(Dialog, {}, isText)).resolves.toBeUndefined();
+    expect(modals.create).not.toHaveBeenCalled();
+
+    ready();
+    await settle();
+    expect(modals.created.map((o) => o['componentProps'])).toEqual([{ CurrentLanguage: 'en', myParam: 0 }]);
+    modals.end({ data: 'x' });
+    await expect(first).resolves.toBe('x');
+  });
+
+  it('counts a dialog that fails to open as nothing and lets the next one open', async () => {
+    modals.fail = true;
+    await expect(dialogs.open(Dialog, {}, isText)).resolves.toBeUndefined();
+    modals.fail = false;
+    void dialogs.open(Dialog, {}, isText);
+    await settle();
+    expect(modals.created).toHaveLength(1);
+  });
+
+  it.each([
+    ['the action', 'confirm', true],
+    ['Cancel', 'cancel', false],
+    ['the back button', 'backdrop', false],
+  ])('a confirmation answered with %s resolves %s', async (_, role, answer) => {
+    direction.set('rtl');
+    const result = dialogs.confirm({
+      header: 'Delete?',
+      cancelText: 'Cancel',
+      confirmText: 'Delete',
+      destructive: true,
+    });
+    await settle();
+    expect(alerts.created[0]).toMatchObject({
+      header: 'Delete?',
+      backdropDismiss: false,
+      htmlAttributes: { dir: 'rtl' },
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', role: 'confirm', cssClass: 'destructive' },
+      ],
+    });
+    alerts.end({ role });
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('shows notices one after another, and tells whether the action was tapped', async () => {
+    const first = dialogs.toast({ message: 'Deleted', actionText: 'Undo' });
+    const second = dialogs.toast({ message: 'Saved' });
+    await settle();
+    expect(toasts.created).toEqual([
+      expect.objectContaining({ message: 'Deleted', duration: 6000, buttons: [{ text: 'Undo', role: 'action' }] }),
+    ]);
+    toasts.end({ role: 'action' });
+    await expect(first).resolves.toBe(true);
+    await settle();
+    expect(toasts.created[1]).toMatchObject({ message: 'Saved', duration: 3000, buttons: [] });
+    toasts.end({ role: 'timeout' });
+    await expect(second).resolves.toBe(false);
+  });
+
+  it('puts the close cross at the start side in a right-to-left language', () => {
+    expect(dialogs.closeAtStart()).toBe(false);
+    direction.set('rtl');
+    expect(dialogs.closeAtStart()).toBe(true);
+  });
+});
