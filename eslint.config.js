@@ -3,6 +3,25 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** What the Node scripts use, and what the bench's page callbacks use in the browser. */
+const scriptGlobals = Object.fromEntries(
+  [
+    'process',
+    'console',
+    'URL',
+    'Buffer',
+    'setTimeout',
+    'clearTimeout',
+    'document',
+    'window',
+    'navigator',
+    'performance',
+    'PerformanceObserver',
+    'indexedDB',
+    'CustomEvent',
+  ].map((name) => [name, 'readonly']),
+);
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -15,6 +34,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/naming-convention': 'off',
       '@angular-eslint/no-output-native': 'off',
     },
+  },
+  {
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'module', globals: scriptGlobals },
   },
   {
     files: ['**/*.html'],

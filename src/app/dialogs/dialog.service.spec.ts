@@ -160,7 +160,11 @@ describe('DialogService', () => {
     const second = dialogs.toast({ message: 'Saved' });
     await settle();
     expect(toasts.created).toEqual([
-      expect.objectContaining({ message: 'Deleted', duration: 6000, buttons: [{ text: 'Undo', role: 'action' }] }),
+      expect.objectContaining({
+        message: 'Deleted',
+        duration: 6000,
+        buttons: [{ text: 'Undo', role: 'action' }],
+      }),
     ]);
     toasts.end({ role: 'action' });
     await expect(first).resolves.toBe(true);

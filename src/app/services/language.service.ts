@@ -152,14 +152,17 @@ export class LanguageService {
   private loadTable(language: string): void {
     if (this.loading === language) return;
     this.loading = language;
-    this.loader.getTranslation(language).subscribe({
-      next: (table) => {
-        if (this.current() === language) this.loaded.set({ language, table });
-      },
-      error: () => undefined,
-    }).add(() => {
-      if (this.loading === language) this.loading = null;
-    });
+    this.loader
+      .getTranslation(language)
+      .subscribe({
+        next: (table) => {
+          if (this.current() === language) this.loaded.set({ language, table });
+        },
+        error: () => undefined,
+      })
+      .add(() => {
+        if (this.loading === language) this.loading = null;
+      });
   }
 
   /** Resolves once the language write issued so far has reached the store. */
