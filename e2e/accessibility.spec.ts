@@ -1,35 +1,23 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { audit, scan } from './a11y-helpers';
-import { AppFixture, expect, test } from './fixtures';
-import { settled, shownPage } from './shell-helpers';
-
-type Lang = 'en' | 'he';
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
-
-const player = (n: number, Name: string, Rate: number, Position: number, PositionName: string) => ({
-  Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-  Name,
-  Rate,
-  RateDisplay: `${Rate} ★`,
-  Position,
-  PositionName,
-});
+import {
+  AppFixture,
+  expect,
+  LABELS,
+  Lang,
+  numberedId,
+  player,
+  settled,
+  shownPage,
+  test,
+  TEXTS,
+} from './fixtures';
 const PLAYERS = [
-  player(1, 'Ann', 4, 1, 'GK'),
-  player(2, 'Ben', 3.5, 2, 'CB'),
-  player(3, 'Cal', 2, 8, 'CF'),
-  player(4, 'Dan', 5, 5, 'CM'),
-  player(5, 'Eve', 1, 6, 'LM'),
+  player(numberedId(1), 'Ann', 4, 1, 'GK'),
+  player(numberedId(2), 'Ben', 3.5, 2, 'CB'),
+  player(numberedId(3), 'Cal', 2, 8, 'CF'),
+  player(numberedId(4), 'Dan', 5, 5, 'CM'),
+  player(numberedId(5), 'Eve', 1, 6, 'LM'),
 ];
 const GROUPS = [
   { Id: 'g1', Name: 'Tuesday', Players: PLAYERS.slice(0, 3), Color: 1, ColorCode: '#3d4db7' },

@@ -9,6 +9,11 @@
  *   must neither fail nor write the key.
  */
 
+import { JSON_TEXT } from './fixtures';
+
+/** Marks a value that the browser builds with JSON.parse (own `__proto__` keys survive only that way). */
+export { JSON_TEXT };
+
 export const STORE_KEYS = [
   'HasSeenWelcomeSlides',
   'SELECTED_LANGUAGE',
@@ -21,8 +26,6 @@ export const STORE_KEYS = [
 ] as const;
 export type StoreKeyName = (typeof STORE_KEYS)[number];
 
-/** Marks a value that the browser builds with JSON.parse (own `__proto__` keys survive only that way). */
-export const JSON_TEXT = '__jsonTextToParseInTheBrowser';
 export interface JsonText {
   [JSON_TEXT]: string;
 }

@@ -1,4 +1,5 @@
-import { test as base, expect, Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test as base, expect, Locator, Page, Route } from '@playwright/test';
 
 /** The version server of the production build; tests answer for it. */
 export const VERSION_URL = 'https://pelorin.app/api/values/getVersion';
@@ -14,8 +15,12 @@ export type VersionAnswer = { status?: number; body: string; contentType?: strin
 
 export interface AppFixture {
   page: Page;
-  /** Puts values into the app's store before the app starts (call before `open`). */
-  seed(values: StoreContents): Promise<void>;
+  /**
+   * Puts values into the app's store before the app starts (call before `open`, or on a page where the app
+   * has stopped). `replace` empties the store first. A value `{ [JSON_TEXT]: text }` is built in the page with
+   * `JSON.parse(text)`.
+   */
+  seed(values: StoreContents, options?: { replace?: boolean }): Promise<void>;
   /** Reads one key of the app's store as the app would find it (undefined when never set). */
   read(key: string): Promise<unknown>;
   /** Reads every key of the app's store. */
@@ -37,9 +42,15 @@ interface Options {
   failOnPageErrors: boolean;
 }
 
-async function inStore<T>(page: Page, fn: string, arg: unknown): Promise<T> {
+/** Marks a stored value that the page builds with JSON.parse (own `__proto__` keys survive only that way). */
+export const JSON_TEXT = '__jsonTextToParseInTheBrowser';
+
+type StoreAccess = { fn: 'read' } | { fn: 'seed'; values: StoreContents; replace: boolean };
+
+/** The app's own store, reached through IndexedDB in the page: created as the app would create it. */
+async function inStore<T>(page: Page, access: StoreAccess): Promise<T> {
   return page.evaluate(
-    ({ fn, arg, dbName, storeName }) => {
+    ({ access, dbName, storeName, marker }) => {
       const openDb = () =>
         new Promise<IDBDatabase>((resolve, reject) => {
           const req = indexedDB.open(dbName);
@@ -61,10 +72,14 @@ async function inStore<T>(page: Page, fn: string, arg: unknown): Promise<T> {
       return openDb().then(
         (db) =>
           new Promise<unknown>((resolve, reject) => {
-            const tx = db.transaction(storeName, fn === 'seed' ? 'readwrite' : 'readonly');
+            const tx = db.transaction(storeName, access.fn === 'seed' ? 'readwrite' : 'readonly');
             const store = tx.objectStore(storeName);
-            if (fn === 'seed') {
-              for (const [k, v] of Object.entries(arg as Record<string, unknown>)) store.put(v, k);
+            if (access.fn === 'seed') {
+              if (access.replace) store.clear();
+              for (const [k, v] of Object.entries(access.values)) {
+                const text = v && typeof v === 'object' ? (v as Record<string, unknown>)[marker] : undefined;
+                store.put(typeof text === 'string' ? JSON.parse(text) : v, k);
+              }
               tx.oncomplete = () => {
                 db.close();
                 resolve(undefined);
@@ -87,7 +102,7 @@ async function inStore<T>(page: Page, fn: string, arg: unknown): Promise<T> {
           }),
       );
     },
-    { fn, arg, dbName: DB_NAME, storeName: STORE_NAME },
+    { access, dbName: DB_NAME, storeName: STORE_NAME, marker: JSON_TEXT },
   ) as Promise<T>;
 }
 
@@ -144,15 +159,15 @@ export const test = base.extend<{ app: AppFixture } & Options>({
       versionRequests,
       errors,
       answerVersion: (a) => (answer = a),
-      async seed(values) {
+      async seed(values, options) {
         await toOrigin();
-        await inStore(page, 'seed', values);
+        await inStore(page, { fn: 'seed', values, replace: options?.replace ?? false });
       },
       async read(key) {
-        return (await inStore<StoreContents>(page, 'read', null))[key];
+        return (await inStore<StoreContents>(page, { fn: 'read' }))[key];
       },
       async readAll() {
-        return inStore<StoreContents>(page, 'read', null);
+        return inStore<StoreContents>(page, { fn: 'read' });
       },
       async open(path = '/') {
         await page.goto(path);
@@ -183,3 +198,169 @@ export async function addressOpenedBy(page: Page, action: () => Promise<unknown>
   await popup.close();
   return url;
 }
+
+// ---- The string tables, as the app ships them, for the texts the tests expect ----
+
+/** The app's two languages. */
+export type Lang = 'en' | 'he';
+/** A string table: texts by key, and the section of the welcome slides. */
+export type Table = Record<string, string> & { 'WELCOME-SLIDES': Record<string, string> };
+const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
+
+export const TEXTS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/en.json'),
+  he: table('src/assets/i18n/he.json'),
+};
+/** The screen-reader labels of icon-only controls. */
+export const LABELS: Record<Lang, Record<string, string>> = {
+  en: table('src/assets/i18n/labels/en.json'),
+  he: table('src/assets/i18n/labels/he.json'),
+};
+
+// ---- Stored records ----
+
+/** A stored identifier: a version 4 UUID in lower-case hexadecimal. */
+export const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** A well-formed identifier numbered `n`, easy to read in a failure. */
+export const numberedId = (n: number): string => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+/** A player as the store holds it (in My Players, in a group, in a tournament team). */
+export interface StoredPlayer {
+  Id: string;
+  Name: string;
+  Rate?: number;
+  RateDisplay?: string;
+  Position?: number;
+  PositionName?: string;
+}
+
+/** A stored player with a whole or half rate and its text; a centre midfielder unless told otherwise. */
+export const player = (
+  Id: string,
+  Name: string,
+  Rate: number,
+  Position = 5,
+  PositionName = 'CM',
+): StoredPlayer => ({
+  Id,
+  Name,
+  Rate,
+  RateDisplay: `${Rate} ★`,
+  Position,
+  PositionName,
+});
+
+// ---- Holding the store's answers back ----
+
+/**
+ * Holds back the app's store reads of one key until `releaseStoreReads`: the answers wait while the rest of
+ * the page goes on. Call before the app starts.
+ */
+export async function holdStoreReads(page: Page, key: string): Promise<void> {
+  await page.addInitScript((heldKey) => {
+    const w = window as unknown as { __releaseStoreReads?: () => void };
+    const released = new Promise<void>((resolve) => (w.__releaseStoreReads = resolve));
+    const originalGet = IDBObjectStore.prototype.get;
+    const onsuccess = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+      const request = originalGet.call(this, query);
+      if (query === heldKey) {
+        Object.defineProperty(request, 'onsuccess', {
+          configurable: true,
+          get: () => onsuccess.get!.call(request),
+          set: (handler: ((this: IDBRequest, ev: Event) => unknown) | null) =>
+            onsuccess.set!.call(request, (ev: Event) => void released.then(() => handler?.call(request, ev))),
+        });
+      }
+      return request;
+    };
+  }, key);
+}
+
+export async function releaseStoreReads(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __releaseStoreReads: () => void }).__releaseStoreReads());
+}
+
+/**
+ * Opens a list page with the read of its stored list held back, checks that the add button opens no form
+ * meanwhile, even when tapped, and then lets the stored list answer.
+ */
+export async function openWithStoredListHeld(
+  app: AppFixture,
+  route: string,
+  key: 'MyPlayers' | 'MyGroups',
+  stored: unknown[],
+  s: { add: Locator; form: Locator },
+): Promise<void> {
+  await holdStoreReads(app.page, key);
+  await app.seed({ [key]: stored });
+  await app.open(route);
+  await expect(s.add).toBeVisible();
+  await expect(s.add).toBeDisabled();
+  await s.add.click({ force: true });
+  await expect(s.form).toHaveCount(0);
+  await releaseStoreReads(app.page);
+}
+
+// ---- The shell: pages, the side menu, gestures ----
+
+/** A finger moving across the screen, as real touch events (the carousel and the swipe back listen to them). */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The app's own swipe back from the left edge of the screen. Driven by the mouse: a touch at the edge
+ * would also start the browser's own history gesture, which a packaged app does not have.
+ */
+export async function swipeBack(page: Page): Promise<void> {
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(330, 400, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The pages the router outlet holds: the page on screen and the history below it. */
+export const outletPages = (page: Page): Locator =>
+  page.locator('ion-router-outlet#main-content > .ion-page');
+
+/** The page on screen; while a transition runs, both of its pages. */
+export const shownPage = (page: Page): Locator =>
+  page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)');
+
+/** Waits until a page transition has ended and one page alone is on screen. */
+export async function settled(page: Page): Promise<void> {
+  await expect(shownPage(page)).toHaveCount(1);
+}
+
+/** Opens the side menu through the header's menu button and taps an entry. */
+export async function openFromSideMenu(page: Page, route: string): Promise<void> {
+  await shownPage(page).locator('ion-menu-button').click();
+  const entry = page.locator(`ion-menu ion-item[data-route="${route}"]`);
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await entry.click();
+  await expect(page).toHaveURL(new RegExp(`${route}$`));
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  // Each page's element is named after its route (app-about for /about); wait until it alone is shown.
+  await expect(
+    page.locator(`ion-router-outlet#main-content > app-${route.slice(1)}:not(.ion-page-hidden)`),
+  ).toHaveCount(1);
+  await settled(page);
+}
+
+/** The title in the header of the page on screen. */
+export const shownTitle = (page: Page): Locator => shownPage(page).locator('ion-header ion-title');

@@ -1,9 +1,19 @@
 import { Locator, Page } from '@playwright/test';
-import { AppFixture, addressOpenedBy, expect, sharedText, test } from './fixtures';
-import { StoredPlayer } from './registry-helpers';
-import { openFromSideMenu, settled } from './shell-helpers';
-import { holdStoreReads, releaseStoreReads } from './store-hold';
-import { LABELS, Lang, TEXTS } from './string-tables';
+import {
+  addressOpenedBy,
+  AppFixture,
+  expect,
+  holdStoreReads,
+  LABELS,
+  Lang,
+  openFromSideMenu,
+  releaseStoreReads,
+  settled,
+  sharedText,
+  StoredPlayer,
+  test,
+  TEXTS,
+} from './fixtures';
 
 interface StoredTeam {
   Id: string;

@@ -1,7 +1,16 @@
 import { Page } from '@playwright/test';
-import { AppFixture, expect, test } from './fixtures';
-import { GUID, StoredPlayer, openWithStoredListHeld, player } from './registry-helpers';
-import { LABELS, Lang, TEXTS } from './string-tables';
+import {
+  AppFixture,
+  expect,
+  GUID,
+  LABELS,
+  Lang,
+  openWithStoredListHeld,
+  player,
+  StoredPlayer,
+  test,
+  TEXTS,
+} from './fixtures';
 
 interface StoredGroup {
   Id: string;

@@ -1,16 +1,21 @@
 import { Page } from '@playwright/test';
-import { VERSION_URL, expect, test } from './fixtures';
-import { openFromSideMenu, settled, shownPage } from './shell-helpers';
+import {
+  expect,
+  numberedId,
+  openFromSideMenu,
+  player,
+  settled,
+  shownPage,
+  test,
+  VERSION_URL,
+} from './fixtures';
 
-const player = (n: number, Name: string, Rate: number) => ({
-  Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-  Name,
-  Rate,
-  RateDisplay: `${Rate} ★`,
-  Position: 5,
-  PositionName: 'CM',
-});
-const PLAYERS = [player(1, 'Ann', 4), player(2, 'Ben', 3.5), player(3, 'Cal', 2), player(4, 'Dan', 5)];
+const PLAYERS = [
+  player(numberedId(1), 'Ann', 4),
+  player(numberedId(2), 'Ben', 3.5),
+  player(numberedId(3), 'Cal', 2),
+  player(numberedId(4), 'Dan', 5),
+];
 const NAMES = PLAYERS.map((p) => p.Name);
 
 /** How many files of the service worker's manifest are not yet in its caches. */

@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { settings } from '../src/environments/settings';
 import {
   AppFixture,
+  LABELS,
+  Lang,
+  TEXTS,
   VERSION_URL,
   VersionAnswer,
   addressOpenedBy,
@@ -11,60 +13,7 @@ import {
   StoreContents,
   test,
 } from './fixtures';
-import { DamagedState, JSON_TEXT, Verdict, damagedStates, describeState } from './damaged-store';
-
-type Lang = 'en' | 'he';
-type Table = Record<string, string> & { 'WELCOME-SLIDES': Record<string, string> };
-const table = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Record<string, string>> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
-
-const DB_NAME = '_ionicstorage';
-const STORE_NAME = '_ionickv';
-
-/** Empties the app's store and puts `values` in it; the app must not be running (call on a page without it). */
-async function resetStore(page: Page, values: Partial<Record<string, unknown>>): Promise<void> {
-  await page.evaluate(
-    ({ values, dbName, storeName, marker }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = (version?: number) => {
-          const req = version ? indexedDB.open(dbName, version) : indexedDB.open(dbName);
-          req.onupgradeneeded = () => {
-            if (!req.result.objectStoreNames.contains(storeName)) req.result.createObjectStore(storeName);
-          };
-          req.onerror = () => reject(req.error);
-          req.onsuccess = () => {
-            const db = req.result;
-            if (!db.objectStoreNames.contains(storeName)) {
-              const next = db.version + 1;
-              db.close();
-              return open(next);
-            }
-            const tx = db.transaction(storeName, 'readwrite');
-            const store = tx.objectStore(storeName);
-            store.clear();
-            for (const [k, v] of Object.entries(values)) {
-              const text = v && typeof v === 'object' ? (v as Record<string, unknown>)[marker] : undefined;
-              store.put(typeof text === 'string' ? JSON.parse(text) : v, k);
-            }
-            tx.oncomplete = () => {
-              db.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        };
-        open();
-      }),
-    { values, dbName: DB_NAME, storeName: STORE_NAME, marker: JSON_TEXT },
-  );
-}
+import { DamagedState, Verdict, damagedStates, describeState } from './damaged-store';
 
 /** Notes, in the page, each store key whose read has been answered (after the app's handlers ran). */
 async function watchStoreAnswers(page: Page): Promise<void> {
@@ -341,7 +290,7 @@ async function visitAll(
 ): Promise<string[]> {
   const problems: string[] = [];
   await page.goto('/api/values/getVersion');
-  await resetStore(page, state.values);
+  await app.seed(state.values, { replace: true });
   const before = await app.readAll();
   const lang = languageInForce(state.verdicts.SELECTED_LANGUAGE, device);
   for (const [i, visit] of VISITS.entries()) {

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openFromSideMenu, settled, shownPage, shownTitle } from './shell-helpers';
+import { expect, openFromSideMenu, settled, shownPage, shownTitle, test } from './fixtures';
 
 const select = (page: Page) => shownPage(page).locator('ion-select');
 const toggle = (page: Page) => shownPage(page).locator('ion-toggle');

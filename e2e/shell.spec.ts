@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { settings } from '../src/environments/settings';
-import { addressOpenedBy, expect, test, VersionAnswer } from './fixtures';
 import {
+  addressOpenedBy,
+  expect,
   openFromSideMenu,
   outletPages,
   settled,
@@ -9,7 +10,9 @@ import {
   shownTitle,
   swipe,
   swipeBack,
-} from './shell-helpers';
+  test,
+  VersionAnswer,
+} from './fixtures';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.pelorin';
 const CREDITS = 'Credits: Icons designed by the Ionic team (Ionicons), ionic.io/ionicons';

@@ -1,6 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { AppFixture, expect, StoreContents, test } from './fixtures';
-import { LABELS, Lang, TEXTS } from './string-tables';
+import { AppFixture, expect, LABELS, Lang, StoreContents, test, TEXTS } from './fixtures';
 
 /** Fake time allowed to pass after each click, so that the frames that render its effect come. */
 const FRAME = 50;

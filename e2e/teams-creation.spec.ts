@@ -1,18 +1,17 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
-import { AppFixture, addressOpenedBy, expect, sharedText, test } from './fixtures';
+import {
+  addressOpenedBy,
+  AppFixture,
+  expect,
+  LABELS,
+  Lang,
+  numberedId,
+  sharedText,
+  StoredPlayer,
+  test,
+  TEXTS,
+} from './fixtures';
 
-type Lang = 'en' | 'he';
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
 const LANGS: Lang[] = ['en', 'he'];
 /** Fake time for the screen to draw a change, while the page clock stands still. */
 const FRAME = 50;
@@ -30,19 +29,10 @@ const SHIRTS: Record<number, string> = {
   20: 'rgb(127, 255, 212)',
 };
 
-interface StoredPlayer {
-  Id: string;
-  Name: string;
-  Rate?: number;
-  RateDisplay?: string;
-  Position?: number;
-  PositionName?: string;
-}
-
 let ids = 0;
 function stored(Name: string, Rate?: number, Position?: number): StoredPlayer {
   ids++;
-  const p: StoredPlayer = { Id: `00000000-0000-4000-8000-${String(ids).padStart(12, '0')}`, Name };
+  const p: StoredPlayer = { Id: numberedId(ids), Name };
   if (Rate !== undefined) Object.assign(p, { Rate, RateDisplay: `${Rate} ★` });
   if (Position !== undefined)
     Object.assign(p, {
