@@ -195,9 +195,9 @@ test.describe('version check', () => {
       await app.open('/');
       await expect.poll(() => app.versionRequests.length).toBe(1);
       if (prompt) {
-        await expect(alert(page).locator('.alert-title')).toHaveText('Update is available');
-        await expect(alert(page).locator('.alert-message')).toHaveText('Do you want to update?');
-        await expect(alert(page).locator('.alert-button')).toHaveText(['Cancel', 'Yes']);
+        await expect(alert(page).getByRole('heading')).toHaveText('Update is available');
+        await expect(alert(page).getByText('Do you want to update?', { exact: true })).toBeVisible();
+        await expect(alert(page).getByRole('button')).toHaveText(['Cancel', 'Yes']);
       } else {
         await useTheApp(page);
       }
@@ -217,7 +217,7 @@ test.describe('version check', () => {
   test('"Yes" opens the app\'s page in the store', async ({ app, page }) => {
     app.answerVersion({ body: '118' });
     await app.open('/');
-    const yes = alert(page).locator('.alert-button', { hasText: 'Yes' });
+    const yes = alert(page).getByRole('button', { name: 'Yes' });
     const address = await addressOpenedBy(page, () => yes.click());
     expect(address).toBe(STORE_PAGE);
     await expect(alert(page)).toHaveCount(0);
@@ -228,13 +228,13 @@ test.describe('version check', () => {
     page.context().on('page', (p) => opened.push(p.url()));
     app.answerVersion({ body: '118' });
     await app.open('/');
-    await alert(page).locator('.alert-button', { hasText: 'Cancel' }).click();
+    await alert(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(alert(page)).toHaveCount(0);
     await useTheApp(page);
     expect(opened).toEqual([]);
 
     await app.open('/');
-    await expect(alert(page).locator('.alert-title')).toHaveText('Update is available');
+    await expect(alert(page).getByRole('heading')).toHaveText('Update is available');
     expect(app.versionRequests.length).toBe(2);
   });
 
@@ -244,11 +244,11 @@ test.describe('version check', () => {
     test('the prompt speaks Hebrew but is not mirrored', async ({ app, page }) => {
       app.answerVersion({ body: '118' });
       await app.open('/');
-      await expect(alert(page).locator('.alert-title')).toHaveText('עדכון זמין');
-      await expect(alert(page).locator('.alert-button')).toHaveText(['ביטול', 'כן']);
+      await expect(alert(page).getByRole('heading')).toHaveText('עדכון זמין');
+      await expect(alert(page).getByRole('button')).toHaveText(['ביטול', 'כן']);
       const wrapper = alert(page).locator('.alert-wrapper');
       await expect(wrapper).toHaveCSS('direction', 'ltr');
-      const [cancel, yes] = await alert(page).locator('.alert-button').all();
+      const [cancel, yes] = await alert(page).getByRole('button').all();
       expect((await cancel.boundingBox())!.x).toBeLessThan((await yes.boundingBox())!.x);
     });
   });

@@ -155,6 +155,19 @@ describe('DialogService', () => {
     await expect(result).resolves.toBe(answer);
   });
 
+  it('lays a confirmation out in the direction it names, whatever the language', async () => {
+    direction.set('rtl');
+    void dialogs.confirm({
+      header: 'Update?',
+      cancelText: 'Cancel',
+      confirmText: 'Yes',
+      direction: 'ltr',
+      cssClass: 'update-prompt',
+    });
+    await settle();
+    expect(alerts.created[0]).toMatchObject({ cssClass: 'update-prompt', htmlAttributes: { dir: 'ltr' } });
+  });
+
   it('shows notices one after another, and tells whether the action was tapped', async () => {
     const first = dialogs.toast({ message: 'Deleted', actionText: 'Undo' });
     const second = dialogs.toast({ message: 'Saved' });

@@ -2,7 +2,7 @@ import { Injectable, Type, computed, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { LanguageService } from '../services/language.service';
+import { Direction, LanguageService } from '../services/language.service';
 
 /** A question with two answers: "Cancel" and the action that goes ahead. */
 export interface ConfirmOptions {
@@ -12,6 +12,9 @@ export interface ConfirmOptions {
   confirmText: string;
   /** Marks the action red: it removes or replaces something. */
   destructive?: boolean;
+  /** The layout, when it must not follow the language (the update prompt stays left to right). */
+  direction?: Direction;
+  cssClass?: string;
 }
 
 /** A short notice at the foot of the screen, with an optional action ("Undo"). */
@@ -94,7 +97,8 @@ export class DialogService {
         header: options.header,
         message: options.message,
         backdropDismiss: false,
-        htmlAttributes: { dir: this.lang.direction() },
+        cssClass: options.cssClass,
+        htmlAttributes: { dir: options.direction ?? this.lang.direction() },
         buttons: [
           { text: options.cancelText, role: 'cancel' },
           { text: options.confirmText, role: 'confirm', cssClass: options.destructive ? 'destructive' : '' },

@@ -1,26 +1,25 @@
 import { EnvironmentInjector, runInInjectionContext, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { DialogService } from '../dialogs/dialog.service';
 import { StringTable, lookup } from './translation-loader';
 
 /**
  * The update prompt, loaded only when a newer release exists so that start-up does not carry the alert.
- * Laid out left to right in both languages; only its texts follow the language.
+ * Laid out left to right in both languages; only its texts follow the language. It stays until one of its
+ * buttons is tapped; "Yes" calls `onYes`.
  */
 export async function presentUpdatePrompt(
   injector: EnvironmentInjector,
   table: StringTable,
   onYes: () => void,
 ): Promise<void> {
-  const alerts = runInInjectionContext(injector, () => inject(AlertController));
-  const alert = await alerts.create({
+  const dialogs = runInInjectionContext(injector, () => inject(DialogService));
+  const yes = await dialogs.confirm({
     header: lookup(table, 'UpdateTitle'),
     message: lookup(table, 'UpdateMessage'),
+    cancelText: lookup(table, 'Cancel'),
+    confirmText: lookup(table, 'Yes'),
     cssClass: 'update-prompt',
-    htmlAttributes: { dir: 'ltr' },
-    buttons: [
-      { text: lookup(table, 'Cancel'), role: 'cancel' },
-      { text: lookup(table, 'Yes'), handler: onYes },
-    ],
+    direction: 'ltr',
   });
-  await alert.present();
+  if (yes) onYes();
 }

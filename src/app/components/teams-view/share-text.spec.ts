@@ -44,19 +44,32 @@ describe('toWhatsAppTextFormat', () => {
     expect(text).not.toContain('\r');
   });
 
-  it('ends with the empty line after the second of two teams', () => {
-    const text = toWhatsAppTextFormat(teamsOf(['A'], ['B', 'C']), [2, 1], en, keepOrder);
-    expect(text).toBe('Team 1\n1 A\n\nTeam 2\n1 B\n2 C\n\n');
+  it.each<[string, BalancedTeam[], number[], string]>([
+    [
+      'ends with the empty line after the second of two teams',
+      teamsOf(['A'], ['B', 'C']),
+      [2, 1],
+      'Team 1\n1 A\n\nTeam 2\n1 B\n2 C\n\n',
+    ],
+    [
+      'writes the heading of an emptied team followed directly by the empty line',
+      teamsOf(['A', 'B'], []),
+      [1, 2],
+      'Team 1\n1 A\n2 B\n\nTeam 2\n\n',
+    ],
+    [
+      'writes names as they are, without escaping',
+      teamsOf(['<b>&amp;</b>', 'x y']),
+      [1],
+      'Team 1\n1 <b>&amp;</b>\n2 x y\n\n',
+    ],
+  ])('%s', (_, teams, playOrder, expected) => {
+    expect(toWhatsAppTextFormat(teams, playOrder, en, keepOrder)).toBe(expected);
   });
 
   it('follows the play order 2, 4, 1, 3 with four teams', () => {
     const text = toWhatsAppTextFormat(teamsOf(['A'], ['B'], ['C'], ['D']), [2, 4, 1, 3], en, keepOrder);
     expect(text.endsWith('\nOpening Game:\nTeam 2 vs Team 4\n\nWaiting List:\nTeam 1\nTeam 3\n')).toBe(true);
-  });
-
-  it('writes the heading of an emptied team followed directly by the empty line', () => {
-    const text = toWhatsAppTextFormat(teamsOf(['A', 'B'], []), [1, 2], en, keepOrder);
-    expect(text).toBe('Team 1\n1 A\n2 B\n\nTeam 2\n\n');
   });
 
   it('shuffles the players in the message only, numbering them in their new order', () => {
@@ -86,10 +99,5 @@ describe('toWhatsAppTextFormat', () => {
       'קבוצה 2',
       '',
     ]);
-  });
-
-  it('writes names as they are, without escaping', () => {
-    const text = toWhatsAppTextFormat(teamsOf(['<b>&amp;</b>', 'x y']), [1], en, keepOrder);
-    expect(text).toBe('Team 1\n1 <b>&amp;</b>\n2 x y\n\n');
   });
 });
