@@ -2,7 +2,7 @@ import { WritableSignal, inject, signal } from '@angular/core';
 import { newGuid } from '../interfaces/guid';
 import { StorageService } from './storage.service';
 import { StoreSchema } from './store-schema';
-import { orderByName } from '../components/players-list/order-by-name';
+import { orderByName } from './order-by-name';
 
 /** A record that a stored list tells apart by its identifier. */
 export interface Identified {

@@ -13,11 +13,11 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { emptyPlayers } from '../../interfaces/empty-players';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { PlayerPickersService } from '../../dialogs/player-pickers.service';
-import { emptyPlayers } from '../players-selection/players-selection.component';
 
 /** The longest name a player can have. */
 export const MAX_NAME_LENGTH = 15;

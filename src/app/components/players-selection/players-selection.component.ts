@@ -14,17 +14,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { newGuid } from '../../interfaces/guid';
+import { emptyPlayers } from '../../interfaces/empty-players';
 import { Player, formatRate } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
-
-/** N entries holding nothing but a fresh identifier. */
-export function emptyPlayers(count: number): Player[] {
-  return Array.from({ length: Math.max(0, count) }, () => ({ Id: newGuid() }));
-}
 
 /**
  * The ticked players at the front of the list, the one ticked last at the top, each pushing the list's

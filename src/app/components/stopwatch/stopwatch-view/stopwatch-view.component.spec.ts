@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StopwatchViews } from '../../../interfaces/views';
 import { LanguageService } from '../../../services/language.service';
 import { StopwatchViewComponent } from './stopwatch-view.component';
-import { WallClock } from './wall-clock';
+import { WallClock } from '../../../services/wall-clock';
 
 /** A wall clock that follows the fake timers and can also jump ahead while no timer fires (a sleeping device). */
 class FakeWallClock {

@@ -9,7 +9,7 @@ import { play, refresh, settings, stop } from 'ionicons/icons';
 import { StopwatchViews } from '../../../interfaces/views';
 import { LanguageService } from '../../../services/language.service';
 import { tick, wholeSeconds } from './clock';
-import { WallClock } from './wall-clock';
+import { WallClock } from '../../../services/wall-clock';
 
 type Timer = ReturnType<typeof setInterval>;
 
