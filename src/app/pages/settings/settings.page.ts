@@ -14,7 +14,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatGameDate, formatGameTime } from '../../components/games/games-list/game-date';
 import { DialogService } from '../../dialogs/dialog.service';
 import { BackupService } from '../../services/backup/backup.service';
-import { BackupRefusal, leftOutCount, summarize } from '../../services/backup/backup-format';
+import { leftOutCount, summarize } from '../../services/backup/backup-format';
+import { REFUSAL_MESSAGES } from '../../services/backup/registry-files';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppReloadService } from '../../services/app-reload.service';
 import { LanguageService } from '../../services/language.service';
@@ -27,14 +28,6 @@ export interface LanguageOption {
 
 /** How long after a change of language the app reloads, in milliseconds. */
 export const RELOAD_DELAY_MS = 100;
-
-/** The message for a file that cannot be restored, by the reason. */
-export const REFUSAL_MESSAGES: Readonly<Record<BackupRefusal, string>> = {
-  'not-backup': 'LABELS.NotABackup',
-  empty: 'LABELS.NotABackup',
-  newer: 'LABELS.NewerBackup',
-  'too-large': 'LABELS.BackupTooLarge',
-};
 
 /**
  * Switches the language (completed by a reload of the whole app), shows a notifications toggle, and
@@ -74,7 +67,9 @@ export class SettingsPage {
   protected readonly restoredAt = signal<string | undefined>(undefined);
 
   constructor() {
-    void this.backups.restoredAt().then((at) => this.restoredAt.set(at && `${formatGameDate(at)} ${formatGameTime(at)}`));
+    void this.backups
+      .restoredAt()
+      .then((at) => this.restoredAt.set(at && `${formatGameDate(at)} ${formatGameTime(at)}`));
   }
 
   /** The supported languages in the order of their codes. */
@@ -123,8 +118,10 @@ export class SettingsPage {
     await this.busy(async () => {
       const reading = await this.backups.chooseFile();
       if (!reading) return;
-      if (!reading.ok) return void this.dialogs.toast({ message: this.text(REFUSAL_MESSAGES[reading.reason]) });
-      if (reading.kind !== 'all') return void this.dialogs.toast({ message: this.text('LABELS.PlayersOnlyFile') });
+      if (!reading.ok)
+        return void this.dialogs.toast({ message: this.text(REFUSAL_MESSAGES[reading.reason]) });
+      if (reading.kind !== 'all')
+        return void this.dialogs.toast({ message: this.text('LABELS.PlayersOnlyFile') });
       const s = summarize(reading.data);
       const leftOut = leftOutCount(reading);
       const message = [

@@ -11,17 +11,36 @@ import {
   summarize,
 } from './backup-format';
 
-const dana: Player = { Id: 'p-1', Name: 'Dana', Rate: 3.5, RateDisplay: '3.5 ★', Position: 2, PositionName: 'CB' };
+const dana: Player = {
+  Id: 'p-1',
+  Name: 'Dana',
+  Rate: 3.5,
+  RateDisplay: '3.5 ★',
+  Position: 2,
+  PositionName: 'CB',
+};
 const avi: Player = { Id: 'p-2', Name: 'avi', Rate: 2, RateDisplay: '2 ★', Position: 5, PositionName: 'CM' };
 const app = { version: '2.0.4', versionCode: 117 };
 
 const file = (over: Record<string, unknown> = {}, data: Record<string, unknown> = { MyPlayers: [dana] }) =>
-  JSON.stringify({ format: BACKUP_FORMAT, formatVersion: 1, kind: 'all', createdAt: '2026-12-24T10:00:00.000Z', data, ...over });
+  JSON.stringify({
+    format: BACKUP_FORMAT,
+    formatVersion: 1,
+    kind: 'all',
+    createdAt: '2026-12-24T10:00:00.000Z',
+    data,
+    ...over,
+  });
 
 describe('backup files', () => {
   it('carry every stored key the app owns, as stored, but the restore marks', () => {
     const made = makeBackup(
-      { MyPlayers: [dana], MatchTime: 12, SELECTED_LANGUAGE: 'he', AutoBackup: { CreatedAt: 'x', Data: {} } } as never,
+      {
+        MyPlayers: [dana],
+        MatchTime: 12,
+        SELECTED_LANGUAGE: 'he',
+        AutoBackup: { CreatedAt: 'x', Data: {} },
+      } as never,
       'all',
       app,
       new Date('2026-12-24T10:00:00.000Z'),
@@ -35,7 +54,9 @@ describe('backup files', () => {
       createdAt: '2026-12-24T10:00:00.000Z',
       data: { MyPlayers: [dana], MatchTime: 12, SELECTED_LANGUAGE: 'he' },
     });
-    expect(backedUpKeys()).toEqual(expect.arrayContaining(['HasSeenWelcomeSlides', 'MyGames', 'MatchExtraTime']));
+    expect(backedUpKeys()).toEqual(
+      expect.arrayContaining(['HasSeenWelcomeSlides', 'MyGames', 'MatchExtraTime']),
+    );
     expect(backedUpKeys()).not.toContain('AutoBackup');
     expect(readBackup(JSON.stringify(made))).toMatchObject({ ok: true, data: made.data, leftOut: {} });
   });
@@ -69,13 +90,16 @@ describe('backup files', () => {
 
   it('keep the good records of a damaged list, leave out broken values, and never take unknown keys', () => {
     const reading = readBackup(
-      file({}, {
-        MyPlayers: [dana, { Id: 7, Name: 'Broken' }, null, avi],
-        MatchTime: 500,
-        MatchExtraTime: 0,
-        Evil: { script: true },
-        ['__proto__']: { polluted: true },
-      }),
+      file(
+        {},
+        {
+          MyPlayers: [dana, { Id: 7, Name: 'Broken' }, null, avi],
+          MatchTime: 500,
+          MatchExtraTime: 0,
+          Evil: { script: true },
+          ['__proto__']: { polluted: true },
+        },
+      ),
     );
     expect(reading).toEqual({
       ok: true,
@@ -90,7 +114,10 @@ describe('backup files', () => {
 
   it('keep names that look like markup as they are', () => {
     const html = { ...dana, Name: '<img src=x onerror=alert(1)>' };
-    expect(readBackup(file({}, { MyPlayers: [html] }))).toMatchObject({ ok: true, data: { MyPlayers: [html] } });
+    expect(readBackup(file({}, { MyPlayers: [html] }))).toMatchObject({
+      ok: true,
+      data: { MyPlayers: [html] },
+    });
   });
 
   it('summarise what a restore brings, with the stopwatch defaults when absent', () => {
@@ -102,7 +129,10 @@ describe('backup files', () => {
       matchTime: 8,
       extraTime: 2,
     });
-    expect(summarize({ MatchTime: 0 as never, MatchExtraTime: 10 })).toMatchObject({ matchTime: 0, extraTime: 10 });
+    expect(summarize({ MatchTime: 0 as never, MatchExtraTime: 10 })).toMatchObject({
+      matchTime: 0,
+      extraTime: 10,
+    });
   });
 });
 
@@ -117,8 +147,15 @@ describe('adding shared players', () => {
   it.each([
     [true, [avi, newcomer, changedDana], 1, 1],
     [false, [avi, newcomer, dana], 1, 0],
-  ])('with update %s merges by Id, adds new ones and keeps the name order', (update, list, added, updated) => {
-    const merged = mergeById([dana, avi], [changedDana, newcomer, { ...newcomer, Name: 'Second copy' }], update);
-    expect(merged).toEqual({ list, added, updated });
-  });
+  ])(
+    'with update %s merges by Id, adds new ones and keeps the name order',
+    (update, list, added, updated) => {
+      const merged = mergeById(
+        [dana, avi],
+        [changedDana, newcomer, { ...newcomer, Name: 'Second copy' }],
+        update,
+      );
+      expect(merged).toEqual({ list, added, updated });
+    },
+  );
 });

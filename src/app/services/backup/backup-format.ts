@@ -122,8 +122,9 @@ export function readBackup(text: string, byteSize = text.length): BackupReading 
     } else if (Array.isArray(value) && check([])) {
       // A list: keep each record that would pass on its own.
       const good = value.filter((record) => check([record]));
-      data[key] = good;
       leftOut[key] = value.length - good.length;
+      // A list with nothing left to keep is no list to restore: it would only empty the one on the phone.
+      if (good.length) data[key] = good;
     } else {
       leftOut[key] = 1;
     }

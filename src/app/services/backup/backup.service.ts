@@ -3,8 +3,21 @@ import { settings } from '../../../environments/settings';
 import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { StorageService } from '../storage.service';
-import { BackupData, BackupKind, BackupReading, backupFileName, makeBackup, readBackup } from './backup-format';
-import { finishInterruptedRestore, forgetAutoBackup, readStoredData, restoreData, undoRestore } from './restore';
+import {
+  BackupData,
+  BackupKind,
+  BackupReading,
+  backupFileName,
+  makeBackup,
+  readBackup,
+} from './backup-format';
+import {
+  finishInterruptedRestore,
+  forgetAutoBackup,
+  readStoredData,
+  restoreData,
+  undoRestore,
+} from './restore';
 import { isAutoBackup } from './restore-records';
 import { ChosenFile, FileTransferService } from './file-transfer.service';
 
@@ -74,7 +87,12 @@ export class BackupService {
   }
 
   private offer(data: BackupData, kind: BackupKind, title: string, now: Date): Promise<boolean> {
-    const file = makeBackup(data, kind, { version: settings.versionName, versionCode: settings.versionCode }, now);
+    const file = makeBackup(
+      data,
+      kind,
+      { version: settings.versionName, versionCode: settings.versionCode },
+      now,
+    );
     return this.files.offer(backupFileName(now, kind), JSON.stringify(file, null, 1), title);
   }
 }

@@ -13,7 +13,12 @@ function memoryStore(initial: Record<string, unknown>, failAtWrite = Infinity) {
       else data.set(key, structuredClone(value));
     },
   };
-  return { kv, data, snapshot: () => Object.fromEntries([...data].filter(([k]) => !['AutoBackup', 'RestoreState'].includes(k))) };
+  return {
+    kv,
+    data,
+    snapshot: () =>
+      Object.fromEntries([...data].filter(([k]) => !['AutoBackup', 'RestoreState'].includes(k))),
+  };
 }
 
 const before = { MyPlayers: [{ Id: 'a', Name: 'Old' }], MatchTime: 10, SELECTED_LANGUAGE: 'en' };
@@ -21,6 +26,12 @@ const backup = { MyPlayers: [{ Id: 'b', Name: 'New' }], MyGames: [], SELECTED_LA
 const now = new Date('2026-12-24T10:00:00.000Z');
 
 describe('restoring a backup', () => {
+  it('keeps the device settings a backup lacks', async () => {
+    const store = memoryStore({ ...before, HasSeenWelcomeSlides: true });
+    await restoreData(store.kv, { MyPlayers: [] }, now);
+    expect(store.snapshot()).toEqual({ MyPlayers: [], SELECTED_LANGUAGE: 'en', HasSeenWelcomeSlides: true });
+  });
+
   it('replaces every key with the backup and can be undone', async () => {
     const store = memoryStore(before);
     await restoreData(store.kv, backup, now);
@@ -34,14 +45,17 @@ describe('restoring a backup', () => {
     expect(await undoRestore(store.kv)).toBe(false);
   });
 
-  it.each([1, 2, 3, 4, 6, 9])('cut off at write %i leaves the old data once the app starts again', async (n) => {
-    const store = memoryStore(before, n);
-    await expect(restoreData(store.kv, backup, now)).rejects.toThrow();
-    const reopened = memoryStore(Object.fromEntries(store.data));
-    await finishInterruptedRestore(reopened.kv);
-    expect(reopened.snapshot()).toEqual(before);
-    expect(reopened.data.has('RestoreState')).toBe(false);
-  });
+  it.each([1, 2, 3, 4, 6, 9])(
+    'cut off at write %i leaves the old data once the app starts again',
+    async (n) => {
+      const store = memoryStore(before, n);
+      await expect(restoreData(store.kv, backup, now)).rejects.toThrow();
+      const reopened = memoryStore(Object.fromEntries(store.data));
+      await finishInterruptedRestore(reopened.kv);
+      expect(reopened.snapshot()).toEqual(before);
+      expect(reopened.data.has('RestoreState')).toBe(false);
+    },
+  );
 
   it('an undo cut off midway is completed at the next start', async () => {
     const store = memoryStore(before);

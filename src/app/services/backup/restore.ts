@@ -14,9 +14,22 @@ export async function readStoredData(kv: KeyValueStore): Promise<BackupData> {
   return data;
 }
 
-/** Makes the store hold exactly `data` under the backed-up keys (keys it lacks are cleared). */
-async function writeData(kv: KeyValueStore, data: Record<string, unknown>): Promise<void> {
-  for (const key of backedUpKeys()) await kv.set(key, data[key] ?? null);
+/** Settings of the device itself, which a backup that lacks them leaves as they are. */
+const KEPT_WHEN_ABSENT: readonly string[] = ['HasSeenWelcomeSlides', 'SELECTED_LANGUAGE'];
+
+/**
+ * Makes the store hold `data` under the backed-up keys: keys it lacks are cleared, but the device's own
+ * settings when `keepDeviceSettings`.
+ */
+async function writeData(
+  kv: KeyValueStore,
+  data: Record<string, unknown>,
+  keepDeviceSettings = false,
+): Promise<void> {
+  for (const key of backedUpKeys()) {
+    if (data[key] === undefined && keepDeviceSettings && KEPT_WHEN_ABSENT.includes(key)) continue;
+    await kv.set(key, data[key] ?? null);
+  }
 }
 
 /**
@@ -29,7 +42,7 @@ export async function restoreData(kv: KeyValueStore, data: BackupData, now: Date
   const auto: AutoBackup = { CreatedAt: now.toISOString(), Data: current as Record<string, unknown> };
   await kv.set('AutoBackup', auto);
   await kv.set('RestoreState', 'started' satisfies RestoreState);
-  await writeData(kv, data as Record<string, unknown>);
+  await writeData(kv, data as Record<string, unknown>, true);
   await kv.set('RestoreState', 'finished' satisfies RestoreState);
 }
 
