@@ -2,6 +2,8 @@
 export const settings = {
   /** Whole number naming this release; compared with the version server's answer. */
   versionCode: 117,
+  /** This release's version name, written into backup files. */
+  versionName: '2.0.4',
   /** Scheme and host of the release builds' version server; the request path is fixed. */
   versionServer: 'https://pelorin.app',
   /** How long the version request may take before it is given up, in milliseconds. */

@@ -17,6 +17,14 @@ export interface ConfirmOptions {
   cssClass?: string;
 }
 
+/** A choice of several among named options (each option's `label` is shown as text). */
+export interface ChooseManyOptions {
+  header: string;
+  options: readonly { label: string; value: string; checked?: boolean }[];
+  cancelText: string;
+  confirmText: string;
+}
+
 /** A short notice at the foot of the screen, with an optional action ("Undo"). */
 export interface ToastOptions {
   message: string;
@@ -109,6 +117,33 @@ export class DialogService {
       return role === 'confirm';
     });
     return answer === true;
+  }
+
+  /** Lets the user tick options; resolves the ticked values, or undefined when cancelled or none ticked. */
+  async chooseMany(options: ChooseManyOptions): Promise<string[] | undefined> {
+    return this.guarded(async () => {
+      const alert = await this.alerts.create({
+        header: options.header,
+        backdropDismiss: false,
+        htmlAttributes: { dir: this.lang.direction() },
+        inputs: options.options.map((o) => ({
+          type: 'checkbox' as const,
+          label: o.label,
+          value: o.value,
+          checked: o.checked,
+        })),
+        buttons: [
+          { text: options.cancelText, role: 'cancel' },
+          { text: options.confirmText, role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+      const values = Array.isArray(data?.values)
+        ? data.values.filter((v): v is string => typeof v === 'string')
+        : [];
+      return role === 'confirm' && values.length ? values : undefined;
+    });
   }
 
   /**

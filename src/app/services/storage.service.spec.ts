@@ -120,6 +120,8 @@ describe('StorageService', () => {
 
     expect(await Promise.all(reads)).toEqual([10, 12, 0, [addedTeam], []]);
     expect(fake.done).toEqual([
+      // Before anything else, whether a restore was cut off midway.
+      'get RestoreState',
       'set MatchTime',
       'get MatchTime',
       'set MatchTime',

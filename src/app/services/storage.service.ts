@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { finishInterruptedRestore } from './backup/restore';
 import { STORE_CHECKS, StoreKey, StoreSchema } from './store-schema';
 
 /** The two operations the app uses of the device's key-value store. */
@@ -32,7 +33,8 @@ export type ReadResult<K extends StoreKey> =
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly opened: Promise<KeyValueStore> = inject(OPEN_KEY_VALUE_STORE)();
-  private queue: Promise<unknown> = this.opened.catch(() => undefined);
+  // Before any other operation: a restore cut off midway is rolled back, so nothing reads a mix.
+  private queue: Promise<unknown> = this.opened.then(finishInterruptedRestore).catch(() => undefined);
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.queue.then(operation);
@@ -54,6 +56,15 @@ export class StorageService {
   /** The value under a key, or undefined when it is absent, ill-formed or cannot be read. */
   get<K extends StoreKey>(key: K): Promise<StoreSchema[K] | undefined> {
     return this.read(key).then((r) => (r.status === 'value' ? r.value : undefined));
+  }
+
+  /**
+   * Runs `operation` on the device's store itself, in turn with every other operation: for backups and
+   * restores, which read and write the stored values as they are. Rejects when the store cannot be opened
+   * or the operation fails.
+   */
+  exclusive<T>(operation: (kv: KeyValueStore) => Promise<T>): Promise<T> {
+    return this.enqueue(() => this.opened.then(operation));
   }
 
   /**

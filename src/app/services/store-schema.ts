@@ -1,6 +1,7 @@
 import { Group } from '../interfaces/group';
 import { Player } from '../interfaces/player';
 import { Game, GAME_COUNTER_FIELDS, TournamentTeam } from '../interfaces/tournament';
+import { AutoBackup, RestoreState, isAutoBackup, isRestoreState } from './backup/restore-records';
 
 /** What each store key holds. */
 export interface StoreSchema {
@@ -12,6 +13,10 @@ export interface StoreSchema {
   MyGames: Game[];
   MatchTime: number;
   MatchExtraTime: number;
+  /** The data as it was before the last restore from a backup file, until the next backup. */
+  AutoBackup: AutoBackup;
+  /** Where the last restore stands; an unfinished one is rolled back at start. */
+  RestoreState: RestoreState;
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -85,4 +90,6 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   MyGames: arrayOf(isGame),
   MatchTime: (v) => isWhole(v) && (v as number) >= 1 && (v as number) <= 91,
   MatchExtraTime: (v) => isWhole(v) && (v as number) >= 0 && (v as number) <= 10,
+  AutoBackup: isAutoBackup,
+  RestoreState: isRestoreState,
 };

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { FileActionsComponent } from '../../components/file-actions/file-actions.component';
 import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { GroupDetailsComponent } from '../../components/groups/group-details/group-details.component';
 import { GroupsListComponent } from '../../components/groups/groups-list/groups-list.component';
@@ -7,6 +8,8 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { Group } from '../../interfaces/group';
 import { GroupsViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
+import { sharedPlayers } from '../../services/backup/backup-format';
+import { RegistryFiles } from '../../services/backup/registry-files';
 import { StoredCollection } from '../../services/stored-collection';
 
 /** A new group: no name, no colour, no players. */
@@ -17,7 +20,14 @@ export function blankGroup(): Group {
 /** The user's groups: the list and the group form. The only writer of `MyGroups`. */
 @Component({
   selector: 'app-groups',
-  imports: [IonContent, AddFabComponent, PageHeaderComponent, GroupsListComponent, GroupDetailsComponent],
+  imports: [
+    IonContent,
+    FileActionsComponent,
+    AddFabComponent,
+    PageHeaderComponent,
+    GroupsListComponent,
+    GroupDetailsComponent,
+  ],
   templateUrl: 'groups.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -25,6 +35,7 @@ export class GroupsPage {
   protected readonly lang = inject(LanguageService);
   protected readonly Views = GroupsViews;
   private readonly registry = new StoredCollection('MyGroups', blankGroup);
+  private readonly files = new RegistryFiles();
 
   readonly groups = this.registry.list;
   readonly selectedGroup = this.registry.record;
@@ -53,6 +64,25 @@ export class GroupsPage {
   onGroupChangeReturn(): void {
     this.registry.discard();
     this.selectedView.set(GroupsViews.GroupsList);
+  }
+
+  /** Lets the user tick groups and hands over a file of them with their players. */
+  onShareGroups(): Promise<void> {
+    return this.files.shareGroups(this.groups());
+  }
+
+  /** Adds the groups of a shared file (or of a backup), asking before updating ones already listed. */
+  async onAddGroupsFromFile(): Promise<void> {
+    if (!this.loaded()) return;
+    const merged = await this.files.addFromFile(
+      this.groups(),
+      (data) => sharedPlayers(data).groups,
+      'LABELS.UpdateGroupsQuestion',
+      'LABELS.NoGroupsInFile',
+    );
+    if (!merged) return;
+    this.groups.set(merged);
+    this.registry.write();
   }
 
   orderGroupsByName(): void {

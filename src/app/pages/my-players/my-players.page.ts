@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { FileActionsComponent } from '../../components/file-actions/file-actions.component';
 import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PlayerDetailsComponent } from '../../components/player-details/player-details.component';
@@ -7,6 +8,8 @@ import { PlayersListComponent } from '../../components/players-list/players-list
 import { Player } from '../../interfaces/player';
 import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
+import { sharedPlayers } from '../../services/backup/backup-format';
+import { RegistryFiles } from '../../services/backup/registry-files';
 import { StoredCollection } from '../../services/stored-collection';
 
 /** A new player starts as a centre midfielder, named "CM" in every language, without name or rate. */
@@ -17,7 +20,14 @@ export function blankPlayer(): Player {
 /** The user's saved players: the list and the player form. The only writer of `MyPlayers`. */
 @Component({
   selector: 'app-my-players',
-  imports: [IonContent, AddFabComponent, PageHeaderComponent, PlayersListComponent, PlayerDetailsComponent],
+  imports: [
+    IonContent,
+    FileActionsComponent,
+    AddFabComponent,
+    PageHeaderComponent,
+    PlayersListComponent,
+    PlayerDetailsComponent,
+  ],
   templateUrl: 'my-players.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -25,6 +35,7 @@ export class MyPlayersPage {
   protected readonly lang = inject(LanguageService);
   protected readonly Views = MyPlayersViews;
   private readonly registry = new StoredCollection('MyPlayers', blankPlayer);
+  private readonly files = new RegistryFiles();
 
   readonly players = this.registry.list;
   readonly player = this.registry.record;
@@ -53,6 +64,25 @@ export class MyPlayersPage {
   onPlayerChangeReturn(view: MyPlayersViews): void {
     this.registry.discard();
     this.SelectedView.set(view);
+  }
+
+  /** Hands the user a file of the whole list, for another organiser. */
+  onSharePlayers(): Promise<void> {
+    return this.files.share(this.players());
+  }
+
+  /** Adds the players of a shared file (or of a backup), asking before updating ones already listed. */
+  async onAddPlayersFromFile(): Promise<void> {
+    if (!this.loaded()) return;
+    const merged = await this.files.addFromFile(
+      this.players(),
+      (data) => sharedPlayers(data).players,
+      'LABELS.UpdatePlayersQuestion',
+      'LABELS.NoPlayersInFile',
+    );
+    if (!merged) return;
+    this.players.set(merged);
+    this.registry.write();
   }
 
   orderPlayersByName(): void {

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DialogService } from '../../dialogs/dialog.service';
 import { AppReloadService } from '../../services/app-reload.service';
+import { BackupService } from '../../services/backup/backup.service';
 import { LanguageService } from '../../services/language.service';
 import { SettingsPage } from './settings.page';
 
@@ -49,6 +52,9 @@ describe('SettingsPage', () => {
       providers: [
         { provide: LanguageService, useValue: lang },
         { provide: AppReloadService, useValue: { reload } },
+        { provide: BackupService, useValue: { restoredAt: () => Promise.resolve(undefined) } },
+        { provide: DialogService, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
     });
     TestBed.overrideComponent(SettingsPage, { set: { template: '', imports: [] } });

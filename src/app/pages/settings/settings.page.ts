@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -9,7 +10,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { formatGameDate, formatGameTime } from '../../components/games/games-list/game-date';
+import { DialogService } from '../../dialogs/dialog.service';
+import { BackupService } from '../../services/backup/backup.service';
+import { leftOutCount, summarize } from '../../services/backup/backup-format';
+import { REFUSAL_MESSAGES } from '../../services/backup/registry-files';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppReloadService } from '../../services/app-reload.service';
 import { LanguageService } from '../../services/language.service';
@@ -23,7 +29,10 @@ export interface LanguageOption {
 /** How long after a change of language the app reloads, in milliseconds. */
 export const RELOAD_DELAY_MS = 100;
 
-/** Switches the language (completed by a reload of the whole app) and shows a notifications toggle. */
+/**
+ * Switches the language (completed by a reload of the whole app), shows a notifications toggle, and
+ * backs up and restores everything the app keeps.
+ */
 @Component({
   selector: 'app-settings',
   imports: [
@@ -37,6 +46,7 @@ export const RELOAD_DELAY_MS = 100;
     IonSelect,
     IonSelectOption,
     IonToggle,
+    IonButton,
     PageHeaderComponent,
     TranslatePipe,
   ],
@@ -47,6 +57,20 @@ export const RELOAD_DELAY_MS = 100;
 export class SettingsPage {
   protected readonly lang = inject(LanguageService);
   private readonly reloader = inject(AppReloadService);
+  private readonly backups = inject(BackupService);
+  private readonly dialogs = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+
+  /** While a backup or restore runs, its buttons wait. */
+  protected readonly working = signal(false);
+  /** When the last restore happened ("dd/MM/yyyy HH:mm"), while it can still be undone. */
+  protected readonly restoredAt = signal<string | undefined>(undefined);
+
+  constructor() {
+    void this.backups
+      .restoredAt()
+      .then((at) => this.restoredAt.set(at && `${formatGameDate(at)} ${formatGameTime(at)}`));
+  }
 
   /** The supported languages in the order of their codes. */
   readonly languageOptions: readonly LanguageOption[] = Object.entries(this.lang.supportedLanguages)
@@ -75,6 +99,80 @@ export class SettingsPage {
     const stored = this.lang.initialization.then(() => this.lang.flushed());
     await Promise.all([waited, stored]);
     this.reloader.reload();
+  }
+
+  /** Hands the user a backup file of everything the app keeps. */
+  async onBackUp(): Promise<void> {
+    await this.busy(async () => {
+      const saved = await this.backups.backUp(this.text('LABELS.BackUp'));
+      if (saved) this.restoredAt.set(undefined);
+      void this.dialogs.toast({ message: this.text(saved ? 'LABELS.BackupSaved' : 'LABELS.BackupFailed') });
+    });
+  }
+
+  /**
+   * Reads a chosen backup with every check, says what it holds and asks before replacing anything. The app
+   * reloads after a restore, so that no page goes on with the data of before.
+   */
+  async onRestore(): Promise<void> {
+    await this.busy(async () => {
+      const reading = await this.backups.chooseFile();
+      if (!reading) return;
+      if (!reading.ok)
+        return void this.dialogs.toast({ message: this.text(REFUSAL_MESSAGES[reading.reason]) });
+      if (reading.kind !== 'all')
+        return void this.dialogs.toast({ message: this.text('LABELS.PlayersOnlyFile') });
+      const s = summarize(reading.data);
+      const leftOut = leftOutCount(reading);
+      const message = [
+        this.text('LABELS.RestoreSummary', {
+          players: s.players,
+          groups: s.groups,
+          teams: s.teams,
+          games: s.games,
+          time: s.matchTime,
+          extra: s.extraTime,
+        }),
+        leftOut ? this.text('LABELS.LeftOutDamaged', { count: leftOut }) : '',
+      ]
+        .filter(Boolean)
+        .join(' ');
+      const yes = await this.dialogs.confirm({
+        header: this.text('LABELS.RestoreQuestion'),
+        message,
+        cancelText: this.text('Cancel'),
+        confirmText: this.text('LABELS.Restore'),
+        destructive: true,
+      });
+      if (!yes) return;
+      try {
+        await this.backups.restore(reading.data);
+      } catch {
+        return void this.dialogs.toast({ message: this.text('LABELS.RestoreFailed') });
+      }
+      this.reloader.reload();
+    });
+  }
+
+  /** Puts back the data of before the last restore, then reloads. */
+  async onUndoRestore(): Promise<void> {
+    await this.busy(async () => {
+      if (await this.backups.undoRestore()) this.reloader.reload();
+    });
+  }
+
+  private async busy(work: () => Promise<void>): Promise<void> {
+    if (this.working()) return;
+    this.working.set(true);
+    try {
+      await work();
+    } finally {
+      this.working.set(false);
+    }
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) as string;
   }
 
   /** The toggle holds no state and has no effect. */
