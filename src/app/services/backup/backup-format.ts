@@ -1,6 +1,6 @@
 import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
-import { orderByName } from '../../components/players-list/order-by-name';
+import { orderByName } from '../order-by-name';
 import { STORE_CHECKS, StoreKey } from '../store-schema';
 
 /** The name every Pelorin backup file carries, and the newest layout this release reads and writes. */
