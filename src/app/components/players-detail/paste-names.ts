@@ -14,7 +14,7 @@ const INVISIBLE = /[\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g;
 // Keycap numbers ("1️⃣"), emoji with their modifiers, flags and the usual check and cross marks.
 const KEYCAP = /[0-9#*]\uFE0F?\u20E3/g;
 const PICTURES =
-  /[\p{Extended_Pictographic}\u{1F1E6}-\u{1F1FF}\u{1F3FB}-\u{1F3FF}\uFE0E\uFE0F\u20E3\u2713\u2714\u2611\u2705\u2716\u2717\u2718\u274C\u274E]/gu;
+  /\p{Extended_Pictographic}|\p{Emoji_Modifier}|\p{Regional_Indicator}|\uFE0E|\uFE0F|\u20E3|[\u2713\u2714\u2611\u2705\u2716\u2717\u2718\u274C\u274E]/gu;
 // What a list puts before a name: "1.", "1)", "1-", "(1)", "1 " and the bullets people type or paste.
 const NUMBER = /^(?:\(\d{1,3}\)|\d{1,3}\s*[.)\-–—:]|\d{1,3}(?=\s+\p{L}))\s*/u;
 const BULLET = /^[-–—•·*▪▫●○◦►▶>~+]+\s*/u;
