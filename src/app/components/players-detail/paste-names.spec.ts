@@ -46,7 +46,12 @@ describe('parsePastedNames', () => {
   });
 
   it.each([
-    ['the same name twice, in other case and blanks', '1. Dan\n2. Avi\n3.  dan \n4. DAN\n5. Avi ✅', ['Dan', 'Avi'], ['Dan', 'Avi']],
+    [
+      'the same name twice, in other case and blanks',
+      '1. Dan\n2. Avi\n3.  dan \n4. DAN\n5. Avi ✅',
+      ['Dan', 'Avi'],
+      ['Dan', 'Avi'],
+    ],
     ['a Hebrew name twice', '1. דני\n2. משה\n3. דני ✅', ['דני', 'משה'], ['דני']],
   ])('keeps %s once and says so', (_, text, names, duplicates) => {
     expect(parsePastedNames(text, 15)).toEqual({ names, duplicates });
@@ -93,7 +98,10 @@ describe('fillWithPastedNames', () => {
   it('fills the empty lines in order from the first empty one, keeping filled lines and their records', () => {
     const typed = entry('b', 'Ron');
     const list = [entry('a'), typed, entry('c'), entry('d')];
-    const out = fillWithPastedNames(list, { names: ['Guy', 'Tom'], duplicates: [] }, [], { players: 4, teams: 2 });
+    const out = fillWithPastedNames(list, { names: ['Guy', 'Tom'], duplicates: [] }, [], {
+      players: 4,
+      teams: 2,
+    });
     expect(out.players.map((p) => [p.Id, p.Name])).toEqual([
       ['a', 'Guy'],
       ['b', 'Ron'],
@@ -128,16 +136,19 @@ describe('fillWithPastedNames', () => {
     // 7 players and 20 teams: 12 players leave 6 teams, as the players slider would.
     [7, 20, 12, 12, 6],
     [4, 2, 95, 80, 2],
-  ])('with %i lines and %i teams, %i names make %i players and %i teams', (lines, teams, count, players, teamsAfter) => {
-    const names = Array.from({ length: count }, (_, i) => `P${i + 1}`);
-    const list = Array.from({ length: lines }, (_, i) => entry(`e${i}`));
-    const out = fillWithPastedNames(list, { names, duplicates: [] }, [], { players: lines, teams });
-    expect(out.quantities).toEqual({ players, teams: teamsAfter });
-    expect(out.players).toHaveLength(players);
-    expect(out.players.map((p) => p.Name)).toEqual(names.slice(0, players));
-    expect(out.left).toEqual(names.slice(players));
-    expect(new Set(out.players.map((p) => p.Id)).size).toBe(players);
-  });
+  ])(
+    'with %i lines and %i teams, %i names make %i players and %i teams',
+    (lines, teams, count, players, teamsAfter) => {
+      const names = Array.from({ length: count }, (_, i) => `P${i + 1}`);
+      const list = Array.from({ length: lines }, (_, i) => entry(`e${i}`));
+      const out = fillWithPastedNames(list, { names, duplicates: [] }, [], { players: lines, teams });
+      expect(out.quantities).toEqual({ players, teams: teamsAfter });
+      expect(out.players).toHaveLength(players);
+      expect(out.players.map((p) => p.Name)).toEqual(names.slice(0, players));
+      expect(out.left).toEqual(names.slice(players));
+      expect(new Set(out.players.map((p) => p.Id)).size).toBe(players);
+    },
+  );
 
   it('does not add a name already on the list, and says it with the pasted duplicates', () => {
     const out = fillWithPastedNames(
@@ -152,11 +163,18 @@ describe('fillWithPastedNames', () => {
 });
 
 describe('pasteNotice', () => {
-  const words = { added: '{n} names added.', duplicates: 'Listed once: {names}.', left: '{n} more did not fit.' };
+  const words = {
+    added: '{n} names added.',
+    duplicates: 'Listed once: {names}.',
+    left: '{n} more did not fit.',
+  };
   it.each([
     [{ added: 5, duplicates: [], left: [] }, '5 names added.'],
     [{ added: 3, duplicates: ['Dan', 'Avi'], left: [] }, '3 names added. Listed once: Dan, Avi.'],
-    [{ added: 76, duplicates: ['דני'], left: ['x', 'y'] }, '76 names added. Listed once: דני. 2 more did not fit.'],
+    [
+      { added: 76, duplicates: ['דני'], left: ['x', 'y'] },
+      '76 names added. Listed once: דני. 2 more did not fit.',
+    ],
   ])('says what a paste did (%o)', (outcome, text) => {
     expect(pasteNotice({ players: [], quantities: { players: 4, teams: 2 }, ...outcome }, words)).toBe(text);
   });

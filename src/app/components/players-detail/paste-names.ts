@@ -145,7 +145,8 @@ export interface PasteWords {
 /** The notice after a paste: how many names went in, which came twice, which found no line. */
 export function pasteNotice(outcome: PasteOutcome, words: PasteWords): string {
   const parts = [words.added.replace('{n}', String(outcome.added))];
-  if (outcome.duplicates.length) parts.push(words.duplicates.replace('{names}', outcome.duplicates.join(', ')));
+  if (outcome.duplicates.length)
+    parts.push(words.duplicates.replace('{names}', outcome.duplicates.join(', ')));
   if (outcome.left.length) parts.push(words.left.replace('{n}', String(outcome.left.length)));
   return parts.join(' ');
 }
