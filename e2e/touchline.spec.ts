@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
+import { audit } from './a11y-helpers';
 import { AppFixture, addressOpenedBy, expect, sharedText, test } from './fixtures';
 
 type Lang = 'en' | 'he';
@@ -513,6 +514,34 @@ test.describe('quicker quantities', () => {
         return inner.scrollWidth > inner.clientWidth;
       });
       expect(scrolls).toBe(false);
+    });
+  }
+});
+
+test.describe('accessibility of the new controls', () => {
+  for (const lang of LANGS) {
+    test(`the quantity buttons, the paste box and the Recent Teams list pass axe (${lang})`, async ({
+      app,
+      page,
+    }, info) => {
+      const s = await openWizard(app, page, lang, {
+        RecentTeams: [keptResult('a', hoursAgo(1), ['<b>Ann</b>', 'Ben', 'Cal', 'Dan'])],
+      });
+      await s.moreTeams.click();
+      await audit(page, info, `quantity step with minus and plus (${lang})`);
+      await page.context().clearPermissions();
+      await s.quantityNext.click();
+      await s.paste.click();
+      await expect(s.pasteBox).toBeVisible();
+      await audit(page, info, `paste box (${lang})`);
+      await page.keyboard.press('Escape');
+      await expect(s.modal).toHaveCount(0);
+
+      await app.open('/recent-teams');
+      await expect(s.recent.locator('li.recent')).toHaveCount(1);
+      // A name that looks like markup is shown as the text it is.
+      await expect(s.recent.locator('.recent-names')).toHaveText('<b>Ann</b>, Cal');
+      await audit(page, info, `recent teams list (${lang})`);
     });
   }
 });
