@@ -341,7 +341,8 @@ test.describe('page history', () => {
     await openFromSideMenu(page, '/settings');
     await openFromSideMenu(page, '/recent-teams');
     await expect(shownTitle(page)).toHaveText('Recent Teams');
-    await expect(shownPage(page).locator('ion-content')).toBeEmpty();
+    // With no teams kept, the page shows its empty state and nothing else.
+    await expect(shownPage(page).locator('ion-content')).toHaveText('Teams you create appear here.');
     await expect(outletPages(page)).toHaveCount(3);
 
     await openFromSideMenu(page, '/menu');

@@ -94,6 +94,19 @@ const group = (over: Record<string, unknown> = {}) => ({
   ColorCode: '#009687',
   ...over,
 });
+const recent = (over: Record<string, unknown> = {}) => ({
+  Id: 'r-1',
+  Date: '2026-12-24T18:40:00.000Z',
+  NumberOfTeams: 2,
+  IncludeRate: true,
+  IncludePosition: false,
+  Teams: [
+    { Id: '0', Players: [player()], Color: 0, Average: 3.5 },
+    { Id: '1', Players: [player({ Id: 'p-2', Name: 'Noa' })], Color: 1, Average: 3.5 },
+  ],
+  TeamsPlayOrder: [2, 1],
+  ...over,
+});
 
 describe('StorageService', () => {
   let fake: FakeStorage;
@@ -162,6 +175,12 @@ describe('StorageService', () => {
     ['the longest game length', 'MatchTime', 91],
     ['no extra time', 'MatchExtraTime', 0],
     ['the longest extra time', 'MatchExtraTime', 10],
+    ['no recent teams', 'RecentTeams', []],
+    [
+      'recent teams, one with an empty team whose mean JSON wrote as null',
+      'RecentTeams',
+      [recent(), recent({ Id: 'r-2', Teams: [{ Id: '0', Players: [], Color: 0, Average: null }] })],
+    ],
   ])('reads %s as that value', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'value', value });
@@ -197,6 +216,14 @@ describe('StorageService', () => {
     ['a group of colour 20', 'MyGroups', [group({ Color: 20 })]],
     ['a group holding a player without Id', 'MyGroups', [group({ Players: [{ Name: 'no id' }] })]],
     ['a team of colour 1.5', 'MyTeams', [{ ...addedTeam, Color: 1.5 }]],
+    ['recent teams dated "today"', 'RecentTeams', [recent({ Date: 'today' })]],
+    ['recent teams without a play order', 'RecentTeams', [recent({ TeamsPlayOrder: undefined })]],
+    [
+      'recent teams with a team of colour 20',
+      'RecentTeams',
+      [recent({ Teams: [{ Id: '0', Players: [], Color: 20 }] })],
+    ],
+    ['recent teams as one record', 'RecentTeams', recent()],
   ])('reads %s as absent and leaves it stored', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'absent' });

@@ -1,5 +1,6 @@
 import { Group } from '../interfaces/group';
 import { Player } from '../interfaces/player';
+import { RecentTeams } from '../interfaces/recent-teams';
 import { Game, GAME_COUNTER_FIELDS, TournamentTeam } from '../interfaces/tournament';
 import { AutoBackup, RestoreState, isAutoBackup, isRestoreState } from './backup/restore-records';
 
@@ -17,6 +18,8 @@ export interface StoreSchema {
   AutoBackup: AutoBackup;
   /** Where the last restore stands; an unfinished one is rolled back at start. */
   RestoreState: RestoreState;
+  /** The last results of team creation, newest first. */
+  RecentTeams: RecentTeams[];
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -80,6 +83,24 @@ export const isGame: Check = fields({
   Id: isText,
 });
 
+export const isBalancedTeam: Check = fields({
+  Id: isText,
+  Players: arrayOf(isPlayer),
+  Color: isColorNumber,
+  // A team without players has no mean rate, which JSON writes as null.
+  Average: optional((v) => v === null || isFiniteNumber(v)),
+});
+
+export const isRecentTeams: Check = fields({
+  Id: isText,
+  Date: isIsoDate,
+  NumberOfTeams: (v) => isWhole(v) && (v as number) >= 1,
+  IncludeRate: (v) => typeof v === 'boolean',
+  IncludePosition: (v) => typeof v === 'boolean',
+  Teams: arrayOf(isBalancedTeam),
+  TeamsPlayOrder: arrayOf(isWhole),
+});
+
 /** The form each key must hold; anything else counts as absent for its reader. */
 export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   HasSeenWelcomeSlides: (v) => typeof v === 'boolean',
@@ -92,4 +113,5 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   MatchExtraTime: (v) => isWhole(v) && (v as number) >= 0 && (v as number) <= 10,
   AutoBackup: isAutoBackup,
   RestoreState: isRestoreState,
+  RecentTeams: arrayOf(isRecentTeams),
 };

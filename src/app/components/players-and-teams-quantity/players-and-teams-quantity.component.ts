@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, model, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -7,11 +16,23 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
+import {
+  MAX_PLAYERS,
+  MAX_TEAMS,
+  MIN_PLAYERS,
+  MIN_TEAMS,
+  Quantities,
+  canStep,
+  stepped,
+  withPlayers,
+  withTeams,
+} from './coupling';
 
-export const MIN_PLAYERS = 4;
-export const MAX_PLAYERS = 80;
-export const MIN_TEAMS = 2;
-export const MAX_TEAMS = 20;
+export { MAX_PLAYERS, MAX_TEAMS, MIN_PLAYERS, MIN_TEAMS } from './coupling';
+
+/** A held minus or plus button steps again after this wait, then at the repeat pace. */
+export const REPEAT_DELAY_MS = 400;
+export const REPEAT_EVERY_MS = 90;
 
 /** A slider's reported value as a whole number, or undefined for anything else. */
 function wholeValue(value: unknown): number | undefined {
@@ -48,16 +69,66 @@ export class PlayersAndTeamsQuantityComponent {
   onNumberOfPlayersRangeChange(reported: unknown): void {
     const v = wholeValue(reported);
     if (v === undefined) return;
-    this.numberOfPlayers.set(v);
-    if (v % 2 === 0 && v < 2 * this.numberOfTeams()) this.numberOfTeams.set(v / 2);
+    this.apply(withPlayers(this.quantities(), v));
   }
 
   /** Number of teams changed to t: more than half the players makes the number of players twice t. */
   onNumberOfTeamsRangeChange(reported: unknown): void {
     const t = wholeValue(reported);
     if (t === undefined) return;
-    this.numberOfTeams.set(t);
-    if (t > this.numberOfPlayers() / 2) this.numberOfPlayers.set(2 * t);
+    this.apply(withTeams(this.quantities(), t));
+  }
+
+  protected readonly quantities = computed<Quantities>(() => ({
+    players: this.numberOfPlayers(),
+    teams: this.numberOfTeams(),
+  }));
+
+  protected canStep(what: keyof Quantities, by: 1 | -1): boolean {
+    return canStep(this.quantities(), what, by);
+  }
+
+  /** A minus or plus button: one step, coupled like the sliders. */
+  step(what: keyof Quantities, by: 1 | -1): void {
+    this.apply(stepped(this.quantities(), what, by));
+  }
+
+  private repeatTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** A press steps at once; held, it keeps stepping until let go or the end of the range. */
+  protected startPress(event: PointerEvent, what: keyof Quantities, by: 1 | -1): void {
+    if (event.button !== 0) return;
+    event.preventDefault();
+    this.stopPress();
+    this.step(what, by);
+    const repeat = (wait: number) => {
+      this.repeatTimer = setTimeout(() => {
+        if (!this.canStep(what, by)) return this.stopPress();
+        this.step(what, by);
+        repeat(REPEAT_EVERY_MS);
+      }, wait);
+    };
+    repeat(REPEAT_DELAY_MS);
+  }
+
+  protected stopPress(): void {
+    clearTimeout(this.repeatTimer);
+    this.repeatTimer = undefined;
+  }
+
+  /** A click from the keyboard (Enter, Space) steps once; a pointer's click has stepped on the press. */
+  protected keyboardClick(event: MouseEvent, what: keyof Quantities, by: 1 | -1): void {
+    if (event.detail === 0) this.step(what, by);
+  }
+
+  private apply(next: Quantities): void {
+    // Each value reaches the page like a slider's change; the coupling test it triggers finds nothing more.
+    this.numberOfPlayers.set(next.players);
+    this.numberOfTeams.set(next.teams);
+  }
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopPress());
   }
 
   onNextStep(): void {

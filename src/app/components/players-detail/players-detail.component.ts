@@ -11,13 +11,22 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { emptyPlayers } from '../../interfaces/empty-players';
+import { addIcons } from 'ionicons';
+import { clipboardOutline } from 'ionicons/icons';
+import { DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
+import { ClipboardService } from '../../services/clipboard.service';
 import { PlayerPickersService } from '../../dialogs/player-pickers.service';
+import { StorageService } from '../../services/storage.service';
+import { StringTable, lookup } from '../../services/translation-loader';
+import { ModalPasteNamesComponent, isPastedText } from '../modal-paste-names/modal-paste-names.component';
+import { emptyPlayers } from '../../interfaces/empty-players';
+import { PastedNames, fillWithPastedNames, parsePastedNames, pasteNotice } from './paste-names';
 
 /** The longest name a player can have. */
 export const MAX_NAME_LENGTH = 15;
@@ -41,7 +50,7 @@ export function allFieldsFilled(
 /** The entry step: one line per player with a name and, as chosen, a rate and a position picked in dialogs. */
 @Component({
   selector: 'app-players-detail',
-  imports: [IonInput, IonButton, TranslatePipe],
+  imports: [IonInput, IonButton, IonIcon, TranslatePipe],
   templateUrl: 'players-detail.component.html',
   styleUrl: 'players-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +58,9 @@ export function allFieldsFilled(
 export class PlayersDetailComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
   private readonly pickers = inject(PlayerPickersService);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly dialogs = inject(DialogService);
+  private readonly store = inject(StorageService);
   protected readonly maxNameLength = MAX_NAME_LENGTH;
 
   /** The page's list. Bound as `players`, the name the step's event carries too. */
@@ -61,6 +73,9 @@ export class PlayersDetailComponent implements OnInit {
   readonly useMyPlayers = input(false);
   readonly players = output<Player[]>();
   readonly nextStep = output<TeamsCreationViews>();
+  /** A paste that brings more names than lines grows the number of players, and the teams follow. */
+  readonly numberOfPlayersChange = output<number>();
+  readonly numberOfTeamsChange = output<number>();
 
   /**
    * The wizard's list. Its records are edited in place; after each edit the list is set anew, so that the
@@ -73,6 +88,10 @@ export class PlayersDetailComponent implements OnInit {
   );
 
   private readonly nameFields = viewChildren('nameField', { read: ElementRef });
+
+  constructor() {
+    addIcons({ clipboardOutline });
+  }
 
   ngOnInit(): void {
     this.initializePlayers();
@@ -103,6 +122,51 @@ export class PlayersDetailComponent implements OnInit {
 
   async openPositionModalWithDelay(player: Player): Promise<void> {
     if (await this.pickers.openPositionModalWithDelay(player)) this.recordsChanged();
+  }
+
+  private pasting = false;
+
+  /**
+   * "Paste names": reads the copied list, or where the clipboard is refused asks for it in a text box, and
+   * fills the empty lines with its names (more lines when needed); then says what it did.
+   */
+  async pasteNames(): Promise<void> {
+    if (this.pasting) return;
+    this.pasting = true;
+    try {
+      let pasted = this.parse(await this.clipboard.readText());
+      if (!pasted?.names.length) {
+        const typed = await this.dialogs.open(ModalPasteNamesComponent, {}, isPastedText);
+        if (!typed) return;
+        pasted = this.parse(typed.text);
+      }
+      const table = await this.lang.whenTableReady().catch((): StringTable => ({}));
+      if (!pasted?.names.length) {
+        void this.dialogs.toast({ message: lookup(table, 'LABELS.NoNamesPasted') });
+        return;
+      }
+      const myPlayers = (await this.store.get('MyPlayers')) ?? [];
+      const outcome = fillWithPastedNames(this.list(), pasted, myPlayers, {
+        players: this.numberOfPlayers(),
+        teams: this.numberOfTeams(),
+      });
+      this.list.set(outcome.players);
+      this.players.emit(outcome.players);
+      this.numberOfPlayersChange.emit(outcome.quantities.players);
+      this.numberOfTeamsChange.emit(outcome.quantities.teams);
+      const words = {
+        added: lookup(table, 'LABELS.PastedAdded'),
+        duplicates: lookup(table, 'LABELS.PastedDuplicates'),
+        left: lookup(table, 'LABELS.PastedLeft'),
+      };
+      void this.dialogs.toast({ message: pasteNotice(outcome, words) });
+    } finally {
+      this.pasting = false;
+    }
+  }
+
+  private parse(text: string | undefined): PastedNames | undefined {
+    return text === undefined ? undefined : parsePastedNames(text, MAX_NAME_LENGTH);
   }
 
   private recordsChanged(): void {

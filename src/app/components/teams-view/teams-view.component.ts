@@ -20,6 +20,7 @@ import { LanguageService } from '../../services/language.service';
 import { RandomService } from '../../services/random.service';
 import { ShareService } from '../../services/share.service';
 import { StringTable } from '../../services/translation-loader';
+import type { DealtTeams } from '../../pages/recent-teams/kept-teams';
 import { ModalMoveComponent, isMoveChoice } from '../modal-move/modal-move.component';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 import * as balancing from './balancing';
@@ -55,7 +56,12 @@ export class TeamsViewComponent implements OnInit {
   readonly numberOfTeams = input.required<number>();
   readonly includeRate = input(true);
   readonly includePosition = input(false);
+  /** Teams dealt before (Recent Teams): shown as they were kept instead of dealing; no dealing again. */
+  readonly kept = input<DealtTeams | undefined>(undefined);
   readonly nextStep = output<TeamsCreationViews>();
+  /** Each new deal, and the teams after each move: the page keeps them for Recent Teams. */
+  readonly dealt = output<DealtTeams>();
+  readonly moved = output<DealtTeams>();
 
   /** The teams in `Id` order. */
   readonly teams = signal<BalancedTeam[]>([]);
@@ -70,7 +76,14 @@ export class TeamsViewComponent implements OnInit {
   protected readonly needsOutline = needsOutline;
 
   ngOnInit(): void {
-    this.onSubmit();
+    const kept = this.kept();
+    if (kept) {
+      // Copies: moves change the shown teams in place, and the page decides what to keep of them.
+      this.teams.set(structuredClone(kept.teams));
+      this.TeamsPlayOrder.set([...kept.playOrder]);
+    } else {
+      this.onSubmit();
+    }
   }
 
   /** Deals the wizard's players anew (the list and its records are the wizard's own). */
@@ -83,6 +96,7 @@ export class TeamsViewComponent implements OnInit {
     });
     this.teams.set(teams);
     this.TeamsPlayOrder.set(playOrder);
+    this.dealt.emit({ teams, playOrder });
   }
 
   getTeamColorCode(key: string): string {
@@ -130,6 +144,7 @@ export class TeamsViewComponent implements OnInit {
     balancing.movePlayer(this.teams(), teamId, choice);
     this.teams.set([...this.teams()]);
     this.openLines.update((open) => ({ ...open, [teamId]: '' }));
+    this.moved.emit({ teams: this.teams(), playOrder: this.TeamsPlayOrder() });
   }
 
   onRefresh(): void {

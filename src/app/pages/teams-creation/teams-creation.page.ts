@@ -9,9 +9,12 @@ import { PlayersDetailComponent } from '../../components/players-detail/players-
 import { PlayersSelectionComponent } from '../../components/players-selection/players-selection.component';
 import { StepperComponent } from '../../components/stepper/stepper.component';
 import { TeamsViewComponent } from '../../components/teams-view/teams-view.component';
+import { newGuid } from '../../interfaces/guid';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
+import { RecentTeamsBook } from '../../services/recent-teams-book';
+import { DealtTeams, keptResult, withResultKept, withTeamsMoved } from '../recent-teams/kept-teams';
 
 /** The players handed over by the navigation that opened the page (a group's), if it carried any. */
 export function playersFromNavigation(state: unknown): Player[] | undefined {
@@ -55,6 +58,10 @@ export class TeamsCreationPage {
   readonly TeamsCreationFromGroup = signal(false);
   readonly Players = signal<Player[]>([]);
 
+  private readonly recentTeams = new RecentTeamsBook();
+  /** The kept record of the result on screen, which its moves update. */
+  private shownResultId: string | undefined;
+
   constructor() {
     const router = inject(Router);
     const opening = router.currentNavigation();
@@ -91,5 +98,23 @@ export class TeamsCreationPage {
 
   onPlayersChange(players: Player[]): void {
     this.Players.set(players);
+  }
+
+  /** Every result dealt is kept for Recent Teams, newest first. */
+  onTeamsDealt(dealt: DealtTeams): void {
+    const entry = keptResult(newGuid(), new Date(), dealt, {
+      numberOfTeams: this.NumberOfTeams(),
+      includeRate: this.IncludeRate(),
+      includePosition: this.IncludePosition(),
+    });
+    this.shownResultId = entry.Id;
+    void this.recentTeams.update((list) => withResultKept(list, entry));
+  }
+
+  /** A move on the result screen updates its kept record. */
+  onTeamsMoved(dealt: DealtTeams): void {
+    const id = this.shownResultId;
+    if (id === undefined) return;
+    void this.recentTeams.update((list) => withTeamsMoved(list, id, dealt.teams));
   }
 }

@@ -1,0 +1,181 @@
+import { Player } from '../../interfaces/player';
+import { fillWithPastedNames, nameOfLine, parsePastedNames, pasteNotice } from './paste-names';
+
+const RLM = '\u200F';
+const LRM = '\u200E';
+
+describe('parsePastedNames', () => {
+  it.each([
+    [
+      'a numbered English list with check marks and a title',
+      'Football Thursday 20:00:\n1. Dan ✅\n2. Avi\n3) Moshe ✔️\n4- Yossi\n5 - Ron 👍🏽\n\n6.\n7.',
+      ['Dan', 'Avi', 'Moshe', 'Yossi', 'Ron'],
+    ],
+    [
+      'a Hebrew list as WhatsApp copies it, with direction marks round each line',
+      `${RLM}כדורגל שישי:${RLM}\n${RLM}1. דני ✅${RLM}\n${RLM}2. אבי כהן${RLM}\n\u202B3) משה\u202C\n‏4- יוסי ⚽`,
+      ['דני', 'אבי כהן', 'משה', 'יוסי'],
+    ],
+    [
+      'bullets of every kind and extra blanks',
+      '-  Dan\n•Avi\n* Moshe  \n– Yossi\n   ·   Ron   Levi  \n▪️ Guy',
+      ['Dan', 'Avi', 'Moshe', 'Yossi', 'Ron Levi', 'Guy'],
+    ],
+    [
+      'keycap numbers, emoji before the number and check marks anywhere',
+      '1️⃣ Dan\n2️⃣ Avi\n✅ 3. Moshe\n☑ Yossi ✓\n🔥🔥 Ron',
+      ['Dan', 'Avi', 'Moshe', 'Yossi', 'Ron'],
+    ],
+    [
+      'Windows line ends, tabs and a line of dashes',
+      'Players:\r\n1.\tDan\r\n\r\n------\r\n2.\tAvi\r\n',
+      ['Dan', 'Avi'],
+    ],
+    [
+      'names holding numbers and dashes of their own',
+      '1. Dan 2\n2. Ben-David\n3. 10 Avi',
+      ['Dan 2', 'Ben-David', 'Avi'],
+    ],
+    [
+      'a mixed Hebrew and English list with left-to-right marks',
+      `רשימה לשבת:\n1. ${LRM}Tom${LRM}\n2. שרון\n(3) נועה`,
+      ['Tom', 'שרון', 'נועה'],
+    ],
+  ])('reads %s', (_, text, names) => {
+    expect(parsePastedNames(text, 15)).toEqual({ names, duplicates: [] });
+  });
+
+  it.each([
+    [
+      'the same name twice, in other case and blanks',
+      '1. Dan\n2. Avi\n3.  dan \n4. DAN\n5. Avi ✅',
+      ['Dan', 'Avi'],
+      ['Dan', 'Avi'],
+    ],
+    ['a Hebrew name twice', '1. דני\n2. משה\n3. דני ✅', ['דני', 'משה'], ['דני']],
+  ])('keeps %s once and says so', (_, text, names, duplicates) => {
+    expect(parsePastedNames(text, 15)).toEqual({ names, duplicates });
+  });
+
+  it.each([
+    ['an English name', '1. Bartholomew Richardson', 'Bartholomew Ric'],
+    ['a Hebrew name', '2. אברהם בן יהושע הגדול', 'אברהם בן יהושע'],
+    ['a name whose cut falls on a blank', 'Maximilian Joe Smith', 'Maximilian Joe'],
+  ])('cuts %s to 15 characters as the field would', (_, line, name) => {
+    const cut = nameOfLine(line, 15);
+    expect(cut).toBe(name);
+    expect(cut!.length).toBeLessThanOrEqual(15);
+  });
+
+  it('treats two names that are equal once cut as one', () => {
+    expect(parsePastedNames('Bartholomew Richardson\nBartholomew Rice', 15)).toEqual({
+      names: ['Bartholomew Ric'],
+      duplicates: ['Bartholomew Ric'],
+    });
+  });
+
+  it('keeps a name that looks like markup as the text it is', () => {
+    expect(parsePastedNames('1. <b>Dan</b>', 15).names).toEqual(['<b>Dan</b>']);
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['blank lines only', '\n  \n\t\n'],
+    ['a title, numbers and emoji only', 'Who is coming:\n1.\n2.\n✅✅\n⚽'],
+  ])('finds no name in %s', (_, text) => {
+    expect(parsePastedNames(text, 15)).toEqual({ names: [], duplicates: [] });
+  });
+});
+
+const entry = (Id: string, Name?: string): Player => (Name === undefined ? { Id } : { Id, Name });
+
+describe('fillWithPastedNames', () => {
+  const myPlayers: Player[] = [
+    { Id: 'm1', Name: 'Dan ', Rate: 4.5, RateDisplay: '4.5 ★', Position: 1, PositionName: 'GK' },
+    { Id: 'm2', Name: 'avi', Rate: 0, RateDisplay: '-' },
+  ];
+
+  it('fills the empty lines in order from the first empty one, keeping filled lines and their records', () => {
+    const typed = entry('b', 'Ron');
+    const list = [entry('a'), typed, entry('c'), entry('d')];
+    const out = fillWithPastedNames(list, { names: ['Guy', 'Tom'], duplicates: [] }, [], {
+      players: 4,
+      teams: 2,
+    });
+    expect(out.players.map((p) => [p.Id, p.Name])).toEqual([
+      ['a', 'Guy'],
+      ['b', 'Ron'],
+      ['c', 'Tom'],
+      ['d', undefined],
+    ]);
+    expect(out.players[1]).toBe(typed);
+    expect(out.quantities).toEqual({ players: 4, teams: 2 });
+    expect(out.added).toBe(2);
+    expect(list.map((p) => p.Name)).toEqual([undefined, 'Ron', undefined, undefined]);
+  });
+
+  it("gives a name equal to one of My Players that player's rate and position, case and blanks ignored", () => {
+    const out = fillWithPastedNames(
+      [entry('a'), entry('b'), entry('c')],
+      { names: ['DAN', 'Avi', 'Guy'], duplicates: [] },
+      myPlayers,
+      { players: 3, teams: 2 },
+    );
+    expect(out.players).toEqual([
+      { Id: 'a', Name: 'DAN', Rate: 4.5, RateDisplay: '4.5 ★', Position: 1, PositionName: 'GK' },
+      { Id: 'b', Name: 'Avi', Rate: 0, RateDisplay: '-' },
+      { Id: 'c', Name: 'Guy' },
+    ]);
+  });
+
+  it.each([
+    // [lines, teams, names pasted, players after, teams after]
+    [4, 2, 7, 7, 2],
+    [4, 2, 10, 10, 2],
+    [6, 3, 8, 8, 3],
+    // 7 players and 20 teams: 12 players leave 6 teams, as the players slider would.
+    [7, 20, 12, 12, 6],
+    [4, 2, 95, 80, 2],
+  ])(
+    'with %i lines and %i teams, %i names make %i players and %i teams',
+    (lines, teams, count, players, teamsAfter) => {
+      const names = Array.from({ length: count }, (_, i) => `P${i + 1}`);
+      const list = Array.from({ length: lines }, (_, i) => entry(`e${i}`));
+      const out = fillWithPastedNames(list, { names, duplicates: [] }, [], { players: lines, teams });
+      expect(out.quantities).toEqual({ players, teams: teamsAfter });
+      expect(out.players).toHaveLength(players);
+      expect(out.players.map((p) => p.Name)).toEqual(names.slice(0, players));
+      expect(out.left).toEqual(names.slice(players));
+      expect(new Set(out.players.map((p) => p.Id)).size).toBe(players);
+    },
+  );
+
+  it('does not add a name already on the list, and says it with the pasted duplicates', () => {
+    const out = fillWithPastedNames(
+      [entry('a', 'Dan'), entry('b'), entry('c'), entry('d')],
+      { names: ['dan', 'Avi'], duplicates: ['Avi'] },
+      [],
+      { players: 4, teams: 2 },
+    );
+    expect(out.players.map((p) => p.Name)).toEqual(['Dan', 'Avi', undefined, undefined]);
+    expect(out.duplicates).toEqual(['Avi', 'dan']);
+  });
+});
+
+describe('pasteNotice', () => {
+  const words = {
+    added: '{n} names added.',
+    duplicates: 'Listed once: {names}.',
+    left: '{n} more did not fit.',
+  };
+  it.each([
+    [{ added: 5, duplicates: [], left: [] }, '5 names added.'],
+    [{ added: 3, duplicates: ['Dan', 'Avi'], left: [] }, '3 names added. Listed once: Dan, Avi.'],
+    [
+      { added: 76, duplicates: ['דני'], left: ['x', 'y'] },
+      '76 names added. Listed once: דני. 2 more did not fit.',
+    ],
+  ])('says what a paste did (%o)', (outcome, text) => {
+    expect(pasteNotice({ players: [], quantities: { players: 4, teams: 2 }, ...outcome }, words)).toBe(text);
+  });
+});

@@ -1,0 +1,115 @@
+import { BalancedTeam } from '../../interfaces/balanced-team';
+import { RecentTeams } from '../../interfaces/recent-teams';
+import {
+  keptResult,
+  resultLine,
+  whenDealt,
+  withResultKept,
+  withResultRestored,
+  withTeamsMoved,
+  withoutResult,
+} from './kept-teams';
+
+const words = { today: 'Today', yesterday: 'Yesterday', teams: '{n} teams', players: '{n} players' };
+
+function teams(...sizes: number[]): BalancedTeam[] {
+  return sizes.map((size, i) => ({
+    Id: String(i),
+    Color: i,
+    Average: size ? 3 : NaN,
+    Players: Array.from({ length: size }, (_, k) => ({ Id: `${i}-${k}`, Name: `P${i}${k}`, Rate: 3 })),
+  }));
+}
+
+/** A kept result dealt `minutesAgo` before 24/12/2026 18:40 local time. */
+function kept(id: string, minutesAgo = 0): RecentTeams {
+  const date = new Date(2026, 11, 24, 18, 40 - minutesAgo);
+  return keptResult(
+    id,
+    date,
+    { teams: teams(2, 2), playOrder: [2, 1] },
+    {
+      numberOfTeams: 2,
+      includeRate: true,
+      includePosition: false,
+    },
+  );
+}
+
+describe('keptResult', () => {
+  it('keeps a copy of the teams without their means, so later moves on screen do not reach it', () => {
+    const shown = teams(1, 0);
+    const entry = keptResult(
+      'r',
+      new Date(Date.UTC(2026, 11, 24, 16, 40)),
+      { teams: shown, playOrder: [1, 2] },
+      {
+        numberOfTeams: 2,
+        includeRate: true,
+        includePosition: true,
+      },
+    );
+    shown[0].Players[0].Name = 'Moved';
+    shown[1].Players.push({ Id: 'x' });
+    expect(entry).toEqual({
+      Id: 'r',
+      Date: '2026-12-24T16:40:00.000Z',
+      NumberOfTeams: 2,
+      IncludeRate: true,
+      IncludePosition: true,
+      Teams: [
+        { Id: '0', Color: 0, Players: [{ Id: '0-0', Name: 'P00', Rate: 3 }] },
+        { Id: '1', Color: 1, Players: [] },
+      ],
+      TeamsPlayOrder: [1, 2],
+    });
+  });
+});
+
+describe('the list of kept results', () => {
+  it('puts each new result first and keeps the newest twenty: the 21st pushes out the oldest', () => {
+    let list: RecentTeams[] = [];
+    for (let i = 1; i <= 21; i++) list = withResultKept(list, kept(`r${i}`, 100 - i));
+    expect(list).toHaveLength(20);
+    expect(list[0].Id).toBe('r21');
+    expect(list[19].Id).toBe('r2');
+  });
+
+  it("updates a result's teams after a move, in its place, and does not bring back a deleted one", () => {
+    const list = [kept('a'), kept('b', 5)];
+    const moved = teams(1, 3);
+    const after = withTeamsMoved(list, 'b', moved);
+    expect(after.map((e) => e.Id)).toEqual(['a', 'b']);
+    expect(after[1].Teams.map((t) => t.Players.length)).toEqual([1, 3]);
+    expect(after[1].Date).toBe(list[1].Date);
+    expect(list[1].Teams.map((t) => t.Players.length)).toEqual([2, 2]);
+    expect(withTeamsMoved(withoutResult(list, 'b'), 'b', moved).map((e) => e.Id)).toEqual(['a']);
+  });
+
+  it('puts an undone delete back in its place by date, once', () => {
+    const list = [kept('a'), kept('b', 5), kept('c', 10)];
+    const deleted = withoutResult(list, 'b');
+    expect(deleted.map((e) => e.Id)).toEqual(['a', 'c']);
+    const restored = withResultRestored(deleted, list[1]);
+    expect(restored.map((e) => e.Id)).toEqual(['a', 'b', 'c']);
+    expect(withResultRestored(restored, list[1]).map((e) => e.Id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('resultLine', () => {
+  const now = new Date(2026, 11, 24, 21, 5);
+  it.each([
+    ['today', new Date(2026, 11, 24, 18, 40), 'Today 18:40'],
+    ['just after midnight', new Date(2026, 11, 24, 0, 5), 'Today 00:05'],
+    ['yesterday', new Date(2026, 11, 23, 23, 59), 'Yesterday 23:59'],
+    ['earlier', new Date(2026, 11, 17, 9, 5), '17/12/2026 09:05'],
+    ['in another year', new Date(2025, 0, 2, 20, 0), '02/01/2025 20:00'],
+  ])('says when a result was dealt %s', (_, date, text) => {
+    expect(whenDealt(date.toISOString(), now, words)).toBe(text);
+  });
+
+  it('reads "Today 18:40 · 3 teams · 15 players", counting the players after moves', () => {
+    const entry = { ...kept('a'), Teams: teams(5, 6, 4) };
+    expect(resultLine(entry, now, words)).toBe('Today 18:40 · 3 teams · 15 players');
+  });
+});

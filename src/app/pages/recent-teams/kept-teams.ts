@@ -1,0 +1,92 @@
+import { BalancedTeam } from '../../interfaces/balanced-team';
+import { MAX_RECENT_TEAMS, RecentTeams } from '../../interfaces/recent-teams';
+
+/** What a result screen shows: the teams in `Id` order and the play order. */
+export interface DealtTeams {
+  teams: BalancedTeam[];
+  playOrder: number[];
+}
+
+export interface DealOptions {
+  numberOfTeams: number;
+  includeRate: boolean;
+  includePosition: boolean;
+}
+
+/**
+ * A copy of the teams as they stand now, to keep: later moves on screen do not reach it. The mean rate is
+ * left out; the screen works it out from the players.
+ */
+export function teamsToKeep(teams: readonly BalancedTeam[]): BalancedTeam[] {
+  return teams.map(({ Id, Players, Color }) => ({ Id, Color, Players: structuredClone(Players) }));
+}
+
+/** The record kept for a result just dealt. */
+export function keptResult(id: string, date: Date, dealt: DealtTeams, options: DealOptions): RecentTeams {
+  return {
+    Id: id,
+    Date: date.toISOString(),
+    NumberOfTeams: options.numberOfTeams,
+    IncludeRate: options.includeRate,
+    IncludePosition: options.includePosition,
+    Teams: teamsToKeep(dealt.teams),
+    TeamsPlayOrder: [...dealt.playOrder],
+  };
+}
+
+const newestFirst = (a: RecentTeams, b: RecentTeams) => Date.parse(b.Date) - Date.parse(a.Date);
+
+/** The list with a new result first, the oldest beyond the twentieth pushed out. */
+export function withResultKept(list: readonly RecentTeams[], entry: RecentTeams): RecentTeams[] {
+  return [entry, ...list.filter((e) => e.Id !== entry.Id)].slice(0, MAX_RECENT_TEAMS);
+}
+
+/** The list with a kept result's teams as they stand after a move; a result no longer kept stays gone. */
+export function withTeamsMoved(
+  list: readonly RecentTeams[],
+  id: string,
+  teams: readonly BalancedTeam[],
+): RecentTeams[] {
+  return list.map((e) => (e.Id === id ? { ...e, Teams: teamsToKeep(teams) } : e));
+}
+
+export function withoutResult(list: readonly RecentTeams[], id: string): RecentTeams[] {
+  return list.filter((e) => e.Id !== id);
+}
+
+/** The list with a deleted result put back in its place by date (an undo), still at most twenty. */
+export function withResultRestored(list: readonly RecentTeams[], entry: RecentTeams): RecentTeams[] {
+  if (list.some((e) => e.Id === entry.Id)) return [...list];
+  return [...list, entry].sort(newestFirst).slice(0, MAX_RECENT_TEAMS);
+}
+
+/** The words of a result's line, from the labels table; `{n}` is filled in. */
+export interface RecentWords {
+  today: string;
+  yesterday: string;
+  teams: string;
+  players: string;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** When a result was dealt, in local time: "Today 18:40", "Yesterday 09:05", or "17/12/2026 18:40". */
+export function whenDealt(date: string, now: Date, words: RecentWords): string {
+  const d = new Date(date);
+  const time = `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+  const days = Math.round((dayOf(now) - dayOf(d)) / 86_400_000);
+  if (days === 0) return `${words.today} ${time}`;
+  if (days === 1) return `${words.yesterday} ${time}`;
+  return `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()} ${time}`;
+}
+
+/** A kept result's line: "Today 18:40 · 3 teams · 15 players". */
+export function resultLine(entry: RecentTeams, now: Date, words: RecentWords): string {
+  const players = entry.Teams.reduce((sum, t) => sum + t.Players.length, 0);
+  return [
+    whenDealt(entry.Date, now, words),
+    words.teams.replace('{n}', String(entry.Teams.length)),
+    words.players.replace('{n}', String(players)),
+  ].join(' · ');
+}
