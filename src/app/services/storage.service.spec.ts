@@ -160,6 +160,9 @@ describe('StorageService', () => {
     ['the longest game length', 'MatchTime', 91],
     ['no extra time', 'MatchExtraTime', 0],
     ['the longest extra time', 'MatchExtraTime', 10],
+    ['the even-teams switch off', 'EvenTeams', false],
+    ['archived games', 'GameArchive', [game(), game({ Id: 'g-2' })]],
+    ['an empty game archive', 'GameArchive', []],
   ])('reads %s as that value', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'value', value });
@@ -195,6 +198,9 @@ describe('StorageService', () => {
     ['a group of colour 20', 'MyGroups', [group({ Color: 20 })]],
     ['a group holding a player without Id', 'MyGroups', [group({ Players: [{ Name: 'no id' }] })]],
     ['a team of colour 1.5', 'MyTeams', [{ ...addedTeam, Color: 1.5 }]],
+    ['EvenTeams as text', 'EvenTeams', 'true'],
+    ['GameArchive as one game', 'GameArchive', game()],
+    ['GameArchive with a game dated "yesterday"', 'GameArchive', [game(), game({ Date: 'yesterday' })]],
   ])('reads %s as absent and leaves it stored', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'absent' });

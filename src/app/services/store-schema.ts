@@ -12,6 +12,10 @@ export interface StoreSchema {
   MyGames: Game[];
   MatchTime: number;
   MatchExtraTime: number;
+  /** The "Even teams" switch of team creation, as it was last left. */
+  EvenTeams: boolean;
+  /** Every game recorded in the tournament book, kept across hand-overs; the ratings are learned from it. */
+  GameArchive: Game[];
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -85,4 +89,6 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   MyGames: arrayOf(isGame),
   MatchTime: (v) => isWhole(v) && (v as number) >= 1 && (v as number) <= 91,
   MatchExtraTime: (v) => isWhole(v) && (v as number) >= 0 && (v as number) <= 10,
+  EvenTeams: (v) => typeof v === 'boolean',
+  GameArchive: arrayOf(isGame),
 };
