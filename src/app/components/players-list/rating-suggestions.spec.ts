@@ -1,6 +1,17 @@
+import labelsEn from '../../../assets/i18n/labels/en.json';
+import labelsHe from '../../../assets/i18n/labels/he.json';
 import { Player } from '../../interfaces/player';
 import { Game } from '../../interfaces/tournament';
-import { MIN_ARCHIVED_GAMES, PlayerRating, ratePlayers, rateSuggestions, starsFor } from './rating-suggestions';
+import {
+  MIN_ARCHIVED_GAMES,
+  POINTS_PER_STAR,
+  PlayerRating,
+  START_POINTS,
+  START_STARS,
+  ratePlayers,
+  rateSuggestions,
+  starsFor,
+} from './rating-suggestions';
 
 const person = (Id: string): Player => ({ Id, Name: Id, Rate: 3, RateDisplay: '3 ★', Position: 5 });
 
@@ -84,6 +95,17 @@ describe('starsFor', () => {
     [-10, 1],
   ])('%s rating points read as %s stars', (points, stars) => {
     expect(starsFor(points)).toBe(stars);
+  });
+});
+
+describe('the sentence that explains the mapping', () => {
+  it.each([
+    ['en', labelsEn.SuggestionsExplained],
+    ['he', labelsHe.SuggestionsExplained],
+  ])('%s states the games needed, the start and the points per star, in one sentence', (_lang, text) => {
+    for (const figure of [MIN_ARCHIVED_GAMES, `${START_STARS} ★`, START_POINTS, POINTS_PER_STAR, '1', '5'])
+      expect(text).toContain(String(figure));
+    expect(text.match(/[.!?](\s|$)/g)).toHaveLength(1);
   });
 });
 

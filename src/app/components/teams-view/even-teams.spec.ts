@@ -50,26 +50,32 @@ const CASES = [
 ];
 
 describe('balanceEvenTeams', () => {
-  it.each(CASES)('$name, rates only: never less even than the described deal of the same draw', ({ entries, teams }) => {
-    for (const seed of SEEDS) {
-      const options = { numberOfTeams: teams, includeRate: true, includePosition: false };
-      const deal = balanceTeams(squad(entries), { ...options, random: seeded(seed) });
-      const even = balanceEvenTeams(squad(entries), { ...options, random: seeded(seed) });
-      expect(spreadOfTeams(even.teams)).toBeLessThanOrEqual(spreadOfTeams(deal.teams));
-    }
-  });
+  it.each(CASES)(
+    '$name, rates only: never less even than the described deal of the same draw',
+    ({ entries, teams }) => {
+      for (const seed of SEEDS) {
+        const options = { numberOfTeams: teams, includeRate: true, includePosition: false };
+        const deal = balanceTeams(squad(entries), { ...options, random: seeded(seed) });
+        const even = balanceEvenTeams(squad(entries), { ...options, random: seeded(seed) });
+        expect(spreadOfTeams(even.teams)).toBeLessThanOrEqual(spreadOfTeams(deal.teams));
+      }
+    },
+  );
 
-  it.each(CASES)('$name, with positions: every line and size within one, never less even than a deal that keeps them', ({ entries, teams }) => {
-    for (const seed of SEEDS) {
-      const options = { numberOfTeams: teams, includeRate: true, includePosition: true };
-      const deal = balanceTeams(squad(entries), { ...options, random: seeded(seed) });
-      const even = balanceEvenTeams(squad(entries), { ...options, random: seeded(seed) });
-      expect(within(even.teams.map((t) => t.Players.length))).toBe(true);
-      for (const line of LINES) expect(within(lineCounts(even.teams, line)), line).toBe(true);
-      const dealKeepsLines = LINES.every((line) => within(lineCounts(deal.teams, line)));
-      if (dealKeepsLines) expect(spreadOfTeams(even.teams)).toBeLessThanOrEqual(spreadOfTeams(deal.teams));
-    }
-  });
+  it.each(CASES)(
+    '$name, with positions: every line and size within one, never less even than a deal that keeps them',
+    ({ entries, teams }) => {
+      for (const seed of SEEDS) {
+        const options = { numberOfTeams: teams, includeRate: true, includePosition: true };
+        const deal = balanceTeams(squad(entries), { ...options, random: seeded(seed) });
+        const even = balanceEvenTeams(squad(entries), { ...options, random: seeded(seed) });
+        expect(within(even.teams.map((t) => t.Players.length))).toBe(true);
+        for (const line of LINES) expect(within(lineCounts(even.teams, line)), line).toBe(true);
+        const dealKeepsLines = LINES.every((line) => within(lineCounts(deal.teams, line)));
+        if (dealKeepsLines) expect(spreadOfTeams(even.teams)).toBeLessThanOrEqual(spreadOfTeams(deal.teams));
+      }
+    },
+  );
 
   it('deals every player once, the very records, into teams "0" to T-1 with colours and averages', () => {
     const players = squad(drawnSquad(23, 21));
@@ -136,12 +142,19 @@ describe('balanceEvenTeams', () => {
     // 5, 4 and 1 in 2 teams: only 5 against 4 + 1 is level.
     const teamsSeen = new Set<string>();
     for (const seed of SEEDS) {
-      const { teams } = balanceEvenTeams(squad([[5, 5], [5, 4], [5, 1]]), {
-        numberOfTeams: 2,
-        includeRate: true,
-        includePosition: false,
-        random: seeded(seed),
-      });
+      const { teams } = balanceEvenTeams(
+        squad([
+          [5, 5],
+          [5, 4],
+          [5, 1],
+        ]),
+        {
+          numberOfTeams: 2,
+          includeRate: true,
+          includePosition: false,
+          random: seeded(seed),
+        },
+      );
       expect(splitOf(teams)).toBe('p0 | p1+p2');
       teamsSeen.add(ids(teams)[0].join('+'));
     }
@@ -150,7 +163,11 @@ describe('balanceEvenTeams', () => {
 
   it('counts an unrated player (rate 0) as a 6, as the deal does', () => {
     for (const seed of SEEDS.slice(0, 10)) {
-      const players = squad([[5, 0], [5, 4], [5, 2]]);
+      const players = squad([
+        [5, 0],
+        [5, 4],
+        [5, 2],
+      ]);
       const { teams } = balanceEvenTeams(players, {
         numberOfTeams: 2,
         includeRate: true,

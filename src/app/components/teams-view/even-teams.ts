@@ -179,7 +179,12 @@ function splitKey(team: readonly number[]): string {
 }
 
 /** Whether every team size and every line count lies within one of the others. */
-function isEven(team: readonly number[], lines: readonly number[], lineKinds: number, teamCount: number): boolean {
+function isEven(
+  team: readonly number[],
+  lines: readonly number[],
+  lineKinds: number,
+  teamCount: number,
+): boolean {
   const sizes = new Array<number>(teamCount).fill(0);
   const counts = Array.from({ length: lineKinds }, () => new Array<number>(teamCount).fill(0));
   team.forEach((t, i) => {
@@ -194,7 +199,12 @@ function isEven(team: readonly number[], lines: readonly number[], lineKinds: nu
  * A random deal that is even in sizes and lines: the players line by line, in random order within each
  * line and with the lines in random order, dealt in turn over the teams in random order.
  */
-function randomDeal(lines: readonly number[], lineKinds: number, teamCount: number, random: () => number): number[] {
+function randomDeal(
+  lines: readonly number[],
+  lineKinds: number,
+  teamCount: number,
+  random: () => number,
+): number[] {
   const lineOrder = shuffleInPlace(
     Array.from({ length: lineKinds }, (_, l) => l),
     random,
@@ -249,7 +259,13 @@ export function searchEvenTeams(players: readonly Player[], options: EvenSearchO
     offer({ team: described, spread: search.spread() });
   }
   for (let r = 0; r < EVEN_SEARCH_RESTARTS; r++) {
-    const search = new Search(values, lines, kinds.length, numberOfTeams, randomDeal(lines, kinds.length, numberOfTeams, random));
+    const search = new Search(
+      values,
+      lines,
+      kinds.length,
+      numberOfTeams,
+      randomDeal(lines, kinds.length, numberOfTeams, random),
+    );
     search.improve();
     offer({ team: [...search.team], spread: search.spread() });
   }
