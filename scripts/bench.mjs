@@ -228,7 +228,9 @@ async function measureEvenSearch(browser) {
     setup(b) {
       // The balancing takes only the shuffle from the random service; its decorator needs no framework here.
       b.onResolve({ filter: /^@angular\/core$/ }, () => ({ path: 'core', namespace: 'stub' }));
-      b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({ contents: 'export const Injectable = () => (c) => c;' }));
+      b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+        contents: 'export const Injectable = () => (c) => c;',
+      }));
     },
   };
   const bundled = await bundle({
@@ -268,7 +270,12 @@ async function measureEvenSearch(browser) {
     const out = [];
     for (let run = 0; run < runs; run++) {
       const players = squad.map((p) => ({ ...p }));
-      const options = { numberOfTeams: 20, includeRate: true, includePosition: true, random: seeded(run + 1) };
+      const options = {
+        numberOfTeams: 20,
+        includeRate: true,
+        includePosition: true,
+        random: seeded(run + 1),
+      };
       const started = performance.now();
       globalThis.pelorinEven.balanceEvenTeams(players, options);
       out.push(performance.now() - started);
