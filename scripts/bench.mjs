@@ -17,6 +17,7 @@ const root = new URL('..', import.meta.url).pathname;
 const BUDGET_INITIAL_JS_KB = 160;
 const BUDGET_READY_RATIO = 4.5;
 const BUDGET_TEAMS_MS = 100;
+const BUDGET_EVEN_SEARCH_MS = 50;
 const APP_PORT = 4391;
 const STATIC_PORT = 4392;
 
@@ -215,6 +216,76 @@ async function measureTeams(browser, appUrl) {
   return shown - started - wait;
 }
 
+/**
+ * The "Even teams" balancing on its own, 80 rated players with positions in 20 teams, in a blank page at
+ * the phone profile (CPU 4x slower): the app's own source bundled as it stands, each run on fresh records
+ * with another seed. Gives the median of the runs in milliseconds.
+ */
+async function measureEvenSearch(browser) {
+  const { build: bundle } = await import('esbuild');
+  const angularStub = {
+    name: 'angular-core-stub',
+    setup(b) {
+      // The balancing takes only the shuffle from the random service; its decorator needs no framework here.
+      b.onResolve({ filter: /^@angular\/core$/ }, () => ({ path: 'core', namespace: 'stub' }));
+      b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+        contents: 'export const Injectable = () => (c) => c;',
+      }));
+    },
+  };
+  const bundled = await bundle({
+    stdin: {
+      contents: "export { balanceEvenTeams } from './src/app/components/teams-view/even-teams';",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    globalName: 'pelorinEven',
+    write: false,
+    plugins: [angularStub],
+    logLevel: 'silent',
+  });
+  const { context, page } = await newPhonePage(browser);
+  await page.setContent('<!doctype html><title>even search</title>');
+  await page.addScriptTag({ content: bundled.outputFiles[0].text });
+  const times = await page.evaluate((runs) => {
+    const seeded = (seed) => {
+      let a = seed >>> 0;
+      return () => {
+        a = (a + 0x6d2b79f5) >>> 0;
+        let t = a;
+        t = Math.imul(t ^ (t >>> 15), t | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+    };
+    const draw = seeded(80);
+    const squad = Array.from({ length: 80 }, (_, i) => ({
+      Id: `p${i}`,
+      Name: `Player ${i + 1}`,
+      Rate: 1 + Math.floor(draw() * 9) / 2,
+      Position: 1 + Math.floor(draw() * 8),
+    }));
+    const out = [];
+    for (let run = 0; run < runs; run++) {
+      const players = squad.map((p) => ({ ...p }));
+      const options = {
+        numberOfTeams: 20,
+        includeRate: true,
+        includePosition: true,
+        random: seeded(run + 1),
+      };
+      const started = performance.now();
+      globalThis.pelorinEven.balanceEvenTeams(players, options);
+      out.push(performance.now() - started);
+    }
+    return out;
+  }, 3 * runs);
+  await context.close();
+  return median(times);
+}
+
 /** The JavaScript that index.html loads before anything lazy: its scripts and their static imports, gzip. */
 function initialJavaScript(appDir) {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
@@ -273,6 +344,12 @@ async function main() {
         if (i === 0) console.error(`team creation step not measured: ${e.message.split('\n')[0]}`);
       }
     }
+    let evenMs = NaN;
+    try {
+      evenMs = await measureEvenSearch(browser);
+    } catch (e) {
+      console.error(`even search not measured: ${e.message.split('\n')[0]}`);
+    }
     const initial = initialJavaScript(appDir);
     const m = (xs, k) => median(xs.map((x) => x[k]));
     const kb = (b) => (b / 1024).toFixed(1);
@@ -299,6 +376,10 @@ async function main() {
         'Next to teams on screen (20 players, 4 teams, less the loader wait)',
         `${Number.isNaN(teamsMs) ? 'n/a' : teamsMs.toFixed(0) + ' ms'} (budget ${BUDGET_TEAMS_MS} ms)`,
       ],
+      [
+        'Even teams search (80 players with positions, 20 teams)',
+        `${Number.isNaN(evenMs) ? 'n/a' : evenMs.toFixed(1) + ' ms'} (budget ${BUDGET_EVEN_SEARCH_MS} ms)`,
+      ],
     ];
     console.log(`\nPelorin bench: median of ${runs} runs, phone profile, CPU 4x slower, cold cache`);
     for (const [k, v] of rows) console.log(`  ${k.padEnd(70)} ${v}`);
@@ -306,6 +387,7 @@ async function main() {
     if (initial.transferred / 1024 > BUDGET_INITIAL_JS_KB) misses.push('initial JavaScript');
     if (ratio > BUDGET_READY_RATIO) misses.push('home menu ready ratio');
     if (!(teamsMs <= BUDGET_TEAMS_MS)) misses.push('team creation step');
+    if (!(evenMs <= BUDGET_EVEN_SEARCH_MS)) misses.push('even teams search');
     console.log(misses.length ? `  over budget: ${misses.join(', ')}` : '  all within budget');
   } finally {
     await browser.close();

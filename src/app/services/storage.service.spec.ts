@@ -181,6 +181,9 @@ describe('StorageService', () => {
       'RecentTeams',
       [recent(), recent({ Id: 'r-2', Teams: [{ Id: '0', Players: [], Color: 0, Average: null }] })],
     ],
+    ['the even-teams switch off', 'EvenTeams', false],
+    ['archived games', 'GameArchive', [game(), game({ Id: 'g-2' })]],
+    ['an empty game archive', 'GameArchive', []],
   ])('reads %s as that value', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'value', value });
@@ -224,6 +227,9 @@ describe('StorageService', () => {
       [recent({ Teams: [{ Id: '0', Players: [], Color: 20 }] })],
     ],
     ['recent teams as one record', 'RecentTeams', recent()],
+    ['EvenTeams as text', 'EvenTeams', 'true'],
+    ['GameArchive as one game', 'GameArchive', game()],
+    ['GameArchive with a game dated "yesterday"', 'GameArchive', [game(), game({ Date: 'yesterday' })]],
   ])('reads %s as absent and leaves it stored', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'absent' });

@@ -20,6 +20,10 @@ export interface StoreSchema {
   RestoreState: RestoreState;
   /** The last results of team creation, newest first. */
   RecentTeams: RecentTeams[];
+  /** The "Even teams" switch of team creation, as it was last left. */
+  EvenTeams: boolean;
+  /** Every game recorded in the tournament book, kept across hand-overs; the ratings are learned from it. */
+  GameArchive: Game[];
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -114,4 +118,6 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   AutoBackup: isAutoBackup,
   RestoreState: isRestoreState,
   RecentTeams: arrayOf(isRecentTeams),
+  EvenTeams: (v) => typeof v === 'boolean',
+  GameArchive: arrayOf(isGame),
 };

@@ -31,7 +31,7 @@ export function isPastedText(data: unknown): data is PastedText {
   imports: [IonButton, DialogCloseComponent, TranslatePipe],
   template: `
     <div class="paste-dialog" [attr.dir]="direction">
-      <app-dialog-close [atStart]="closeAtStart" (closed)="closeModal()" />
+      <app-dialog-close (closed)="closeModal()" />
       <h2 #title class="title" id="paste-names-title">{{ 'LABELS.PasteNames' | translate }}</h2>
       <p class="hint" id="paste-names-hint">{{ 'LABELS.PasteNamesHint' | translate }}</p>
       <textarea
@@ -122,9 +122,6 @@ export class ModalPasteNamesComponent implements AfterViewInit {
     return this.lang.getDirection(this.CurrentLanguage || 'en');
   }
 
-  protected get closeAtStart(): boolean {
-    return this.CurrentLanguage === 'he';
-  }
 
   addNames(): void {
     if (this.text().trim()) this.ending.end({ text: this.text() });

@@ -41,7 +41,7 @@ function wholeValue(value: unknown): number | undefined {
 
 /**
  * The first step of a team creation: the numbers of players and teams on two coupled sliders, and the
- * three options. Every value reaches the page at once through the matching `…Change` event.
+ * options. Every value reaches the page at once through the matching `…Change` event.
  */
 @Component({
   selector: 'app-players-and-teams-quantity',
@@ -59,6 +59,8 @@ export class PlayersAndTeamsQuantityComponent {
   readonly includeRate = model.required<boolean>();
   readonly includePosition = model.required<boolean>();
   readonly useMyPlayers = model.required<boolean>();
+  /** "Even teams": search for the most even split instead of the deal. */
+  readonly evenTeams = model(false);
   readonly teamsCreationFromGroup = input(false);
   readonly nextStep = output<TeamsCreationViews>();
 

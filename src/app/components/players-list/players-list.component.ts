@@ -33,6 +33,10 @@ export class PlayersListComponent {
   protected readonly lang = inject(LanguageService);
 
   readonly players = input.required<readonly Player[]>();
+  /** Suggested rates learned from the game archive, by player `Id`. */
+  readonly suggestions = input<ReadonlyMap<string, number>>(new Map());
+  readonly applySuggestion = output<Player>();
+  readonly applyAllSuggestions = output<void>();
   /** A listed player to edit. */
   readonly player = output<Player>();
   /** A listed player to delete. */
@@ -41,6 +45,8 @@ export class PlayersListComponent {
   constructor() {
     addIcons({ pencil, trash });
   }
+
+  protected readonly formatRate = formatRate;
 
   protected rateText(player: Player): string {
     return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';

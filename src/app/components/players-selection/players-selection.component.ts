@@ -19,7 +19,9 @@ import { Player, formatRate } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
+import { ratePlayers, rateSuggestions } from '../players-list/rating-suggestions';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { Game } from '../../interfaces/tournament';
 
 /**
  * The ticked players at the front of the list, the one ticked last at the top, each pushing the list's
@@ -63,6 +65,13 @@ export class PlayersSelectionComponent implements OnInit {
   /** The list this step hands on: always N entries. */
   readonly list = signal<Player[]>([]);
 
+  /** The game archive, read only, for the rates it suggests; nothing changes unless the user applies one. */
+  private readonly archive = signal<Game[]>([]);
+  protected readonly suggestions = computed(() =>
+    rateSuggestions(this.svedPlayers(), ratePlayers(this.archive())),
+  );
+  protected readonly formatRate = formatRate;
+
   protected readonly selectedCount = computed(() => this.selectedPlayers().length);
   protected readonly tooMany = computed(() => this.selectedCount() > this.numberOfPlayers());
   readonly selectAllSavedPlayers = computed(
@@ -72,6 +81,7 @@ export class PlayersSelectionComponent implements OnInit {
   ngOnInit(): void {
     this.initializePlayers();
     void this.store.get('MyPlayers').then((stored) => this.svedPlayers.set(stored ?? []));
+    void this.store.get('GameArchive').then((archive) => this.archive.set(archive ?? []));
   }
 
   initializePlayers(): void {

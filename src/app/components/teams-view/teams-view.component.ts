@@ -25,6 +25,7 @@ import { ModalMoveComponent, isMoveChoice } from '../modal-move/modal-move.compo
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 import * as balancing from './balancing';
 import { MoveChoice } from './balancing';
+import { balanceEvenTeams, formatSpread, spreadOfTeams } from './even-teams';
 import { formatAverage } from './number-format';
 import * as shareText from './share-text';
 import { REFRESH_MASK, SHIRT_MASK, SWAP_MASK, needsOutline } from './icon-masks';
@@ -58,6 +59,8 @@ export class TeamsViewComponent implements OnInit {
   readonly includePosition = input(false);
   /** Teams dealt before (Recent Teams): shown as they were kept instead of dealing; no dealing again. */
   readonly kept = input<DealtTeams | undefined>(undefined);
+  /** "Even teams": the even search instead of the deal, and the spread under the teams. */
+  readonly evenTeams = input(false);
   readonly nextStep = output<TeamsCreationViews>();
   /** Each new deal, and the teams after each move: the page keeps them for Recent Teams. */
   readonly dealt = output<DealtTeams>();
@@ -72,6 +75,10 @@ export class TeamsViewComponent implements OnInit {
   protected readonly openLines = signal<Readonly<Record<string, string>>>({});
   protected readonly openingGame = computed(() => this.TeamsPlayOrder().slice(0, 2));
   protected readonly waitingList = computed(() => this.TeamsPlayOrder().slice(2));
+  /** "Difference between teams", shown with "Even teams" while rates count; it follows every move. */
+  protected readonly spreadText = computed(() =>
+    this.evenTeams() && this.includeRate() ? formatSpread(spreadOfTeams(this.teams())) : undefined,
+  );
   protected readonly masks = { shirt: SHIRT_MASK, refresh: REFRESH_MASK, swap: SWAP_MASK };
   protected readonly needsOutline = needsOutline;
 
@@ -88,7 +95,8 @@ export class TeamsViewComponent implements OnInit {
 
   /** Deals the wizard's players anew (the list and its records are the wizard's own). */
   onSubmit(): void {
-    const { teams, playOrder } = balancing.balanceTeams(this.players(), {
+    const balance = this.evenTeams() ? balanceEvenTeams : balancing.balanceTeams;
+    const { teams, playOrder } = balance(this.players(), {
       numberOfTeams: this.numberOfTeams(),
       includeRate: this.includeRate(),
       includePosition: this.includePosition(),

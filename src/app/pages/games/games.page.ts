@@ -25,6 +25,7 @@ import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { withRecordSaved } from '../../services/stored-collection';
 import { StringTable } from '../../services/translation-loader';
+import { withGameArchived, withoutArchivedGame } from './game-archive';
 import { handedOverTeams, tournamentFromTeams } from './tournament-from-teams';
 
 /**
@@ -66,17 +67,27 @@ export class GamesPage {
   /** The game the summary shows. */
   readonly Game = signal<Game | undefined>(undefined);
 
+  /** Every game the book recorded, across hand-overs; written only when the stored one could be read. */
+  readonly Archive = signal<Game[]>([]);
+
   private readonly teamsLoaded = signal(false);
   private readonly gamesLoaded = signal(false);
+  private readonly archiveLoaded = signal(false);
+  private archiveReadable = false;
   /**
    * Whether both stored lists have answered. Until then nothing can be changed: every change writes
    * both lists, and a list not read yet would be overwritten with the empty default.
    */
-  readonly loaded = computed(() => this.teamsLoaded() && this.gamesLoaded());
+  readonly loaded = computed(() => this.teamsLoaded() && this.gamesLoaded() && this.archiveLoaded());
   /** Answers of an earlier load are dropped once a hand-over has replaced the tournament. */
   private loadGeneration = 0;
 
   constructor() {
+    void this.store.read('GameArchive').then((read) => {
+      if (read.status === 'value') this.Archive.set(read.value);
+      this.archiveReadable = read.status !== 'failed';
+      this.archiveLoaded.set(true);
+    });
     const opening = this.router.currentNavigation();
     const handed = handedOverTeams(opening, typeof history !== 'undefined' ? history.state : undefined);
     if (handed) void this.handOver(handed);
@@ -200,6 +211,7 @@ export class GamesPage {
     this.HomeTeam.set(recorded.HomeTeam);
     this.AwayTeam.set(recorded.AwayTeam);
     this.saveChanges();
+    this.archiveGame(recorded.Game);
     this.SelectedView.set(GamesViews.GameSummary);
   }
 
@@ -211,6 +223,23 @@ export class GamesPage {
     if (!this.loaded()) return;
     this.Games.set(this.Games().filter((g) => g !== game));
     void this.store.set('MyGames', this.Games());
+    this.unarchiveGame(game);
+  }
+
+  /** Keeps a recorded game (or one brought back) in the archive too. */
+  archiveGame(game: Game): void {
+    this.writeArchive(withGameArchived(this.Archive(), game));
+  }
+
+  /** A game deleted from the book leaves the archive as well. */
+  unarchiveGame(game: Game): void {
+    this.writeArchive(withoutArchivedGame(this.Archive(), game));
+  }
+
+  private writeArchive(archive: Game[]): void {
+    if (!this.archiveLoaded() || !this.archiveReadable) return;
+    this.Archive.set(archive);
+    void this.store.set('GameArchive', archive);
   }
 }
 

@@ -1,20 +1,32 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FileActionsComponent } from '../../components/file-actions/file-actions.component';
+import { TranslateService } from '@ngx-translate/core';
+import { rateDisplayOf } from '../../components/modal-stars/rate';
 import { AddFabComponent } from '../../components/add-fab/add-fab.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PlayerDetailsComponent } from '../../components/player-details/player-details.component';
 import { PlayersListComponent } from '../../components/players-list/players-list.component';
+import { ratePlayers, rateSuggestions } from '../../components/players-list/rating-suggestions';
+import { DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
+import { Game } from '../../interfaces/tournament';
 import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { sharedPlayers } from '../../services/backup/backup-format';
 import { RegistryFiles } from '../../services/backup/registry-files';
+import { StorageService } from '../../services/storage.service';
 import { StoredCollection } from '../../services/stored-collection';
 
 /** A new player starts as a centre midfielder, named "CM" in every language, without name or rate. */
 export function blankPlayer(): Player {
   return { Position: 5, PositionName: 'CM' } as Player;
+}
+
+function withRate(player: Player, stars: number): Player {
+  player.Rate = stars;
+  player.RateDisplay = rateDisplayOf(stars);
+  return player;
 }
 
 /** The user's saved players: the list and the player form. The only writer of `MyPlayers`. */
@@ -42,6 +54,22 @@ export class MyPlayersPage {
   readonly SelectedView = signal(MyPlayersViews.PlayersList);
   /** Whether the first read of `MyPlayers` has answered; nothing can be added before. */
   readonly loaded = this.registry.loaded;
+
+  private readonly dialogs = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+  /** The game archive of the tournament book, read only; the ratings are learned from it. */
+  readonly archive = signal<Game[]>([]);
+  private readonly ratings = computed(() => ratePlayers(this.archive()));
+  /** The suggested rate of each player who has one, by `Id`. */
+  readonly suggestions = computed(() => rateSuggestions(this.players(), this.ratings()));
+
+  constructor() {
+    void inject(StorageService)
+      .get('GameArchive')
+      .then((archive) => {
+        if (archive !== undefined) this.archive.set(archive);
+      });
+  }
 
   onPlayerAdd(): void {
     if (this.registry.startAdding()) this.SelectedView.set(MyPlayersViews.PlayerDetails);
@@ -82,6 +110,38 @@ export class MyPlayersPage {
     );
     if (!merged) return;
     this.players.set(merged);
+    this.registry.write();
+  }
+
+  /** "Apply": the player's suggested rate, saved like an edit of the player. */
+  onApplySuggestion(player: Player): void {
+    const stars = this.suggestions().get(player.Id);
+    if (stars === undefined || !this.loaded()) return;
+    this.registry.save(withRate(structuredClone(player), stars));
+  }
+
+  /** "Apply all": every suggestion at once, in one write; "Undo" puts back the rates it replaced. */
+  async onApplyAllSuggestions(): Promise<void> {
+    const suggestions = this.suggestions();
+    if (suggestions.size === 0 || !this.loaded()) return;
+    const replaced = new Map<Player, Player>();
+    this.players.set(
+      this.players().map((p) => {
+        const stars = suggestions.get(p.Id);
+        if (stars === undefined) return p;
+        const applied = withRate({ ...p }, stars);
+        replaced.set(applied, p);
+        return applied;
+      }),
+    );
+    this.registry.write();
+    const undone = await this.dialogs.toast({
+      message: this.translate.instant('LABELS.SuggestionsApplied') as string,
+      actionText: this.translate.instant('LABELS.Undo') as string,
+    });
+    if (!undone) return;
+    // A player edited or deleted meanwhile stays as the user left it.
+    this.players.set(this.players().map((p) => replaced.get(p) ?? p));
     this.registry.write();
   }
 

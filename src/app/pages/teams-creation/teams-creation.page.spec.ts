@@ -6,6 +6,7 @@ import { balanceTeams } from '../../components/teams-view/balancing';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
+import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
 import { TeamsCreationPage, playersFromNavigation } from './teams-creation.page';
 
 function groupPlayers(): Player[] {
@@ -19,6 +20,18 @@ function groupPlayers(): Player[] {
 }
 
 const OPENING_ID = 7;
+/** The device store: what it holds, what was written, and a gate that holds its answers back. */
+let device: { data: Record<string, unknown>; writes: [string, unknown][]; answer: Promise<void> };
+const deviceStore: KeyValueStore = {
+  get: async (key) => {
+    await device.answer;
+    return device.data[key];
+  },
+  set: async (key, value) => {
+    device.writes.push([key, value]);
+    device.data[key] = value;
+  },
+};
 let events: Subject<unknown>;
 let lastNavigation: WritableSignal<Partial<Navigation> | null>;
 
@@ -34,6 +47,7 @@ function pageWith(navigationState: unknown, historyState: unknown = null): Teams
   TestBed.configureTestingModule({
     providers: [
       { provide: LanguageService, useValue: {} },
+      { provide: OPEN_KEY_VALUE_STORE, useValue: async () => deviceStore },
       {
         provide: Router,
         useValue: {
@@ -59,6 +73,7 @@ function navigationEnds(
 }
 
 describe('TeamsCreationPage', () => {
+  beforeEach(() => (device = { data: {}, writes: [], answer: Promise.resolve() }));
   afterEach(() => vi.restoreAllMocks());
 
   it('starts on the quantity step with 4 players, 2 teams, rates on and the other options off', () => {
@@ -141,6 +156,48 @@ describe('TeamsCreationPage', () => {
     const page = pageWith(undefined, { navigationId: 3, players: groupPlayers().slice(0, 4) });
     expect(page.TeamsCreationFromGroup()).toBe(true);
     expect(page.NumberOfPlayers()).toBe(4);
+  });
+});
+
+describe('TeamsCreationPage "Even teams"', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  beforeEach(() => (device = { data: {}, writes: [], answer: Promise.resolve() }));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['nothing stored', {}, false],
+    ['left on last time', { EvenTeams: true }, true],
+    ['left off last time', { EvenTeams: false }, false],
+    ['an ill-formed value', { EvenTeams: 'yes' }, false],
+  ])('starts as %s says', async (_case, stored, expected) => {
+    device.data = stored;
+    const page = pageWith(undefined);
+    await settle();
+    expect(page.EvenTeams()).toBe(expected);
+    expect(device.writes).toEqual([]);
+  });
+
+  it('keeps every change for the next team creation, and a group opening the wizard leaves it as it is', async () => {
+    const page = pageWith(undefined);
+    await settle();
+    page.onEvenTeamsChange(true);
+    await settle();
+    expect(device.writes).toEqual([['EvenTeams', true]]);
+    TestBed.resetTestingModule();
+    const next = pageWith({ players: groupPlayers() });
+    await settle();
+    expect(next.EvenTeams()).toBe(true);
+  });
+
+  it('keeps a change made before the stored value answers', async () => {
+    let release = () => undefined as void;
+    device.data = { EvenTeams: true };
+    device.answer = new Promise((resolve) => (release = resolve));
+    const page = pageWith(undefined);
+    page.onEvenTeamsChange(false);
+    release();
+    await settle();
+    expect(page.EvenTeams()).toBe(false);
   });
 });
 

@@ -15,6 +15,7 @@ import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
 import { DealtTeams, keptResult, withResultKept, withTeamsMoved } from '../recent-teams/kept-teams';
+import { StorageService } from '../../services/storage.service';
 
 /** The players handed over by the navigation that opened the page (a group's), if it carried any. */
 export function playersFromNavigation(state: unknown): Player[] | undefined {
@@ -57,12 +58,20 @@ export class TeamsCreationPage {
   readonly UseMyPlayers = signal(false);
   readonly TeamsCreationFromGroup = signal(false);
   readonly Players = signal<Player[]>([]);
+  /** "Even teams", off until the stored choice of the last team creation answers. */
+  readonly EvenTeams = signal(false);
+  private readonly store = inject(StorageService);
+  /** Set once the user flips the switch: a stored answer arriving later must not undo that. */
+  private evenTeamsChosen = false;
 
   private readonly recentTeams = new RecentTeamsBook();
   /** The kept record of the result on screen, which its moves update. */
   private shownResultId: string | undefined;
 
   constructor() {
+    void this.store.get('EvenTeams').then((stored) => {
+      if (stored !== undefined && !this.evenTeamsChosen) this.EvenTeams.set(stored);
+    });
     const router = inject(Router);
     const opening = router.currentNavigation();
     const players = playersFromNavigation(opening?.extras.state ?? globalThis.history?.state);
@@ -94,6 +103,14 @@ export class TeamsCreationPage {
 
   onNextStep(view: TeamsCreationViews): void {
     this.SelectedView.set(view);
+  }
+
+  /** Keeps the switch for the next team creation too. */
+  onEvenTeamsChange(on: boolean): void {
+    this.evenTeamsChosen = true;
+    if (on === this.EvenTeams()) return;
+    this.EvenTeams.set(on);
+    void this.store.set('EvenTeams', on);
   }
 
   onPlayersChange(players: Player[]): void {
