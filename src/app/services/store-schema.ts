@@ -1,5 +1,6 @@
 import { Group } from '../interfaces/group';
 import { Player } from '../interfaces/player';
+import { StopwatchClock } from '../interfaces/stopwatch-clock';
 import { Game, GAME_COUNTER_FIELDS, TournamentTeam } from '../interfaces/tournament';
 
 /** What each store key holds. */
@@ -12,6 +13,11 @@ export interface StoreSchema {
   MyGames: Game[];
   MatchTime: number;
   MatchExtraTime: number;
+  /** Vibration and the phone's notices at the ends of a match. */
+  Notifications: boolean;
+  /** The whistle at the ends of a match. */
+  Sound: boolean;
+  StopwatchClock: StopwatchClock;
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -75,6 +81,15 @@ export const isGame: Check = fields({
   Id: isText,
 });
 
+const isCount: Check = (v) => isWhole(v) && (v as number) >= 0;
+
+export const isStopwatchClock: Check = fields({
+  Phase: (v) => v === 'Game' || v === 'Extra' || v === 'Finished',
+  GameCount: isCount,
+  ExtraCount: isCount,
+  StartedAt: (v) => v === null || isFiniteNumber(v),
+});
+
 /** The form each key must hold; anything else counts as absent for its reader. */
 export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   HasSeenWelcomeSlides: (v) => typeof v === 'boolean',
@@ -85,4 +100,7 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   MyGames: arrayOf(isGame),
   MatchTime: (v) => isWhole(v) && (v as number) >= 1 && (v as number) <= 91,
   MatchExtraTime: (v) => isWhole(v) && (v as number) >= 0 && (v as number) <= 10,
+  Notifications: (v) => typeof v === 'boolean',
+  Sound: (v) => typeof v === 'boolean',
+  StopwatchClock: isStopwatchClock,
 };

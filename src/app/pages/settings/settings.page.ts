@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppReloadService } from '../../services/app-reload.service';
 import { LanguageService } from '../../services/language.service';
+import { StorageService } from '../../services/storage.service';
 
 export interface LanguageOption {
   code: string;
@@ -23,7 +24,10 @@ export interface LanguageOption {
 /** How long after a change of language the app reloads, in milliseconds. */
 export const RELOAD_DELAY_MS = 100;
 
-/** Switches the language (completed by a reload of the whole app) and shows a notifications toggle. */
+/**
+ * Switches the language (completed by a reload of the whole app), and the stopwatch's signals at the ends
+ * of a match: vibration with the phone's notices, and the whistle.
+ */
 @Component({
   selector: 'app-settings',
   imports: [
@@ -47,6 +51,23 @@ export const RELOAD_DELAY_MS = 100;
 export class SettingsPage {
   protected readonly lang = inject(LanguageService);
   private readonly reloader = inject(AppReloadService);
+  private readonly store = inject(StorageService);
+
+  /** Vibration and the phone's notices when time is up; on for a fresh install. */
+  readonly notifications = signal(true);
+  /** The whistle when time is up; on for a fresh install. */
+  readonly sound = signal(true);
+  /** A switch moved before the store answered keeps the user's position. */
+  private readonly switched = { Notifications: false, Sound: false };
+
+  constructor() {
+    void this.store.get('Notifications').then((on) => {
+      if (on !== undefined && !this.switched.Notifications) this.notifications.set(on);
+    });
+    void this.store.get('Sound').then((on) => {
+      if (on !== undefined && !this.switched.Sound) this.sound.set(on);
+    });
+  }
 
   /** The supported languages in the order of their codes. */
   readonly languageOptions: readonly LanguageOption[] = Object.entries(this.lang.supportedLanguages)
@@ -77,8 +98,15 @@ export class SettingsPage {
     this.reloader.reload();
   }
 
-  /** The toggle holds no state and has no effect. */
-  onNotificationsChange(): void {
-    // Nothing to do.
+  onNotificationsChange(on: boolean): void {
+    this.switched.Notifications = true;
+    this.notifications.set(on);
+    void this.store.set('Notifications', on);
+  }
+
+  onSoundChange(on: boolean): void {
+    this.switched.Sound = true;
+    this.sound.set(on);
+    void this.store.set('Sound', on);
   }
 }
