@@ -224,6 +224,37 @@ test.describe('the switches of the Settings page', () => {
   }
 });
 
+test('switches changed in Settings while the clock runs count from the return to the stopwatch', async ({
+  app,
+  page,
+}) => {
+  const s = await openStopwatch(app, page, { MatchTime: 1, MatchExtraTime: 1 });
+  const sideMenuTo = async (from: string, route: string) => {
+    await page.locator(`${from} ion-menu-button`).click();
+    const entry = page.locator(`ion-menu ion-item[data-route="${route}"]`);
+    await runUntil(page, () => expect(entry).toBeVisible({ timeout: 50 }));
+    await entry.click();
+    await runUntil(page, async () => {
+      await expect(page.locator('ion-menu')).toBeHidden({ timeout: 50 });
+      await expect(page.locator(from)).toBeHidden({ timeout: 50 });
+    });
+  };
+  await s.tap(s.play);
+  await page.clock.runFor(10_000);
+  await sideMenuTo('app-stopwatch', '/settings');
+  const sound = page.locator('app-settings ion-item.sound ion-toggle');
+  await runUntil(page, () => expect(sound).toHaveJSProperty('checked', true, { timeout: 50 }));
+  await sound.click();
+  await runUntil(page, () => expect(sound).toHaveJSProperty('checked', false, { timeout: 50 }));
+  await sideMenuTo('app-settings', '/stopwatch');
+  await runUntil(page, () => expect(s.game).toBeVisible({ timeout: 50 }));
+  await expectRunning(s);
+  await page.clock.runFor(60_000);
+  await expect(s.extra).toBeVisible();
+  // The vibration comes, the whistle no longer.
+  await expect.poll(() => signalCalls(page)).toEqual([GAME_OVER[0]]);
+});
+
 test('leaving the stopwatch lets the screen sleep, and the clock found again is still running', async ({
   app,
   page,

@@ -46,14 +46,23 @@ export class StopwatchPage {
     const extraTime = this.store.get('MatchExtraTime').then((value) => {
       if (value !== undefined && !this.saved) this.extraTimeDuration.set(value);
     });
-    void this.store.get('Notifications').then((on) => on !== undefined && this.notificationsOn.set(on));
-    void this.store.get('Sound').then((on) => on !== undefined && this.soundOn.set(on));
+    this.readSignalSwitches();
     // A stored clock is caught up against the game length and extra time, so it waits for both.
     void Promise.all([this.store.get('StopwatchClock'), matchTime, extraTime]).then(([clock]) => {
       if (this.clockChanged) return;
       this.lastClock = clock;
       if (clock) this.storedClock.set(clock);
     });
+  }
+
+  /** The page stays in the history while Settings is visited: the switches are read again on each return. */
+  ionViewWillEnter(): void {
+    this.readSignalSwitches();
+  }
+
+  private readSignalSwitches(): void {
+    void this.store.get('Notifications').then((on) => on !== undefined && this.notificationsOn.set(on));
+    void this.store.get('Sound').then((on) => on !== undefined && this.soundOn.set(on));
   }
 
   changeView(view: StopwatchViews): void {

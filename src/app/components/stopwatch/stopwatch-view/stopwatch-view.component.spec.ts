@@ -335,6 +335,24 @@ describe('StopwatchViewComponent', () => {
       expect(platform.calls.includes('prepare sound')).toBe(soundOn);
     });
 
+    it('notices follow the Notifications switch while the clock runs', () => {
+      fixture.detectChanges();
+      watch.startWatch();
+      fixture.componentRef.setInput('notificationsOn', false);
+      fixture.detectChanges();
+      fixture.componentRef.setInput('notificationsOn', true);
+      fixture.detectChanges();
+      expect(platform.calls.filter((c) => c === 'schedule' || c === 'cancel')).toEqual([
+        'schedule',
+        'cancel',
+        'schedule',
+      ]);
+      watch.stopWatch();
+      fixture.componentRef.setInput('notificationsOn', false);
+      fixture.detectChanges();
+      expect(platform.calls.filter((c) => c === 'schedule' || c === 'cancel')).toHaveLength(4);
+    });
+
     it('lets the screen sleep at Stop, at Reset and when the view ends', () => {
       watch.startWatch();
       watch.stopWatch();

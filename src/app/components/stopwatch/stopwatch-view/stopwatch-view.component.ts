@@ -101,6 +101,19 @@ export class StopwatchViewComponent implements OnDestroy {
       const stored = this.resumeFrom();
       if (stored) untracked(() => this.resume(stored));
     });
+    // Notifications switched in Settings while the clock runs: the notices follow.
+    let switchedOn: boolean | undefined;
+    effect(() => {
+      const on = this.notificationsOn();
+      const changed = switchedOn !== undefined && on !== switchedOn;
+      switchedOn = on;
+      if (!changed) return;
+      untracked(() => {
+        if (!this.Disabled()) return;
+        if (on) this.scheduleNotices();
+        else this.notifications.cancel();
+      });
+    });
   }
 
   startWatch(): void {
