@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { isNativePlatform } from './native-platform';
 
 /** A notice to show at a wall-clock moment, in milliseconds. */
@@ -9,6 +9,17 @@ export interface TimedNotice {
   at: number;
 }
 
+type NotificationsPlugin = (typeof import('@capacitor/local-notifications'))['LocalNotifications'];
+
+/** Loads the local-notifications plugin when first needed; tests hand in one of their own. */
+export const LOAD_LOCAL_NOTIFICATIONS = new InjectionToken<() => Promise<NotificationsPlugin>>(
+  'LOAD_LOCAL_NOTIFICATIONS',
+  {
+    providedIn: 'root',
+    factory: () => () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+  },
+);
+
 /**
  * Notices for the ends of a match, shown by the phone even while the app is in the background: local
  * notifications in the phone shells. The permission is asked the first time a notice is scheduled, not at
@@ -16,6 +27,7 @@ export interface TimedNotice {
  */
 @Injectable({ providedIn: 'root' })
 export class MatchNotificationsService {
+  private readonly load = inject(LOAD_LOCAL_NOTIFICATIONS);
   /** Ids of the notices this service may have scheduled, so that a cancel reaches every one. */
   private readonly ids = new Set<number>();
   /** Once the phone has refused exact alarms, later notices are inexact and ask no more. */
@@ -49,23 +61,21 @@ export class MatchNotificationsService {
     this.run((plugin) => this.cancelAll(plugin));
   }
 
-  private async permitted(plugin: Plugin): Promise<boolean> {
+  private async permitted(plugin: NotificationsPlugin): Promise<boolean> {
     let status = (await plugin.checkPermissions()).display;
     if (status === 'prompt' || status === 'prompt-with-rationale')
       status = (await plugin.requestPermissions()).display;
     return status === 'granted';
   }
 
-  private cancelAll(plugin: Plugin): Promise<void> {
+  private cancelAll(plugin: NotificationsPlugin): Promise<void> {
     return plugin.cancel({ notifications: [...this.ids].map((id) => ({ id })) });
   }
 
-  private run(operation: (plugin: Plugin) => Promise<unknown>): void {
+  private run(operation: (plugin: NotificationsPlugin) => Promise<unknown>): void {
     this.queue = this.queue
-      .then(() => import('@capacitor/local-notifications'))
-      .then(({ LocalNotifications }) => operation(LocalNotifications))
+      .then(() => this.load())
+      .then((plugin) => operation(plugin))
       .catch(() => undefined);
   }
 }
-
-type Plugin = (typeof import('@capacitor/local-notifications'))['LocalNotifications'];
