@@ -142,10 +142,10 @@ test('the web manifest is served and read without errors: name, icons, portrait,
 
   // The browser finds it through the page and reads it without complaint.
   await app.open('/');
-  await expect(page.locator('head meta[name="theme-color"]')).toHaveAttribute(
-    'content',
-    manifest.theme_color,
-  );
+  // On a light phone; a dark one has a theme colour of its own (the dark-theme tests).
+  await expect(
+    page.locator('head meta[name="theme-color"][media="(prefers-color-scheme: light)"]'),
+  ).toHaveAttribute('content', manifest.theme_color);
   const cdp = await page.context().newCDPSession(page);
   const read = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; data?: string };
   expect(read.url).toMatch(/\/manifest\.webmanifest$/);

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, openFromSideMenu, settled, shownPage, shownTitle, test } from './fixtures';
 
 const select = (page: Page) => shownPage(page).locator('ion-select');
-const toggle = (page: Page) => shownPage(page).locator('ion-toggle');
+const toggle = (page: Page) => shownPage(page).locator('ion-item.notifications ion-toggle');
 
 /** How often the app has been loaded in this tab, counted by the page itself. */
 async function countLoads(page: Page): Promise<void> {
@@ -43,7 +43,7 @@ test('switching to Hebrew reloads once into Hebrew on the Settings page, and the
 
   // The control taking the current language after the reload is no change: no second reload.
   await toggle(page).click();
-  await expect(toggle(page)).toHaveJSProperty('checked', true);
+  await expect(toggle(page)).toHaveJSProperty('checked', false);
   expect(await loads(page)).toBe(2);
 
   await app.open('/');
@@ -64,30 +64,31 @@ test('picking the language already in force does nothing', async ({ app, page })
   await expect(page.locator('ion-popover')).toHaveCount(0);
   // Well past the delay of a reload.
   await page.clock.fastForward(2000);
+  expect(await app.readAll()).toEqual(before);
   await toggle(page).click();
-  await expect(toggle(page)).toHaveJSProperty('checked', true);
+  await expect(toggle(page)).toHaveJSProperty('checked', false);
 
   expect(await page.evaluate(() => (window as Window & { marker?: boolean }).marker)).toBe(true);
   expect(await loads(page)).toBe(1);
-  expect(await app.readAll()).toEqual(before);
+  // The switch stores its own key; the language pick stored nothing.
+  await expect.poll(() => app.readAll()).toEqual({ ...before, Notifications: false });
   await expect(shownTitle(page)).toHaveText('Settings');
 });
 
-test('the notifications toggle switches on and off, stores nothing and is off again next time', async ({
+test('the notifications toggle is on for a fresh install, and the position switched to is stored and shown next time', async ({
   app,
   page,
 }) => {
   await app.open('/');
   await openFromSideMenu(page, '/settings');
-  const before = await app.readAll();
-  await expect(toggle(page)).toHaveJSProperty('checked', false);
+  await expect(toggle(page)).toHaveJSProperty('checked', true);
   await expect(toggle(page)).toHaveText('Notifications');
+  await toggle(page).click();
+  await expect(toggle(page)).toHaveJSProperty('checked', false);
   await toggle(page).click();
   await expect(toggle(page)).toHaveJSProperty('checked', true);
   await toggle(page).click();
-  await expect(toggle(page)).toHaveJSProperty('checked', false);
-  await toggle(page).click();
-  expect(await app.readAll()).toEqual(before);
+  await expect.poll(() => app.read('Notifications')).toBe(false);
 
   await openFromSideMenu(page, '/menu');
   await openFromSideMenu(page, '/settings');

@@ -359,18 +359,20 @@ test.describe('page history', () => {
     app,
     page,
   }) => {
-    const toggle = (p: Page) => shownPage(p).locator('ion-toggle');
+    // A mark on the page's own element, which only the same page keeps.
+    const marked = (p: Page) =>
+      shownPage(p).evaluate((el) => (el as HTMLElement & { mark?: boolean }).mark === true);
     await app.open('/');
     await openFromSideMenu(page, '/settings');
-    await toggle(page).click();
-    await expect(toggle(page)).toHaveJSProperty('checked', true);
+    await shownPage(page).evaluate((el) => ((el as HTMLElement & { mark?: boolean }).mark = true));
+    expect(await marked(page)).toBe(true);
     await openFromSideMenu(page, '/about');
     await openFromSideMenu(page, '/recent-teams');
     await expect(outletPages(page)).toHaveCount(4);
 
     await openFromSideMenu(page, '/settings');
     await expect(shownTitle(page)).toHaveText('Settings');
-    await expect(toggle(page)).toHaveJSProperty('checked', true);
+    expect(await marked(page)).toBe(true);
     await expect(outletPages(page)).toHaveCount(2);
 
     // Back closes the page: the home menu is below it, and Settings opened anew is fresh.
@@ -378,7 +380,7 @@ test.describe('page history', () => {
     await expectHomeMenu(page);
     await expect(outletPages(page)).toHaveCount(1);
     await openFromSideMenu(page, '/settings');
-    await expect(toggle(page)).toHaveJSProperty('checked', false);
+    expect(await marked(page)).toBe(false);
   });
 });
 

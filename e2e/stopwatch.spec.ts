@@ -211,9 +211,13 @@ test('saved settings are stored, used at once and read back after a reload, 0 ex
   await expect(s.extra).toHaveText('00:01');
   await expectFinished(s);
 
+  // The finished clock is stored and comes back finished; Reset makes it idle again.
   await page.reload();
-  await runUntil(page, () => expect(s.gear).toBeEnabled({ timeout: 50 }));
-  await expect(s.game).toHaveText('00:00');
+  await runUntil(page, () => expect(s.extra).toHaveText('00:01', { timeout: 50 }));
+  await expect(s.game).toHaveText('07:00');
+  await expectFinished(s);
+  await s.tap(s.reset);
+  await expectIdle(s);
   await expectSettings(s, '7', '0');
   expect(await app.read('MatchExtraTime')).toBe(0);
 });
@@ -279,13 +283,18 @@ test('the clock goes on counting while another page is visited and is found agai
   await page.clock.runFor(1000);
   await expect.poll(seconds).toBe(back + 1);
 
-  // "Menu" starts a new history: the stopwatch page ends, and one made anew starts idle.
+  // "Menu" starts a new history: the stopwatch page ends, and one made anew carries on with the stored clock.
   await sideMenuTo('app-stopwatch', '/menu');
   await page.locator('.tile[data-route="/stopwatch"]').click();
   await runUntil(page, async () => {
     await expect(page).toHaveURL(/\/stopwatch$/, { timeout: 50 });
-    await expect(s.game).toBeVisible({ timeout: 50 });
+    await expect(s.play).toBeDisabled({ timeout: 50 });
   });
+  const anew = await seconds();
+  expect(anew).toBeGreaterThan(back);
+  await page.clock.runFor(3000);
+  await expect.poll(seconds).toBe(anew + 3);
+  await s.tap(s.reset);
   await expectIdle(s);
   await page.clock.runFor(3000);
   await expect(s.game).toHaveText('00:00');

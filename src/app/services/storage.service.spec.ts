@@ -184,6 +184,18 @@ describe('StorageService', () => {
     ['the even-teams switch off', 'EvenTeams', false],
     ['archived games', 'GameArchive', [game(), game({ Id: 'g-2' })]],
     ['an empty game archive', 'GameArchive', []],
+    ['notifications off', 'Notifications', false],
+    ['sound on', 'Sound', true],
+    [
+      'a running clock',
+      'StopwatchClock',
+      { Phase: 'Game', GameCount: 61, ExtraCount: 0, StartedAt: 1_700_000_000_000 },
+    ],
+    [
+      'a finished clock',
+      'StopwatchClock',
+      { Phase: 'Finished', GameCount: 480, ExtraCount: 120, StartedAt: null },
+    ],
   ])('reads %s as that value', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'value', value });
@@ -210,6 +222,24 @@ describe('StorageService', () => {
     ['MatchExtraTime -1', 'MatchExtraTime', -1],
     ['HasSeenWelcomeSlides as text', 'HasSeenWelcomeSlides', 'true'],
     ['SELECTED_LANGUAGE as a number', 'SELECTED_LANGUAGE', 5],
+    ['Notifications as text', 'Notifications', 'false'],
+    ['Sound as a number', 'Sound', 0],
+    [
+      'a clock of an unknown phase',
+      'StopwatchClock',
+      { Phase: 'Half', GameCount: 0, ExtraCount: 0, StartedAt: null },
+    ],
+    [
+      'a clock with a negative count',
+      'StopwatchClock',
+      { Phase: 'Game', GameCount: -1, ExtraCount: 0, StartedAt: null },
+    ],
+    [
+      'a clock started at a text',
+      'StopwatchClock',
+      { Phase: 'Game', GameCount: 1, ExtraCount: 0, StartedAt: 'now' },
+    ],
+    ['a clock without a start', 'StopwatchClock', { Phase: 'Extra', GameCount: 480, ExtraCount: 3 }],
     ['a game dated "yesterday"', 'MyGames', [game({ Date: 'yesterday' })]],
     ['a game dated "match 7"', 'MyGames', [game({ Date: 'match 7' })]],
     ['a game dated "7"', 'MyGames', [game({ Date: '7' })]],

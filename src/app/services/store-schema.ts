@@ -1,6 +1,7 @@
 import { Group } from '../interfaces/group';
 import { Player } from '../interfaces/player';
 import { RecentTeams } from '../interfaces/recent-teams';
+import { StopwatchClock } from '../interfaces/stopwatch-clock';
 import { Game, GAME_COUNTER_FIELDS, TournamentTeam } from '../interfaces/tournament';
 import { AutoBackup, RestoreState, isAutoBackup, isRestoreState } from './backup/restore-records';
 
@@ -24,6 +25,11 @@ export interface StoreSchema {
   EvenTeams: boolean;
   /** Every game recorded in the tournament book, kept across hand-overs; the ratings are learned from it. */
   GameArchive: Game[];
+  /** Vibration and the phone's notices at the ends of a match. */
+  Notifications: boolean;
+  /** The whistle at the ends of a match. */
+  Sound: boolean;
+  StopwatchClock: StopwatchClock;
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -105,6 +111,15 @@ export const isRecentTeams: Check = fields({
   TeamsPlayOrder: arrayOf(isWhole),
 });
 
+const isCount: Check = (v) => isWhole(v) && (v as number) >= 0;
+
+export const isStopwatchClock: Check = fields({
+  Phase: (v) => v === 'Game' || v === 'Extra' || v === 'Finished',
+  GameCount: isCount,
+  ExtraCount: isCount,
+  StartedAt: (v) => v === null || isFiniteNumber(v),
+});
+
 /** The form each key must hold; anything else counts as absent for its reader. */
 export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   HasSeenWelcomeSlides: (v) => typeof v === 'boolean',
@@ -120,4 +135,7 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   RecentTeams: arrayOf(isRecentTeams),
   EvenTeams: (v) => typeof v === 'boolean',
   GameArchive: arrayOf(isGame),
+  Notifications: (v) => typeof v === 'boolean',
+  Sound: (v) => typeof v === 'boolean',
+  StopwatchClock: isStopwatchClock,
 };

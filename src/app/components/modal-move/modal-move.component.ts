@@ -63,7 +63,8 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
     .move-dialog {
       position: relative;
       padding: 12px 8px 12px;
-      background: #ffffff;
+      background: var(--pelorin-surface);
+      color: var(--pelorin-surface-text);
     }
     .title {
       margin: 8px 40px 8px;
@@ -82,7 +83,7 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
     }
     /* Light shirts (yellow, aquamarine) stay visible on white. */
     .shirt.outlined {
-      filter: drop-shadow(0 0 1px rgba(0, 0, 0, 0.7));
+      filter: drop-shadow(0 0 1px var(--pelorin-shape-outline-strong));
     }
     .shirt::before {
       content: '';

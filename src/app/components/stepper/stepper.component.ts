@@ -48,7 +48,7 @@ const WITH_MY_PLAYERS = [
       left: 14px;
       right: 14px;
       top: 50%;
-      border-top: 2px solid #c8c8c8;
+      border-top: 2px solid var(--pelorin-line);
     }
     .step {
       position: relative;
@@ -60,16 +60,16 @@ const WITH_MY_PLAYERS = [
       width: 30px;
       height: 30px;
       border-radius: 50%;
-      background: #ffffff;
-      border: 2px solid #c8c8c8;
-      color: #3c4043;
+      background: var(--pelorin-surface);
+      border: 2px solid var(--pelorin-line);
+      color: var(--pelorin-surface-text-2);
       font-weight: 700;
       box-sizing: border-box;
     }
     .current .badge {
       background: var(--ion-color-success);
       border-color: var(--ion-color-success);
-      color: #ffffff;
+      color: var(--ion-color-success-contrast);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,6 +5,7 @@ import { DialogService } from '../../dialogs/dialog.service';
 import { AppReloadService } from '../../services/app-reload.service';
 import { BackupService } from '../../services/backup/backup.service';
 import { LanguageService } from '../../services/language.service';
+import { OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
 import { SettingsPage } from './settings.page';
 
 /** A language service whose start-up and store write the test completes by hand. */
@@ -39,15 +40,40 @@ class FakeLanguageService {
   }
 }
 
+/** The device store: its contents, the writes it was given, and answers held until released. */
+class FakeDeviceStore {
+  data: Record<string, unknown> = {};
+  writes: [string, unknown][] = [];
+  private held: Promise<void> = Promise.resolve();
+  release = () => undefined as void;
+  hold(): void {
+    this.held = new Promise((resolve) => (this.release = resolve));
+  }
+  get = async (key: string) => {
+    await this.held;
+    return this.data[key];
+  };
+  set = async (key: string, value: unknown) => {
+    this.writes.push([key, value]);
+    this.data[key] = value;
+  };
+}
+
 describe('SettingsPage', () => {
   let lang: FakeLanguageService;
   let reload: ReturnType<typeof vi.fn>;
+  let device: FakeDeviceStore;
   let page: SettingsPage;
+
+  function makePage(): SettingsPage {
+    return TestBed.createComponent(SettingsPage).componentInstance;
+  }
 
   beforeEach(() => {
     vi.useFakeTimers();
     lang = new FakeLanguageService();
     reload = vi.fn();
+    device = new FakeDeviceStore();
     TestBed.configureTestingModule({
       providers: [
         { provide: LanguageService, useValue: lang },
@@ -55,10 +81,11 @@ describe('SettingsPage', () => {
         { provide: BackupService, useValue: { restoredAt: () => Promise.resolve(undefined) } },
         { provide: DialogService, useValue: {} },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: OPEN_KEY_VALUE_STORE, useValue: async () => device },
       ],
     });
     TestBed.overrideComponent(SettingsPage, { set: { template: '', imports: [] } });
-    page = TestBed.createComponent(SettingsPage).componentInstance;
+    page = makePage();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -123,10 +150,44 @@ describe('SettingsPage', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('the notifications toggle changes nothing', () => {
+  it.each<[string, Record<string, unknown>, [boolean, boolean]]>([
+    ['a fresh install has both on', {}, [true, true]],
+    ['stored positions are read each on its own', { Notifications: false }, [false, true]],
+    ['the other switch alone', { Sound: false }, [true, false]],
+    ['ill-formed values count as missing', { Notifications: 'no', Sound: 0 }, [true, true]],
+  ])('the signal switches: %s', async (_name, stored, expected) => {
+    device.data = stored;
+    page = makePage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.notifications(), page.sound()]).toEqual(expected);
+    expect(device.writes).toEqual([]);
+  });
+
+  it('each switch stores its own key and touches neither the language nor the other switch', async () => {
     lang.start('en');
-    page.onNotificationsChange();
+    await vi.advanceTimersByTimeAsync(0);
+    page.onNotificationsChange(false);
+    page.onSoundChange(false);
+    page.onSoundChange(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(device.writes).toEqual([
+      ['Notifications', false],
+      ['Sound', false],
+      ['Sound', true],
+    ]);
+    expect([page.notifications(), page.sound()]).toEqual([false, true]);
     expect(lang.written).toEqual([]);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a switch moved before the store answered is not undone by the answer', async () => {
+    device.data = { Notifications: true, Sound: false };
+    device.hold();
+    page = makePage();
+    page.onNotificationsChange(false);
+    device.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.notifications(), page.sound()]).toEqual([false, false]);
+    expect(device.data).toEqual({ Notifications: false, Sound: false });
   });
 });

@@ -19,6 +19,7 @@ import { REFUSAL_MESSAGES } from '../../services/backup/registry-files';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppReloadService } from '../../services/app-reload.service';
 import { LanguageService } from '../../services/language.service';
+import { StorageService } from '../../services/storage.service';
 
 export interface LanguageOption {
   code: string;
@@ -30,8 +31,9 @@ export interface LanguageOption {
 export const RELOAD_DELAY_MS = 100;
 
 /**
- * Switches the language (completed by a reload of the whole app), shows a notifications toggle, and
- * backs up and restores everything the app keeps.
+ * Switches the language (completed by a reload of the whole app), the stopwatch's signals at the ends of a
+ * match (vibration with the phone's notices, and the whistle), and backs up and restores everything the app
+ * keeps.
  */
 @Component({
   selector: 'app-settings',
@@ -66,10 +68,25 @@ export class SettingsPage {
   /** When the last restore happened ("dd/MM/yyyy HH:mm"), while it can still be undone. */
   protected readonly restoredAt = signal<string | undefined>(undefined);
 
+  private readonly store = inject(StorageService);
+
+  /** Vibration and the phone's notices when time is up; on for a fresh install. */
+  readonly notifications = signal(true);
+  /** The whistle when time is up; on for a fresh install. */
+  readonly sound = signal(true);
+  /** A switch moved before the store answered keeps the user's position. */
+  private readonly switched = { Notifications: false, Sound: false };
+
   constructor() {
     void this.backups
       .restoredAt()
       .then((at) => this.restoredAt.set(at && `${formatGameDate(at)} ${formatGameTime(at)}`));
+    void this.store.get('Notifications').then((on) => {
+      if (on !== undefined && !this.switched.Notifications) this.notifications.set(on);
+    });
+    void this.store.get('Sound').then((on) => {
+      if (on !== undefined && !this.switched.Sound) this.sound.set(on);
+    });
   }
 
   /** The supported languages in the order of their codes. */
@@ -175,8 +192,15 @@ export class SettingsPage {
     return this.translate.instant(key, params) as string;
   }
 
-  /** The toggle holds no state and has no effect. */
-  onNotificationsChange(): void {
-    // Nothing to do.
+  onNotificationsChange(on: boolean): void {
+    this.switched.Notifications = true;
+    this.notifications.set(on);
+    void this.store.set('Notifications', on);
+  }
+
+  onSoundChange(on: boolean): void {
+    this.switched.Sound = true;
+    this.sound.set(on);
+    void this.store.set('Sound', on);
   }
 }

@@ -90,4 +90,67 @@ describe('StopwatchPage settings', () => {
     expect(values(page)).toEqual([12, 3]);
     expect(device.data).toEqual({ MatchTime: 12, MatchExtraTime: 3 });
   });
+
+  const RUNNING = { Phase: 'Game', GameCount: 30, ExtraCount: 0, StartedAt: 1_700_000_000_000 };
+  const PAUSED = { Phase: 'Extra', GameCount: 480, ExtraCount: 5, StartedAt: null };
+  const IDLE = { Phase: 'Game', GameCount: 0, ExtraCount: 0, StartedAt: null };
+
+  it.each<[string, Record<string, unknown>, [boolean, boolean]]>([
+    ['a fresh install signals both ways', {}, [true, true]],
+    ['the stored switches', { Notifications: false, Sound: false }, [false, false]],
+    ['ill-formed switches count as missing', { Notifications: 'off', Sound: null }, [true, true]],
+  ])('the end signals: %s', async (_name, stored, expected) => {
+    device.data = stored;
+    const page = makePage();
+    await settle();
+    expect([page.notificationsOn(), page.soundOn()]).toEqual(expected);
+  });
+
+  it('hands the stored clock to the view only once the settings it counts against have arrived', async () => {
+    device.data = { MatchTime: 20, StopwatchClock: RUNNING };
+    device.holdAnswers();
+    const page = makePage();
+    expect(page.storedClock()).toBeUndefined();
+    device.releaseAnswers();
+    await settle();
+    expect(page.storedClock()).toEqual(RUNNING);
+    expect(page.matchDuration()).toBe(20);
+  });
+
+  it('a broken stored clock is left alone and the clock starts idle', async () => {
+    device.data = { StopwatchClock: { ...RUNNING, Phase: 'Half' } };
+    const page = makePage();
+    await settle();
+    expect(page.storedClock()).toBeUndefined();
+    expect(device.writes).toEqual([]);
+  });
+
+  it('stores every change of the clock, and a change before the store answered wins over the stored clock', async () => {
+    device.data = { StopwatchClock: RUNNING };
+    device.holdAnswers();
+    const page = makePage();
+    page.onClockChange(IDLE as never);
+    device.releaseAnswers();
+    await settle();
+    expect(page.storedClock()).toBeUndefined();
+    expect(device.writes).toEqual([['StopwatchClock', IDLE]]);
+  });
+
+  it.each<[string, Record<string, unknown>, [string, unknown][]]>([
+    [
+      'a stored paused clock is cleared on the way to the settings',
+      { StopwatchClock: PAUSED },
+      [['StopwatchClock', IDLE]],
+    ],
+    ['an idle clock needs no write', { StopwatchClock: IDLE }, []],
+    ['no stored clock needs no write', {}, []],
+  ])('%s', async (_name, stored, writes) => {
+    device.data = stored;
+    const page = makePage();
+    await settle();
+    page.changeView(StopwatchViews.StopwatchSettings);
+    await settle();
+    expect(device.writes).toEqual(writes);
+    expect(page.storedClock()).toEqual(writes.length ? undefined : stored['StopwatchClock']);
+  });
 });

@@ -4,6 +4,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { StopwatchSettingsRecord } from '../../components/stopwatch/stopwatch-settings/bounds';
 import { StopwatchSettingsComponent } from '../../components/stopwatch/stopwatch-settings/stopwatch-settings.component';
 import { StopwatchViewComponent } from '../../components/stopwatch/stopwatch-view/stopwatch-view.component';
+import { IDLE_CLOCK, StopwatchClock } from '../../interfaces/stopwatch-clock';
 import { StopwatchViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
@@ -26,20 +27,57 @@ export class StopwatchPage {
   readonly matchDuration = signal(DEFAULT_MATCH_DURATION);
   readonly extraTimeDuration = signal(DEFAULT_EXTRA_TIME_DURATION);
   readonly selectedView = signal(StopwatchViews.StopwatchView);
+  /** The Settings page's switches: vibration and notices, and the whistle. On unless switched off. */
+  readonly notificationsOn = signal(true);
+  readonly soundOn = signal(true);
+  /** The clock stored before this page was made, once the settings it counts against have been read. */
+  readonly storedClock = signal<StopwatchClock | undefined>(undefined);
   /** Settings saved before the store answered win over the stored ones. */
   private saved = false;
+  /** The clock changed (or was left for the settings) before the stored one arrived: that one is out of date. */
+  private clockChanged = false;
+  /** The clock in the store as far as this page knows; 'unread' until the store has answered. */
+  private lastClock: StopwatchClock | undefined | 'unread' = 'unread';
 
   constructor() {
-    void this.store.get('MatchTime').then((value) => {
+    const matchTime = this.store.get('MatchTime').then((value) => {
       if (value !== undefined && !this.saved) this.matchDuration.set(value);
     });
-    void this.store.get('MatchExtraTime').then((value) => {
+    const extraTime = this.store.get('MatchExtraTime').then((value) => {
       if (value !== undefined && !this.saved) this.extraTimeDuration.set(value);
+    });
+    this.readSignalSwitches();
+    // A stored clock is caught up against the game length and extra time, so it waits for both.
+    void Promise.all([this.store.get('StopwatchClock'), matchTime, extraTime]).then(([clock]) => {
+      if (this.clockChanged) return;
+      this.lastClock = clock;
+      if (clock) this.storedClock.set(clock);
     });
   }
 
+  /** The page stays in the history while Settings is visited: the switches are read again on each return. */
+  ionViewWillEnter(): void {
+    this.readSignalSwitches();
+  }
+
+  private readSignalSwitches(): void {
+    void this.store.get('Notifications').then((on) => on !== undefined && this.notificationsOn.set(on));
+    void this.store.get('Sound').then((on) => on !== undefined && this.soundOn.set(on));
+  }
+
   changeView(view: StopwatchViews): void {
+    // Leaving the clock for its settings discards its counts: the clock comes back idle.
+    if (view === StopwatchViews.StopwatchSettings && !isIdle(this.lastClock))
+      this.onClockChange({ ...IDLE_CLOCK });
     this.selectedView.set(view);
+  }
+
+  /** Stores the clock at every Play, Stop, Reset and change of phase, so that a restart loses no time. */
+  onClockChange(clock: StopwatchClock): void {
+    this.clockChanged = true;
+    this.lastClock = clock;
+    this.storedClock.set(undefined);
+    void this.store.set('StopwatchClock', clock);
   }
 
   saveSettings(settings: StopwatchSettingsRecord): void {
@@ -55,4 +93,11 @@ export class StopwatchPage {
   setStorageParameter(key: 'MatchTime' | 'MatchExtraTime', value: number): void {
     void this.store.set(key, value);
   }
+}
+
+function isIdle(clock: StopwatchClock | undefined | 'unread'): boolean {
+  return (
+    clock === undefined ||
+    (clock !== 'unread' && clock.Phase === 'Game' && clock.GameCount === 0 && clock.StartedAt === null)
+  );
 }

@@ -92,8 +92,8 @@ export function tabOfView(view: GamesViews): GamesTab {
       cursor: pointer;
     }
     .tab.active {
-      color: #ffffff;
-      border-bottom-color: #ffffff;
+      color: var(--ion-color-primary-contrast);
+      border-bottom-color: var(--ion-color-primary-contrast);
       background: rgba(0, 0, 0, 0.12);
     }
     .tab:focus-visible {

@@ -49,7 +49,7 @@ import { LanguageService } from '../../../services/language.service';
 
     .shirt {
       font-size: 56px;
-      filter: drop-shadow(0 0 1px rgba(0, 0, 0, 0.55));
+      filter: drop-shadow(0 0 1px var(--pelorin-shape-outline));
     }
 
     .team-name {

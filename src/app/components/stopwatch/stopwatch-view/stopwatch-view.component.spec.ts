@@ -1,6 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { StopwatchClock } from '../../../interfaces/stopwatch-clock';
 import { StopwatchViews } from '../../../interfaces/views';
+import { KeepAwakeService } from '../../../services/keep-awake.service';
 import { LanguageService } from '../../../services/language.service';
+import { MatchNotificationsService, TimedNotice } from '../../../services/match-notifications.service';
+import { VibrationService } from '../../../services/vibration.service';
+import { WhistleService } from '../../../services/whistle.service';
 import { StopwatchViewComponent } from './stopwatch-view.component';
 import { WallClock } from '../../../services/wall-clock';
 
@@ -15,11 +21,31 @@ class FakeWallClock {
   }
 }
 
+/** What the clock asked of the platform, in order. */
+class Platform {
+  calls: string[] = [];
+  notices: TimedNotice[][] = [];
+  readonly keepAwake = {
+    keepAwake: () => this.calls.push('keep awake'),
+    allowSleep: () => this.calls.push('allow sleep'),
+  };
+  readonly vibration = { vibrate: (p: number[]) => this.calls.push(`vibrate ${p.length}`) };
+  readonly whistle = {
+    prepare: () => this.calls.push('prepare sound'),
+    blow: (b: number[]) => this.calls.push(`whistle ${b.length}`),
+  };
+  readonly notifications = {
+    schedule: (n: TimedNotice[]) => (this.calls.push('schedule'), this.notices.push(n)),
+    cancel: () => this.calls.push('cancel'),
+  };
+}
+
 // 0.4 s into a second, so that whole-second rounding matters.
 const START = 1_700_000_000_400;
 
 describe('StopwatchViewComponent', () => {
   let wall: FakeWallClock;
+  let platform: Platform;
   let fixture: ComponentFixture<StopwatchViewComponent>;
   let watch: StopwatchViewComponent;
 
@@ -47,10 +73,16 @@ describe('StopwatchViewComponent', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(START);
     wall = new FakeWallClock();
+    platform = new Platform();
     TestBed.configureTestingModule({
       providers: [
         { provide: WallClock, useValue: wall },
         { provide: LanguageService, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => `[${key}]` } },
+        { provide: KeepAwakeService, useValue: platform.keepAwake },
+        { provide: VibrationService, useValue: platform.vibration },
+        { provide: WhistleService, useValue: platform.whistle },
+        { provide: MatchNotificationsService, useValue: platform.notifications },
       ],
     });
     TestBed.overrideComponent(StopwatchViewComponent, { set: { template: '', imports: [] } });
@@ -236,5 +268,163 @@ describe('StopwatchViewComponent', () => {
     pass(5000);
     expect(tickSpy).toHaveBeenCalledTimes(ticks);
     expect(reading()).toBe(shown);
+  });
+
+  describe('on the pitch', () => {
+    const START_SECOND = Math.floor(START / 1000);
+    const stored: StopwatchClock[] = [];
+    const keep = () => watch.clockChange.subscribe((c) => stored.push(c));
+
+    beforeEach(() => (stored.length = 0));
+
+    it('keeps the screen on while a clock runs, and signals both ends', () => {
+      keep();
+      watch.startWatch();
+      expect(platform.calls).toEqual(['prepare sound', 'keep awake', 'schedule']);
+      pass(480_000);
+      expect(platform.calls.slice(3)).toEqual(['vibrate 3', 'whistle 2']);
+      pass(120_000);
+      expect(platform.calls.slice(5)).toEqual(['allow sleep', 'vibrate 5', 'whistle 3']);
+      expect(stored).toEqual([
+        { Phase: 'Game', GameCount: 0, ExtraCount: 0, StartedAt: START_SECOND * 1000 },
+        { Phase: 'Extra', GameCount: 480, ExtraCount: 0, StartedAt: (START_SECOND + 480) * 1000 },
+        { Phase: 'Finished', GameCount: 480, ExtraCount: 120, StartedAt: null },
+      ]);
+    });
+
+    it('schedules the notices for both ends at Play and cancels them at Stop and Reset', () => {
+      keep();
+      watch.startWatch();
+      pass(100_000);
+      watch.stopWatch();
+      pass(7_000);
+      watch.startWatch();
+      pass(400_000);
+      watch.resetWatch();
+      expect(platform.calls.filter((c) => c === 'schedule' || c === 'cancel')).toEqual([
+        'schedule',
+        'cancel',
+        'schedule',
+        'cancel',
+      ]);
+      const resumedAt = START_SECOND + 107;
+      expect(platform.notices[1]).toEqual([
+        { id: 1, title: '[Stopwatch]', body: '[LABELS.GameTimeOver]', at: (resumedAt + 380) * 1000 },
+        { id: 2, title: '[Stopwatch]', body: '[LABELS.ExtraTimeOver]', at: (resumedAt + 380 + 120) * 1000 },
+      ]);
+      expect(stored.map((c) => [c.Phase, c.GameCount, c.StartedAt])).toEqual([
+        ['Game', 0, START_SECOND * 1000],
+        ['Game', 100, null],
+        ['Game', 100, resumedAt * 1000],
+        ['Extra', 480, (resumedAt + 380) * 1000],
+        ['Game', 0, null],
+      ]);
+    });
+
+    it.each<[string, boolean, boolean, string[]]>([
+      ['both off', false, false, []],
+      ['sound only', false, true, ['whistle 2', 'whistle 3']],
+      ['notifications only', true, false, ['vibrate 3', 'vibrate 5']],
+    ])('with %s, only those signals come', (_name, notificationsOn, soundOn, signals) => {
+      fixture.componentRef.setInput('notificationsOn', notificationsOn);
+      fixture.componentRef.setInput('soundOn', soundOn);
+      watch.startWatch();
+      pass(600_000);
+      expect(platform.calls.filter((c) => /^(vibrate|whistle)/.test(c))).toEqual(signals);
+      expect(platform.calls.includes('schedule')).toBe(notificationsOn);
+      expect(platform.calls.includes('prepare sound')).toBe(soundOn);
+    });
+
+    it('notices follow the Notifications switch while the clock runs', () => {
+      fixture.detectChanges();
+      watch.startWatch();
+      fixture.componentRef.setInput('notificationsOn', false);
+      fixture.detectChanges();
+      fixture.componentRef.setInput('notificationsOn', true);
+      fixture.detectChanges();
+      expect(platform.calls.filter((c) => c === 'schedule' || c === 'cancel')).toEqual([
+        'schedule',
+        'cancel',
+        'schedule',
+      ]);
+      watch.stopWatch();
+      fixture.componentRef.setInput('notificationsOn', false);
+      fixture.detectChanges();
+      expect(platform.calls.filter((c) => c === 'schedule' || c === 'cancel')).toHaveLength(4);
+    });
+
+    it('lets the screen sleep at Stop, at Reset and when the view ends', () => {
+      watch.startWatch();
+      watch.stopWatch();
+      watch.startWatch();
+      watch.resetWatch();
+      watch.startWatch();
+      fixture.destroy();
+      expect(platform.calls.filter((c) => /keep|allow/.test(c))).toEqual([
+        'keep awake',
+        'allow sleep',
+        'keep awake',
+        'allow sleep',
+        'keep awake',
+        'allow sleep',
+      ]);
+    });
+
+    const clock = (Phase: StopwatchClock['Phase'], GameCount: number, ExtraCount: number, ago?: number) => ({
+      Phase,
+      GameCount,
+      ExtraCount,
+      StartedAt: ago === undefined ? null : (START_SECOND - ago) * 1000,
+    });
+
+    it.each<[string, StopwatchClock, string, string | null, boolean]>([
+      ['a paused game shows its count', clock('Game', 205, 0), '03:25', null, false],
+      ['a running game counts on', clock('Game', 60, 0, 125), '03:05', null, true],
+      ['past the game length it runs in extra time', clock('Game', 0, 0, 490), '08:00', '00:10', true],
+      ['paused extra time', clock('Extra', 480, 65), '08:00', '01:05', false],
+      ['both times run out: finished', clock('Game', 0, 0, 3600), '08:00', '02:00', false],
+    ])('a stored clock: %s', (_name, from, gameShown, extraShown, running) => {
+      keep();
+      watch.resume(from);
+      expect(game()).toBe(gameShown);
+      expect(watch.ExtraTime() ? extra() : null).toBe(extraShown);
+      expect(watch.Disabled()).toBe(running);
+      expect(watch.DisabledPlayButtonEndGame()).toBe(from.StartedAt !== null && !running);
+      expect(platform.calls.includes('keep awake')).toBe(running);
+      expect(platform.calls.some((c) => /vibrate|whistle/.test(c))).toBe(false);
+      // A change of phase while the app was closed is stored; otherwise the stored clock still holds.
+      expect(stored.map((c) => c.Phase)).toEqual(
+        watch.ExtraTime() && from.Phase === 'Game'
+          ? [watch.DisabledPlayButtonEndGame() ? 'Finished' : 'Extra']
+          : [],
+      );
+      pass(1000);
+      if (running)
+        expect(watch.ExtraTime() ? extra() : game()).not.toBe(watch.ExtraTime() ? extraShown : gameShown);
+    });
+
+    it('a running clock taken up again ticks on from the present second', () => {
+      watch.resume(clock('Game', 0, 0, 30));
+      expect(game()).toBe('00:30');
+      pass(1000);
+      expect(game()).toBe('00:31');
+      watch.stopWatch();
+      pass(5000);
+      expect(game()).toBe('00:31');
+    });
+
+    it('a stored clock arriving after a button was pressed is not taken', () => {
+      watch.startWatch();
+      pass(2000);
+      fixture.componentRef.setInput('resumeFrom', clock('Game', 300, 0));
+      fixture.detectChanges();
+      expect(game()).toBe('00:02');
+    });
+
+    it('a stored clock handed in as input is taken up', () => {
+      fixture.componentRef.setInput('resumeFrom', clock('Game', 300, 0));
+      fixture.detectChanges();
+      expect(game()).toBe('05:00');
+    });
   });
 });

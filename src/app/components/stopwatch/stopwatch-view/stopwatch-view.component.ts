@@ -1,17 +1,39 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { play, refresh, settings, stop } from 'ionicons/icons';
+import { IDLE_CLOCK, StopwatchClock } from '../../../interfaces/stopwatch-clock';
 import { StopwatchViews } from '../../../interfaces/views';
+import { KeepAwakeService } from '../../../services/keep-awake.service';
 import { LanguageService } from '../../../services/language.service';
-import { tick, wholeSeconds } from './clock';
+import { MatchNotificationsService } from '../../../services/match-notifications.service';
+import { VibrationService } from '../../../services/vibration.service';
+import { WhistleService } from '../../../services/whistle.service';
+import { catchUp, endMoments } from './catch-up';
+import { formatCount, minutesOf, secondsOf, tick, wholeSeconds } from './clock';
 import { WallClock } from '../../../services/wall-clock';
 
 type Timer = ReturnType<typeof setInterval>;
+
+/** How each end is told: vibration on and off times in milliseconds, and the whistle's blasts in seconds. */
+export const END_SIGNALS = {
+  game: { vibration: [400, 200, 400], whistle: [0.35, 0.8], notice: 'GameTimeOver', id: 1 },
+  extra: { vibration: [400, 200, 400, 200, 800], whistle: [0.3, 0.3, 1.1], notice: 'ExtraTimeOver', id: 2 },
+} as const;
 
 /**
  * The match clock: counts game time up to the game length, then extra time up to its length, and then
@@ -28,12 +50,25 @@ type Timer = ReturnType<typeof setInterval>;
 export class StopwatchViewComponent implements OnDestroy {
   protected readonly lang = inject(LanguageService);
   private readonly wallClock = inject(WallClock);
+  private readonly keepAwake = inject(KeepAwakeService);
+  private readonly vibration = inject(VibrationService);
+  private readonly whistle = inject(WhistleService);
+  private readonly notifications = inject(MatchNotificationsService);
+  private readonly translate = inject(TranslateService);
 
   /** Game length in whole minutes. */
   readonly matchDuration = input.required<number>();
   /** Extra time in whole minutes. */
   readonly extraTimeDuration = input.required<number>();
+  /** Vibration and the phone's notices at the ends (the Notifications setting). */
+  readonly notificationsOn = input(true);
+  /** The whistle at the ends (the Sound setting). */
+  readonly soundOn = input(true);
+  /** A clock stored before a restart, to carry on from; taken only while nobody has touched this clock. */
+  readonly resumeFrom = input<StopwatchClock | undefined>(undefined);
   readonly changeView = output<StopwatchViews>();
+  /** The clock as it now stands, raised at every Play, Stop, Reset and change of phase. */
+  readonly clockChange = output<StopwatchClock>();
 
   /** Tick period in milliseconds; also the divisor that turns the wall clock into whole seconds. */
   readonly Interval = 1000;
@@ -57,24 +92,47 @@ export class StopwatchViewComponent implements OnDestroy {
   RunExtraTimeClock: Timer | undefined;
   previousTimeStamp = 0;
   currentTimeStamp = 0;
+  /** The user has pressed a button of this clock: a stored clock arriving later is not taken. */
+  private touched = false;
 
   constructor() {
     addIcons({ play, stop, refresh, settings });
+    effect(() => {
+      const stored = this.resumeFrom();
+      if (stored) untracked(() => this.resume(stored));
+    });
+    // Notifications switched in Settings while the clock runs: the notices follow.
+    let switchedOn: boolean | undefined;
+    effect(() => {
+      const on = this.notificationsOn();
+      const changed = switchedOn !== undefined && on !== switchedOn;
+      switchedOn = on;
+      if (!changed) return;
+      untracked(() => {
+        if (!this.Disabled()) return;
+        if (on) this.scheduleNotices();
+        else this.notifications.cancel();
+      });
+    });
   }
 
   startWatch(): void {
     if (this.Disabled() || this.DisabledPlayButtonEndGame()) return;
-    this.previousTimeStamp = this.presentSecond();
-    if (this.ExtraTime()) this.startExtraTimeWatch();
-    else this.RunClock = setInterval(() => this.displayTime(), this.Interval);
-    this.Disabled.set(true);
+    this.touched = true;
+    // Sound may start only from a touch: open the audio output now for the whistle at the end.
+    if (this.soundOn()) this.whistle.prepare();
+    this.run(this.presentSecond());
+    this.clockChange.emit(this.snapshot());
   }
 
   stopWatch(): void {
+    this.touched = true;
     if (this.ExtraTime()) this.RunExtraTimeClock = cancel(this.RunExtraTimeClock);
     else this.RunClock = cancel(this.RunClock);
     this.Disabled.set(false);
     this.allowSleepAgain();
+    this.notifications.cancel();
+    this.clockChange.emit(this.snapshot());
   }
 
   resetWatch(): void {
@@ -91,6 +149,9 @@ export class StopwatchViewComponent implements OnDestroy {
     this.ExtraTime.set(false);
     this.DisabledPlayButtonEndGame.set(false);
     this.allowSleepAgain();
+    this.touched = true;
+    this.notifications.cancel();
+    this.clockChange.emit({ ...IDLE_CLOCK });
   }
 
   /** One tick of game time. */
@@ -101,9 +162,13 @@ export class StopwatchViewComponent implements OnDestroy {
     this.CurrentLap.set(t.reading);
     this.Minutes.set(t.minutes);
     this.Seconds.set(t.seconds);
-    if (t.reachedLimit) this.stopWatchAndstartExtraTimeWatch();
     // Also the stamp that the first tick of extra time counts from.
     this.previousTimeStamp = this.currentTimeStamp;
+    if (t.reachedLimit) {
+      this.stopWatchAndstartExtraTimeWatch();
+      this.clockChange.emit(this.snapshot());
+      this.signalEnd('game');
+    }
   }
 
   /** One tick of extra time. */
@@ -120,8 +185,12 @@ export class StopwatchViewComponent implements OnDestroy {
     this.ExtraTimeMinutes.set(t.minutes);
     this.ExtraTimeSeconds.set(t.seconds);
     if (t.reachedLimit) {
-      this.stopWatch();
+      this.RunExtraTimeClock = cancel(this.RunExtraTimeClock);
+      this.Disabled.set(false);
+      this.allowSleepAgain();
       this.DisabledPlayButtonEndGame.set(true);
+      this.clockChange.emit(this.snapshot());
+      this.signalEnd('extra');
     }
     this.previousTimeStamp = this.currentTimeStamp;
   }
@@ -139,9 +208,9 @@ export class StopwatchViewComponent implements OnDestroy {
     this.RunExtraTimeClock = setInterval(() => this.displayExtraTime(), this.Interval);
   }
 
-  /** The stopwatch takes no wake lock, so there is nothing to release. */
+  /** Lets the screen dim again once no clock runs. */
   allowSleepAgain(): void {
-    // nothing to release
+    this.keepAwake.allowSleep();
   }
 
   onChangeView(): void {
@@ -150,8 +219,75 @@ export class StopwatchViewComponent implements OnDestroy {
   }
 
   // Leaving the page keeps it alive and the clock counting; only the view's end stops its timers.
+  // The stored clock runs on and its notices stay due; the page that opens next catches up with it.
   ngOnDestroy(): void {
     this.cancelTimers();
+    this.allowSleepAgain();
+  }
+
+  /** Carries on from a stored clock: shows the time that has really passed and runs on if it was running. */
+  resume(stored: StopwatchClock): void {
+    if (this.touched) return;
+    this.touched = true;
+    const now = this.presentSecond();
+    const clock = catchUp(stored, now, this.matchDuration(), this.extraTimeDuration());
+    const game = formatCount(clock.GameCount);
+    const extra = formatCount(clock.ExtraCount);
+    this.Counter = clock.GameCount + 1;
+    this.CurrentLap.set(game);
+    this.Minutes.set(minutesOf(game));
+    this.Seconds.set(clock.Phase === 'Game' ? secondsOf(game) : '00');
+    this.ExtraTimeCounter = clock.ExtraCount + 1;
+    this.ExtraTimeCurrentLap.set(extra);
+    this.ExtraTimeMinutes.set(minutesOf(extra));
+    this.ExtraTimeSeconds.set(secondsOf(extra));
+    this.ExtraTime.set(clock.Phase !== 'Game');
+    this.DisabledPlayButtonEndGame.set(clock.Phase === 'Finished');
+    if (clock.StartedAt !== null) this.run(now);
+    if (clock.Phase !== stored.Phase) this.clockChange.emit(clock);
+  }
+
+  /** The clock as it stands, to be stored. */
+  private snapshot(): StopwatchClock {
+    return {
+      Phase: this.DisabledPlayButtonEndGame() ? 'Finished' : this.ExtraTime() ? 'Extra' : 'Game',
+      GameCount: this.Counter - 1,
+      ExtraCount: this.ExtraTimeCounter - 1,
+      StartedAt: this.Disabled() ? this.previousTimeStamp * this.Interval : null,
+    };
+  }
+
+  /** Starts the clock of the present phase counting from the whole second `from`. */
+  private run(from: number): void {
+    this.previousTimeStamp = from;
+    if (this.ExtraTime()) this.startExtraTimeWatch();
+    else this.RunClock = setInterval(() => this.displayTime(), this.Interval);
+    this.Disabled.set(true);
+    this.keepAwake.keepAwake();
+    this.scheduleNotices();
+  }
+
+  /** The phone's notices for the ends still to come, due when the running clock would reach them. */
+  private scheduleNotices(): void {
+    if (!this.notificationsOn()) return;
+    const moments = endMoments(this.snapshot(), this.matchDuration(), this.extraTimeDuration());
+    if (!moments) return;
+    const title = this.translate.instant('Stopwatch') as string;
+    const notice = (end: 'game' | 'extra', at: number) => ({
+      id: END_SIGNALS[end].id,
+      title,
+      body: this.translate.instant(`LABELS.${END_SIGNALS[end].notice}`) as string,
+      at,
+    });
+    this.notifications.schedule([
+      ...(moments.gameOver === undefined ? [] : [notice('game', moments.gameOver)]),
+      notice('extra', moments.extraOver),
+    ]);
+  }
+
+  private signalEnd(end: 'game' | 'extra'): void {
+    if (this.notificationsOn()) this.vibration.vibrate(END_SIGNALS[end].vibration);
+    if (this.soundOn()) this.whistle.blow(END_SIGNALS[end].whistle);
   }
 
   private cancelTimers(): void {

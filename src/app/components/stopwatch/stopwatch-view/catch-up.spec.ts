@@ -1,0 +1,131 @@
+import { StopwatchClock, StopwatchPhase } from '../../../interfaces/stopwatch-clock';
+import { catchUp, endMoments } from './catch-up';
+
+const T = 1_700_000_000; // a whole second
+const clock = (Phase: StopwatchPhase, GameCount: number, ExtraCount: number, startedAt: number | null) => ({
+  Phase,
+  GameCount,
+  ExtraCount,
+  StartedAt: startedAt === null ? null : startedAt * 1000,
+});
+
+describe('catching up a stored clock', () => {
+  // Game length 8 minutes, extra time 2, unless the case says otherwise.
+  it.each<[string, StopwatchClock, number, [number, number] | undefined, StopwatchClock]>([
+    [
+      'a stopped game stays as it is',
+      clock('Game', 205, 0, null),
+      T + 999,
+      undefined,
+      clock('Game', 205, 0, null),
+    ],
+    [
+      'a stopped extra time stays',
+      clock('Extra', 480, 65, null),
+      T + 999,
+      undefined,
+      clock('Extra', 480, 65, null),
+    ],
+    [
+      'a finished clock stays',
+      clock('Finished', 480, 120, null),
+      T + 999,
+      undefined,
+      clock('Finished', 480, 120, null),
+    ],
+    ['nothing has passed', clock('Game', 30, 0, T), T, undefined, clock('Game', 30, 0, T)],
+    ['a game counts on', clock('Game', 30, 0, T), T + 125, undefined, clock('Game', 155, 0, T + 125)],
+    ['a second before the end', clock('Game', 0, 0, T), T + 479, undefined, clock('Game', 479, 0, T + 479)],
+    ['game time just over', clock('Game', 0, 0, T), T + 480, undefined, clock('Extra', 480, 0, T + 480)],
+    ['into extra time', clock('Game', 100, 0, T), T + 400, undefined, clock('Extra', 480, 20, T + 400)],
+    ['extra time counts on', clock('Extra', 480, 65, T), T + 10, undefined, clock('Extra', 480, 75, T + 10)],
+    [
+      'a second before the final end',
+      clock('Game', 0, 0, T),
+      T + 599,
+      undefined,
+      clock('Extra', 480, 119, T + 599),
+    ],
+    ['both ran out', clock('Game', 0, 0, T), T + 600, undefined, clock('Finished', 480, 120, null)],
+    [
+      'long after both ran out',
+      clock('Game', 12, 0, T),
+      T + 86_400,
+      undefined,
+      clock('Finished', 480, 120, null),
+    ],
+    ['extra time ran out', clock('Extra', 480, 100, T), T + 20, undefined, clock('Finished', 480, 120, null)],
+    [
+      'no extra time: over a second after the game',
+      clock('Game', 0, 0, T),
+      T + 481,
+      [8, 0],
+      clock('Finished', 480, 1, null),
+    ],
+    [
+      'no extra time: the second in between',
+      clock('Game', 0, 0, T),
+      T + 480,
+      [8, 0],
+      clock('Extra', 480, 0, T + 480),
+    ],
+    ['a 91-minute game', clock('Game', 0, 0, T), T + 5000, [91, 10], clock('Game', 5000, 0, T + 5000)],
+    [
+      'a count stored past a shorter length ends a second on',
+      clock('Game', 700, 0, T),
+      T + 5,
+      undefined,
+      clock('Extra', 701, 4, T + 5),
+    ],
+    [
+      'a wall clock set back counts nothing',
+      clock('Game', 30, 0, T),
+      T - 50,
+      undefined,
+      clock('Game', 30, 0, T),
+    ],
+  ])('%s', (_name, stored, now, lengths, expected) => {
+    const [match, extra] = lengths ?? [8, 2];
+    expect(catchUp(stored, now, match, extra)).toEqual(expected);
+  });
+
+  it('caught up twice gives what caught up once gives', () => {
+    const stored = clock('Game', 17, 0, T);
+    const once = catchUp(stored, T + 550, 8, 2);
+    expect(catchUp(catchUp(stored, T + 300, 8, 2), T + 550, 8, 2)).toEqual(once);
+    expect(catchUp(catchUp(stored, T + 500, 8, 2), T + 550, 8, 2)).toEqual(once);
+  });
+
+  it('counts from the whole second a start was stored at', () => {
+    const stored = { ...clock('Game', 0, 0, null), StartedAt: T * 1000 + 999 };
+    expect(catchUp(stored, T + 3, 8, 2).GameCount).toBe(3);
+  });
+});
+
+describe('the moments a running clock ends', () => {
+  it.each<[string, StopwatchClock, [number, number], ReturnType<typeof endMoments>]>([
+    [
+      'from the start of a game',
+      clock('Game', 0, 0, T),
+      [8, 2],
+      { gameOver: (T + 480) * 1000, extraOver: (T + 600) * 1000 },
+    ],
+    [
+      'from a paused count',
+      clock('Game', 205, 0, T),
+      [8, 2],
+      { gameOver: (T + 275) * 1000, extraOver: (T + 395) * 1000 },
+    ],
+    ['in extra time', clock('Extra', 480, 65, T), [8, 2], { extraOver: (T + 55) * 1000 }],
+    [
+      'with no extra time',
+      clock('Game', 0, 0, T),
+      [1, 0],
+      { gameOver: (T + 60) * 1000, extraOver: (T + 61) * 1000 },
+    ],
+    ['a stopped clock', clock('Game', 205, 0, null), [8, 2], undefined],
+    ['a finished clock', clock('Finished', 480, 120, null), [8, 2], undefined],
+  ])('%s', (_name, running, [match, extra], expected) => {
+    expect(endMoments(running, match, extra)).toEqual(expected);
+  });
+});
