@@ -145,7 +145,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
 
       await open(app, lang, '/settings');
       await audit(page, info, `settings (${lang})`);
-      await shownPage(page).locator('ion-select').click();
+      await shownPage(page).locator('ion-item.language').click();
       await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
       await audit(page, info, `settings language list (${lang})`);
       await page.keyboard.press('Escape');
