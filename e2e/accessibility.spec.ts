@@ -249,7 +249,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(panels.first()).toHaveClass(/accordion-expanded/);
       await audit(page, info, `My Players list, a panel open (${lang})`);
 
-      await button(page, l['Add']).click();
+      await button(page, l['AddPlayer']).click();
       const form = page.locator('app-player-details');
       await expect(form.locator('ion-input.name-field input')).toBeVisible();
       await form.locator('ion-input.name-field input').fill('Zoe');
@@ -279,7 +279,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(panels.first().locator('.actions')).toBeVisible();
       await audit(page, info, `Groups list, a panel open (${lang})`);
 
-      await button(page, l['Add']).click();
+      await button(page, l['AddGroup']).click();
       const form = page.locator('app-group-details');
       await expect(form.locator('ion-input.name-field input')).toBeVisible();
       await form.locator('ion-input.name-field input').fill('Sunday');
@@ -435,7 +435,7 @@ test.describe('focus after a dialog', () => {
     page,
   }) => {
     await open(app, 'en', '/my-players', { MyPlayers: PLAYERS });
-    await button(page, l['Add']).click();
+    await button(page, l['AddPlayer']).click();
     const form = page.locator('app-player-details');
     const rateItem = form.locator('ion-item:has(ion-input.rate-field)');
     const positionItem = form.locator('ion-item:has(ion-input.position-field)');
@@ -466,7 +466,7 @@ test.describe('focus after a dialog', () => {
     page,
   }) => {
     await open(app, 'en', '/groups', { MyPlayers: PLAYERS, MyGroups: GROUPS });
-    await button(page, l['Add']).click();
+    await button(page, l['AddGroup']).click();
     const form = page.locator('app-group-details');
     const colorItem = form.locator('ion-item.color-item');
     const playersItem = form.locator('ion-item:has(ion-input.players-field)');

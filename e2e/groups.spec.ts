@@ -38,7 +38,7 @@ function screen(page: Page, lang: Lang = 'en') {
   const panel = (name: string) => page.locator('app-groups-list ion-accordion').filter({ hasText: name });
   return {
     t,
-    add: page.getByRole('button', { name: l['Add'], exact: true }),
+    add: page.getByRole('button', { name: l['AddGroup'], exact: true }),
     panels: page.locator('app-groups-list ion-accordion'),
     names: page.locator('app-groups-list ion-accordion .name'),
     panel,
