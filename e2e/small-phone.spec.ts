@@ -27,7 +27,10 @@ for (const width of WIDTHS) {
     test.describe(`${width} px, ${lang}`, () => {
       test.use({ viewport: { width, height: width === 320 ? 640 : 844 } });
 
-      test('the extra-time clock keeps its digits together, as the game clock does', async ({ app, page }) => {
+      test('the extra-time clock keeps its digits together, as the game clock does', async ({
+        app,
+        page,
+      }) => {
         await page.clock.install();
         await app.seed({ SELECTED_LANGUAGE: lang, MatchTime: 1, MatchExtraTime: 3 });
         await app.open('/stopwatch');
