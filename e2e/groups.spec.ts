@@ -205,7 +205,9 @@ test.describe('Groups', () => {
     await s.form.locator('ion-item.color-item').click();
     await expect(s.color('Green')).toBeDisabled();
     await expect(s.color('Yellow')).toBeDisabled();
-    await expect(s.color('Green')).toHaveCSS('opacity', '0.1');
+    // Marked as taken: a lock over the colour.
+    await expect(s.color('Green').locator('ion-icon.lock')).toBeVisible();
+    await expect(s.color('Blue').locator('ion-icon.lock')).toHaveCount(0);
     await expect(s.color('Blue')).toBeEnabled();
     await s.closeModal.click();
     await expect(s.modal).toHaveCount(0);

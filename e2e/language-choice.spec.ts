@@ -52,11 +52,11 @@ for (const lang of ['en', 'he'] as Lang[]) {
     await expect(popover(page).getByRole('radiogroup')).toHaveCount(1);
 
     // The pop-over opens over the field's lower half, as wide as the field.
-    const field = await card.locator('ion-item.language').boundingBox();
-    const content = await popover(page).locator('ion-radio-group').boundingBox();
-    expect(field && content).toBeTruthy();
-    expect(content!.y).toBeGreaterThanOrEqual(field!.y + field!.height / 2 - 1);
-    expect(Math.abs(content!.width - field!.width)).toBeLessThanOrEqual(16);
+    const field = (await card.locator('ion-item.language').boundingBox())!;
+    const content = () => popover(page).locator('ion-radio-group').boundingBox();
+    // Measured once the opening animation has ended.
+    await expect.poll(async () => Math.abs((await content())!.width - field.width)).toBeLessThanOrEqual(16);
+    expect((await content())!.y).toBeGreaterThanOrEqual(field.y + field.height / 2 - 1);
 
     await page.keyboard.press('Escape');
     await expect(popover(page)).toHaveCount(0);
