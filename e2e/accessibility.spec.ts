@@ -85,7 +85,7 @@ async function closeDialog(page: Page, lang: Lang) {
   await expect(modal(page)).toHaveCount(0);
 }
 
-test("the audit sees faults inside the toolkit's shadow roots and in the app's own markup", async ({
+test("the audit sees faults inside the toolkit's shadow roots and in the app's own markup, small targets too", async ({
   app,
   page,
 }) => {
@@ -97,7 +97,11 @@ test("the audit sees faults inside the toolkit's shadow roots and in the app's o
       tiles.insertAdjacentHTML(
         'beforeend',
         '<ion-button class="probe-button"><ion-icon name="add" aria-hidden="true"></ion-icon></ion-button>' +
-          '<p class="probe-text" style="color: #bbbbbb">Faint</p>',
+          '<p class="probe-text" style="color: #bbbbbb">Faint</p>' +
+          '<span style="display: flex">' +
+          '<button type="button" class="probe-tiny" style="width: 12px; height: 12px; padding: 0">x</button>' +
+          '<button type="button" class="probe-tiny" style="width: 12px; height: 12px; padding: 0">y</button>' +
+          '</span>',
       );
     });
   await expect(page.locator('.probe-button button')).toBeAttached();
@@ -107,6 +111,8 @@ test("the audit sees faults inside the toolkit's shadow roots and in the app's o
     expect.arrayContaining([
       expect.stringMatching(/^button-name .*probe-button/),
       expect.stringMatching(/^color-contrast .*probe-text/),
+      // Touch targets too small and too close together (WCAG 2.2), a rule axe leaves off by itself.
+      expect.stringMatching(/^target-size .*probe-tiny/),
     ]),
   );
 });
