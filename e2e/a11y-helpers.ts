@@ -13,25 +13,10 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING = new Set(['serious', 'critical']);
 
 /**
- * A rule switched off for one exact element, where the fault lies in the toolkit's own internals and the app
- * cannot reach it. `why` says what the app cannot change.
+ * Rules axe leaves off by default that the app is held to as well: touch targets of at least 24 × 24 pixels
+ * or spaced as far apart (WCAG 2.2 AA).
  */
-export interface Exclusion {
-  rule: string;
-  selector: string;
-  why: string;
-}
-
-/** Every exclusion the audits apply; each names the one element it concerns. */
-export const EXCLUSIONS: Exclusion[] = [
-  {
-    rule: 'aria-required-children',
-    selector: 'ion-select-popover > ion-list',
-    why:
-      'The pop-over of an ion-select is drawn by the toolkit: its list (role list) wraps a radio group, not ' +
-      "list items. The app hands over only the options and the pop-over's own attributes, not its inner structure.",
-  },
-];
+const ALSO_RUN = { 'target-size': { enabled: true } };
 
 /** An element's selector as axe gives it, shadow-root steps joined by " >> ". */
 function targetOf(node: NodeResult): string {
@@ -77,34 +62,24 @@ export interface Scan {
   report: string;
 }
 
-/** Runs axe on the whole document as it stands, less the exclusions; `screen` names it in the report. */
+/** Runs axe on the whole document as it stands, every rule and every element; `screen` names it in the report. */
 export async function scan(page: Page, screen: string): Promise<Scan> {
   await settle(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(AXE_SOURCE);
-  const found = (await page.evaluate(() =>
-    (window as unknown as { axe: typeof import('axe-core') }).axe
-      .run(document, { resultTypes: ['violations'] })
-      .then((r) => r.violations),
+  const violations = (await page.evaluate(
+    (rules) =>
+      (window as unknown as { axe: typeof import('axe-core') }).axe
+        .run(document, { resultTypes: ['violations'], rules })
+        .then((r) => r.violations),
+    ALSO_RUN,
   )) as Result[];
-
-  // Each excluded rule is dropped at its one element only, and said so in the report.
-  const excluded: string[] = [];
-  const isExcluded = (rule: string, target: string) => {
-    const exclusion = EXCLUSIONS.find((e) => e.rule === rule && e.selector === target);
-    if (exclusion) excluded.push(`  excluded: ${rule} at ${target} (${exclusion.why})`);
-    return !!exclusion;
-  };
-  const violations = found
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isExcluded(v.id, targetOf(n))) }))
-    .filter((v) => v.nodes.length > 0);
 
   const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
   const other = violations.filter((v) => !FAILING.has(v.impact ?? ''));
   const lines = [`axe ${screen}: ${failing.length ? 'FAILING' : 'clean'}`];
   if (failing.length) lines.push(describeViolations(failing));
   if (other.length) lines.push(`  not failing:\n${describeViolations(other)}`);
-  lines.push(...new Set(excluded));
   return { failing, other, report: lines.join('\n') };
 }
 

@@ -73,7 +73,7 @@ async function closeDialog(page: Page, lang: Lang) {
   await expect(modal(page)).toHaveCount(0);
 }
 
-test("the audit sees faults inside the toolkit's shadow roots and in the app's own markup", async ({
+test("the audit sees faults inside the toolkit's shadow roots and in the app's own markup, small targets too", async ({
   app,
   page,
 }) => {
@@ -85,7 +85,11 @@ test("the audit sees faults inside the toolkit's shadow roots and in the app's o
       tiles.insertAdjacentHTML(
         'beforeend',
         '<ion-button class="probe-button"><ion-icon name="add" aria-hidden="true"></ion-icon></ion-button>' +
-          '<p class="probe-text" style="color: #bbbbbb">Faint</p>',
+          '<p class="probe-text" style="color: #bbbbbb">Faint</p>' +
+          '<span style="display: flex">' +
+          '<button type="button" class="probe-tiny" style="width: 12px; height: 12px; padding: 0">x</button>' +
+          '<button type="button" class="probe-tiny" style="width: 12px; height: 12px; padding: 0">y</button>' +
+          '</span>',
       );
     });
   await expect(page.locator('.probe-button button')).toBeAttached();
@@ -95,6 +99,8 @@ test("the audit sees faults inside the toolkit's shadow roots and in the app's o
     expect.arrayContaining([
       expect.stringMatching(/^button-name .*probe-button/),
       expect.stringMatching(/^color-contrast .*probe-text/),
+      // Touch targets too small and too close together (WCAG 2.2), a rule axe leaves off by itself.
+      expect.stringMatching(/^target-size .*probe-tiny/),
     ]),
   );
 });
@@ -133,7 +139,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
 
       await open(app, lang, '/settings');
       await audit(page, info, `settings (${lang})`);
-      await shownPage(page).locator('ion-select').click();
+      await shownPage(page).locator('ion-item.language').click();
       await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
       await audit(page, info, `settings language list (${lang})`);
       await page.keyboard.press('Escape');
@@ -237,7 +243,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(panels.first()).toHaveClass(/accordion-expanded/);
       await audit(page, info, `My Players list, a panel open (${lang})`);
 
-      await button(page, l['Add']).click();
+      await button(page, l['AddPlayer']).click();
       const form = page.locator('app-player-details');
       await expect(form.locator('ion-input.name-field input')).toBeVisible();
       await form.locator('ion-input.name-field input').fill('Zoe');
@@ -267,7 +273,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(panels.first().locator('.actions')).toBeVisible();
       await audit(page, info, `Groups list, a panel open (${lang})`);
 
-      await button(page, l['Add']).click();
+      await button(page, l['AddGroup']).click();
       const form = page.locator('app-group-details');
       await expect(form.locator('ion-input.name-field input')).toBeVisible();
       await form.locator('ion-input.name-field input').fill('Sunday');
@@ -423,7 +429,7 @@ test.describe('focus after a dialog', () => {
     page,
   }) => {
     await open(app, 'en', '/my-players', { MyPlayers: PLAYERS });
-    await button(page, l['Add']).click();
+    await button(page, l['AddPlayer']).click();
     const form = page.locator('app-player-details');
     const rateItem = form.locator('ion-item:has(ion-input.rate-field)');
     const positionItem = form.locator('ion-item:has(ion-input.position-field)');
@@ -454,7 +460,7 @@ test.describe('focus after a dialog', () => {
     page,
   }) => {
     await open(app, 'en', '/groups', { MyPlayers: PLAYERS, MyGroups: GROUPS });
-    await button(page, l['Add']).click();
+    await button(page, l['AddGroup']).click();
     const form = page.locator('app-group-details');
     const colorItem = form.locator('ion-item.color-item');
     const playersItem = form.locator('ion-item:has(ion-input.players-field)');

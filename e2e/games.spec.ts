@@ -170,7 +170,7 @@ for (const lang of ['en', 'he'] as const) {
         s.t['EmptyGamesListDescription'],
       );
       await expect(s.addGame).toBeDisabled();
-      await expect(s.addGame).toHaveAttribute('aria-label', s.l['Add']);
+      await expect(s.addGame).toHaveAttribute('aria-label', s.l['AddGame']);
 
       await s.statisticsTab.click();
       await expect(page.locator('app-statistics .empty-title')).toHaveText(s.t['EmptyStatisticsList']);

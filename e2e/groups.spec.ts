@@ -47,7 +47,7 @@ function screen(page: Page, lang: Lang = 'en') {
   const panel = (name: string) => page.locator('app-groups-list ion-accordion').filter({ hasText: name });
   return {
     t,
-    add: page.getByRole('button', { name: l['Add'], exact: true }),
+    add: page.getByRole('button', { name: l['AddGroup'], exact: true }),
     panels: page.locator('app-groups-list ion-accordion'),
     names: page.locator('app-groups-list ion-accordion .name'),
     panel,
@@ -214,7 +214,9 @@ test.describe('Groups', () => {
     await s.form.locator('ion-item.color-item').click();
     await expect(s.color('Green')).toBeDisabled();
     await expect(s.color('Yellow')).toBeDisabled();
-    await expect(s.color('Green')).toHaveCSS('opacity', '0.1');
+    // Marked as taken: a lock over the colour.
+    await expect(s.color('Green').locator('ion-icon.lock')).toBeVisible();
+    await expect(s.color('Blue').locator('ion-icon.lock')).toHaveCount(0);
     await expect(s.color('Blue')).toBeEnabled();
     await s.closeModal.click();
     await expect(s.modal).toHaveCount(0);

@@ -19,7 +19,7 @@ function screen(page: Page, lang: Lang = 'en') {
   const form = page.locator('app-player-details');
   return {
     t,
-    add: page.getByRole('button', { name: l['Add'], exact: true }),
+    add: page.getByRole('button', { name: l['AddPlayer'], exact: true }),
     fab: page.locator('app-my-players ion-fab'),
     panels: page.locator('app-players-list ion-accordion'),
     names: page.locator('app-players-list ion-accordion .name'),

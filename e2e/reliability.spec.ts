@@ -228,7 +228,7 @@ const VISITS: Visit[] = [
   {
     path: '/settings',
     async check(page, _s, lang) {
-      await expect(page.locator('app-settings ion-select')).toHaveJSProperty('value', lang);
+      await expect(page.locator('app-settings ion-item.language')).toHaveAttribute('data-value', lang);
     },
   },
   {
@@ -404,7 +404,7 @@ async function useTheApp(page: Page): Promise<void> {
   await page.locator('ion-menu ion-item[data-route="/settings"]').click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await expect(page.locator('app-settings ion-select')).toHaveJSProperty('value', 'en');
+  await expect(page.locator('app-settings ion-item.language')).toHaveAttribute('data-value', 'en');
 }
 
 const FAULTS: { name: string; answer: VersionAnswer }[] = [

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, openFromSideMenu, settled, shownPage, shownTitle, test } from './fixtures';
 
-const select = (page: Page) => shownPage(page).locator('ion-select');
+const select = (page: Page) => shownPage(page).locator('ion-item.language');
 const toggle = (page: Page) => shownPage(page).locator('ion-item.notifications ion-toggle');
 
 /** How often the app has been loaded in this tab, counted by the page itself. */
@@ -27,7 +27,7 @@ test('switching to Hebrew reloads once into Hebrew on the Settings page, and the
   await app.open('/settings');
   await expect(shownTitle(page)).toHaveText('Settings');
   await expect(shownPage(page).locator('ion-card-title')).toHaveText('Settings');
-  await expect(select(page)).toHaveJSProperty('value', 'en');
+  await expect(select(page)).toHaveAttribute('data-value', 'en');
   expect(await loads(page)).toBe(1);
 
   const reloaded = page.waitForEvent('load');
@@ -36,8 +36,8 @@ test('switching to Hebrew reloads once into Hebrew on the Settings page, and the
   await expect(shownTitle(page)).toHaveText('הגדרות');
   await expect(page).toHaveURL(/\/settings$/);
   expect(await loads(page)).toBe(2);
-  await expect(select(page)).toHaveJSProperty('value', 'he');
-  await expect(select(page).locator('.select-text')).toHaveText('עברית');
+  await expect(select(page)).toHaveAttribute('data-value', 'he');
+  await expect(select(page).locator('.language-value')).toHaveText('עברית');
   await expect(shownPage(page).locator('ion-card')).toHaveAttribute('dir', 'rtl');
   expect(await app.read('SELECTED_LANGUAGE')).toBe('he');
 
@@ -49,14 +49,14 @@ test('switching to Hebrew reloads once into Hebrew on the Settings page, and the
   await app.open('/');
   await expect(shownTitle(page)).toHaveText('תפריט');
   await openFromSideMenu(page, '/settings');
-  await expect(select(page).locator('.select-text')).toHaveText('עברית');
+  await expect(select(page).locator('.language-value')).toHaveText('עברית');
 });
 
 test('picking the language already in force does nothing', async ({ app, page }) => {
   await page.clock.install();
   await countLoads(page);
   await app.open('/settings');
-  await expect(select(page)).toHaveJSProperty('value', 'en');
+  await expect(select(page)).toHaveAttribute('data-value', 'en');
   await page.evaluate(() => ((window as Window & { marker?: boolean }).marker = true));
   const before = await app.readAll();
 
@@ -108,7 +108,7 @@ test.describe('Hebrew device', () => {
     await reloaded;
     await expect(shownTitle(page)).toHaveText('Settings');
     await expect(shownPage(page).locator('ion-card')).toHaveAttribute('dir', 'ltr');
-    await expect(select(page).locator('.select-text')).toHaveText('English');
+    await expect(select(page).locator('.language-value')).toHaveText('English');
     expect(await app.read('SELECTED_LANGUAGE')).toBe('en');
   });
 });

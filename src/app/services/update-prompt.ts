@@ -4,8 +4,8 @@ import { StringTable, lookup } from './translation-loader';
 
 /**
  * The update prompt, loaded only when a newer release exists so that start-up does not carry the alert.
- * Laid out left to right in both languages; only its texts follow the language. It stays until one of its
- * buttons is tapped; "Yes" calls `onYes`.
+ * Laid out left to right in both languages; only its texts follow the language. It stays until "Cancel" or
+ * "Yes" is tapped: a tap on the dimmed page behind it, Escape and the back button leave it open.
  */
 export async function presentUpdatePrompt(
   injector: EnvironmentInjector,

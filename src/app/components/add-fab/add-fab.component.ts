@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { switchMap } from 'rxjs';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,19 +17,22 @@ import { add } from 'ionicons/icons';
   imports: [IonFab, IonFabButton, IonIcon],
   host: { slot: 'fixed' },
   template: `
-    <!-- The button takes its spoken name once, when it is made, so it is made once the name has loaded. -->
-    @if (label()) {
-      <ion-fab class="add-fab" vertical="bottom" horizontal="end">
-        <ion-fab-button
-          [class]="buttonClass()"
-          color="success"
-          [disabled]="disabled()"
-          [attr.aria-label]="label()"
-          (click)="added.emit()"
-        >
-          <ion-icon name="add" aria-hidden="true"></ion-icon>
-        </ion-fab-button>
-      </ion-fab>
+    <!-- The button takes its spoken name once, when it is made: it is made once the name has loaded, and made
+         again should the name change. -->
+    @for (name of [label()]; track name) {
+      @if (name) {
+        <ion-fab class="add-fab" vertical="bottom" horizontal="end">
+          <ion-fab-button
+            [class]="buttonClass()"
+            color="success"
+            [disabled]="disabled()"
+            [attr.aria-label]="name"
+            (click)="added.emit()"
+          >
+            <ion-icon name="add" aria-hidden="true"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
+      }
     }
   `,
   // No box of its own: the content's fixed layer would otherwise make this element the frame of the button.
@@ -40,7 +44,14 @@ import { add } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddFabComponent {
-  protected readonly label = toSignal(inject(TranslateService).stream('LABELS.Add'), { initialValue: '' });
+  /** The labels-table key of what the button adds: its spoken name, "Add player", "Add team" ... */
+  readonly labelKey = input.required<'AddPlayer' | 'AddGroup' | 'AddTeam' | 'AddGame'>();
+
+  private readonly translate = inject(TranslateService);
+  protected readonly label = toSignal(
+    toObservable(this.labelKey).pipe(switchMap((key) => this.translate.stream(`LABELS.${key}`))),
+    { initialValue: '' },
+  );
 
   readonly disabled = input(false);
   /** A class for the button itself, where a page has more than one. */

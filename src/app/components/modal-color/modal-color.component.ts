@@ -11,7 +11,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkSharp } from 'ionicons/icons';
+import { checkmarkSharp, lockClosed } from 'ionicons/icons';
 import { Color, ColorChoice } from '../../interfaces/color';
 import { colorCodeOf } from '../../services/color.service';
 import { Direction, LanguageService } from '../../services/language.service';
@@ -54,7 +54,7 @@ export class ModalColorComponent implements OnInit, AfterViewInit {
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
 
   constructor() {
-    addIcons({ checkmarkSharp });
+    addIcons({ lockClosed, checkmarkSharp });
   }
 
   ngOnInit(): void {

@@ -4,7 +4,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LanguageService } from '../../services/language.service';
 
 /** A page's header bar: the menu button on the side where lines start, and the page title. */
@@ -15,7 +16,13 @@ import { LanguageService } from '../../services/language.service';
     <ion-header [attr.dir]="lang.direction()">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button [attr.aria-label]="'Menu' | translate"></ion-menu-button>
+          <!-- The button takes its spoken name once, when it is made (else the toolkit's own English "menu"):
+               it is made once the name has loaded, and made again should the name change. -->
+          @for (name of [menuName()]; track name) {
+            @if (name) {
+              <ion-menu-button [attr.aria-label]="name"></ion-menu-button>
+            }
+          }
         </ion-buttons>
         <ion-title>{{ titleKey() | translate }}</ion-title>
       </ion-toolbar>
@@ -30,6 +37,8 @@ import { LanguageService } from '../../services/language.service';
 })
 export class PageHeaderComponent {
   protected readonly lang = inject(LanguageService);
+  /** The menu button's spoken name in the current language; empty until its table has loaded. */
+  protected readonly menuName = toSignal(inject(TranslateService).stream('Menu'), { initialValue: '' });
   /** String key of the title. */
   readonly titleKey = input.required<string>();
 }

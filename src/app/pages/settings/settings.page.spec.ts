@@ -150,6 +150,16 @@ describe('SettingsPage', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a key released without having gone down on it (the Enter that opened the pop-over)', ['keyup'], []],
+    ['Enter down and up on it', ['keydown', 'keyup'], ['he']],
+  ])('a language in the pop-over is picked by %s', async (_name, types, written) => {
+    lang.start('en');
+    for (const type of types) page['onLanguageKey'](new KeyboardEvent(type, { key: 'Enter' }), 'he');
+    page['onLanguageKey'](new KeyboardEvent('keyup', { key: 'ArrowDown' }), 'he');
+    expect(lang.written).toEqual(written);
+  });
+
   it.each<[string, Record<string, unknown>, [boolean, boolean]]>([
     ['a fresh install has both on', {}, [true, true]],
     ['stored positions are read each on its own', { Notifications: false }, [false, true]],

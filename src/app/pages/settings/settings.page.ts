@@ -7,8 +7,11 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatGameDate, formatGameTime } from '../../components/games/games-list/game-date';
@@ -16,6 +19,8 @@ import { DialogService } from '../../dialogs/dialog.service';
 import { BackupService } from '../../services/backup/backup.service';
 import { leftOutCount, summarize } from '../../services/backup/backup-format';
 import { REFUSAL_MESSAGES } from '../../services/backup/registry-files';
+import { addIcons } from 'ionicons';
+import { caretDownSharp } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppReloadService } from '../../services/app-reload.service';
 import { LanguageService } from '../../services/language.service';
@@ -45,8 +50,11 @@ export const RELOAD_DELAY_MS = 100;
     IonCardContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    IonLabel,
+    IonIcon,
+    IonPopover,
+    IonRadioGroup,
+    IonRadio,
     IonToggle,
     IonButton,
     PageHeaderComponent,
@@ -78,6 +86,7 @@ export class SettingsPage {
   private readonly switched = { Notifications: false, Sound: false };
 
   constructor() {
+    addIcons({ caretDownSharp });
     void this.backups
       .restoredAt()
       .then((at) => this.restoredAt.set(at && `${formatGameDate(at)} ${formatGameTime(at)}`));
@@ -99,6 +108,58 @@ export class SettingsPage {
     const code = this.lang.language();
     return this.languageOptions.some((o) => o.code === code) ? code : undefined;
   });
+
+  /** The name of the chosen language, as the field shows it. */
+  protected readonly chosenName = computed(() => {
+    const code = this.chosenLanguage();
+    return code ? this.lang.supportedLanguages[code].name : '';
+  });
+
+  /** Whether the pop-over of languages is open, and the tap that opened it (it places the pop-over). */
+  protected readonly choosing = signal(false);
+  protected readonly trigger = signal<Event | undefined>(undefined);
+  /** Whether the pop-over is in the page: from the tap until its closing has ended. */
+  protected readonly shown = signal(false);
+
+  /** Opens the pop-over under the whole field, as wide as it, wherever on the field the tap landed. */
+  protected openLanguages(event: Event): void {
+    this.trigger.set({ target: event.currentTarget } as unknown as Event);
+    this.shown.set(true);
+    this.choosing.set(true);
+  }
+
+  /** The keyboard starts on the language in force, as in any radio group. */
+  protected onLanguagesShown(event: Event): void {
+    const popover = event.target as HTMLElement;
+    popover.querySelector<HTMLElement>('ion-radio.radio-checked, ion-radio')?.focus();
+  }
+
+  protected onLanguagesClosed(): void {
+    this.choosing.set(false);
+    this.shown.set(false);
+  }
+
+  /** A language tapped in the pop-over: the pop-over closes, and a new language is taken. */
+  protected onLanguagePick(code: string): void {
+    this.choosing.set(false);
+    this.onLanguageChange(code);
+  }
+
+  /** The language on which Enter or Space went down: only a key pressed inside the pop-over picks. */
+  private keyDownOn?: string;
+
+  /**
+   * Enter or Space on a language picks it, as a tap does; the arrows only move between them. The key must
+   * go down and up on the language: the release of the Enter that opened the pop-over picks nothing.
+   */
+  protected onLanguageKey(event: KeyboardEvent, code: string): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (event.type === 'keydown') this.keyDownOn = code;
+    else if (this.keyDownOn === code) {
+      this.keyDownOn = undefined;
+      this.onLanguagePick(code);
+    }
+  }
 
   onLanguageChange(language: string | null | undefined): void {
     if (!language || language === this.lang.currentLanguage) return;

@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { settled } from './shell-helpers';
+
+type Lang = 'en' | 'he';
+type Table = Record<string, string>;
+const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
+const TEXTS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/en.json'),
+  he: table('src/assets/i18n/he.json'),
+};
+const LABELS: Record<Lang, Table> = {
+  en: table('src/assets/i18n/labels/en.json'),
+  he: table('src/assets/i18n/labels/he.json'),
+};
+
+const TEAMS = [
+  { Id: 't1', Name: 'Lions', Color: 0, ColorCode: '#46af4a' },
+  { Id: 't2', Name: 'Tigers', Color: 1, ColorCode: '#3d4db7' },
+];
+
+const inside = async (inner: Locator, outer: Locator) => {
+  const [i, o] = [(await inner.boundingBox())!, (await outer.boundingBox())!];
+  return i.x >= o.x && i.y >= o.y && i.x + i.width <= o.x + o.width && i.y + i.height <= o.y + o.height;
+};
+
+for (const width of [320, 390]) {
+  for (const lang of ['en', 'he'] as Lang[]) {
+    const t = TEXTS[lang];
+    test.describe(`${width} px, ${lang}`, () => {
+      test.use({ viewport: { width, height: width === 320 ? 640 : 844 } });
+
+      test('taken colours carry a lock and are announced as taken and unavailable', async ({ app, page }) => {
+        await app.seed({ SELECTED_LANGUAGE: lang, MyTeams: TEAMS });
+        await app.open('/games');
+        await page.getByRole('button', { name: LABELS[lang]['AddTeam'], exact: true }).click();
+        await page.locator('app-team-details .color-bar').click();
+        const picker = page.locator('app-modal-color');
+        await expect(picker.locator('button.circle')).toHaveCount(20);
+        await settled(page);
+
+        for (const name of [t['Green'], t['Blue']]) {
+          const circle = picker.getByRole('button', { name, exact: true });
+          await expect(circle).toBeDisabled();
+          await expect(circle).toHaveAccessibleDescription(LABELS[lang]['Taken']);
+          const lock = circle.locator('ion-icon.lock');
+          await expect(lock).toBeVisible();
+          expect(await inside(lock, circle)).toBe(true);
+        }
+        // The colour itself still shows under the lock: not faded to a pale ghost.
+        const opacity = await picker
+          .getByRole('button', { name: t['Green'], exact: true })
+          .evaluate((el) => Number(getComputedStyle(el).opacity));
+        expect(opacity).toBe(1);
+
+        const free = picker.getByRole('button', { name: t['Red'], exact: true });
+        await expect(free).toBeEnabled();
+        await expect(free).toHaveAccessibleDescription('');
+        await expect(free.locator('ion-icon.lock')).toHaveCount(0);
+        await expect(picker.locator('ion-icon.lock')).toHaveCount(2);
+
+        // A tap on a taken colour chooses nothing: the picker stays.
+        await picker.getByRole('button', { name: t['Blue'], exact: true }).click({ force: true });
+        await page.waitForTimeout(300);
+        await expect(picker).toBeVisible();
+        await free.click();
+        await expect(picker).toHaveCount(0);
+      });
+    });
+  }
+}
