@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settled, shownPage } from './shell-helpers';
+import { settled, shownPage } from './fixtures';
 
 type Lang = 'en' | 'he';
 const FIELD: Record<Lang, { label: string; name: string }> = {

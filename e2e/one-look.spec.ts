@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settled } from './shell-helpers';
+import { settled } from './fixtures';
 
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;

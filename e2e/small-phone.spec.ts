@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import { settled } from './shell-helpers';
+import { settled } from './fixtures';
 
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;

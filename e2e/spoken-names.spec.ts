@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settled, shownPage } from './shell-helpers';
+import { settled, shownPage } from './fixtures';
 
 type Lang = 'en' | 'he';
 type Table = Record<string, string>;
