@@ -4,13 +4,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NAME_MAX_LENGTH } from '../../interfaces/name';
 import { Player, getPosition } from '../../interfaces/player';
 import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { PlayerPickersService } from '../../services/player-pickers.service';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
-
-export const NAME_MAX_LENGTH = 15;
 
 /** The player form: name, position and rate of the record it is given, changed in place. */
 @Component({

@@ -13,14 +13,12 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NAME_MAX_LENGTH } from '../../interfaces/name';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { PlayerPickersService } from '../../services/player-pickers.service';
 import { emptyPlayers } from '../players-selection/players-selection.component';
-
-/** The longest name a player can have. */
-export const MAX_NAME_LENGTH = 15;
 
 const filled = (text: string | undefined): boolean => typeof text === 'string' && text.length > 0;
 
@@ -49,7 +47,7 @@ export function allFieldsFilled(
 export class PlayersDetailComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
   private readonly pickers = inject(PlayerPickersService);
-  protected readonly maxNameLength = MAX_NAME_LENGTH;
+  protected readonly maxNameLength = NAME_MAX_LENGTH;
 
   /** The page's list. Bound as `players`, the name the step's event carries too. */
   // eslint-disable-next-line @angular-eslint/no-input-rename

@@ -17,17 +17,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
+import { NO_COLOR_CODE } from '../../../interfaces/color';
 import { Group } from '../../../interfaces/group';
+import { NAME_MAX_LENGTH } from '../../../interfaces/name';
 import { Player } from '../../../interfaces/player';
 import { LanguageService } from '../../../services/language.service';
 import { StorageService } from '../../../services/storage.service';
 import { openColorPicker } from '../../modal-color/open-color-picker';
 import { ModalPlayersComponent, PlayersChoice } from '../../modal-players/modal-players.component';
 import { groupsTakenColors } from './taken-colors';
-
-export const GROUP_NAME_MAX_LENGTH = 15;
-/** The colour bar of a group without a colour. */
-export const NO_COLOR_CODE = '#666666';
 
 /** The group form: name, players picked from My Players and a colour no other group wears. */
 @Component({
@@ -42,7 +40,7 @@ export class GroupDetailsComponent implements OnInit {
   private readonly store = inject(StorageService);
   private readonly modals = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
-  protected readonly nameMaxLength = GROUP_NAME_MAX_LENGTH;
+  protected readonly nameMaxLength = NAME_MAX_LENGTH;
   protected readonly noColorCode = NO_COLOR_CODE;
 
   /** The form's own record: a blank group or a copy of a listed one; changed in place. */
