@@ -18,6 +18,12 @@ import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { PlayerPickersService } from '../../services/player-pickers.service';
+import {
+  MissingLineComponent,
+  MissingPart,
+  countedPart,
+} from '../../shared/missing-line/missing-line.component';
+import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
 import { emptyPlayers } from '../players-selection/players-selection.component';
 
 const filled = (text: string | undefined): boolean => typeof text === 'string' && text.length > 0;
@@ -36,10 +42,24 @@ export function allFieldsFilled(
   );
 }
 
+/** How many shown fields of the lines are still empty, counted the way Next counts them. */
+export function missingFields(
+  players: readonly Player[],
+  includeRate: boolean,
+  includePosition: boolean,
+): { names: number; positions: number; rates: number } {
+  const count = (empty: (p: Player) => boolean) => players.filter(empty).length;
+  return {
+    names: count((p) => !filled(p.Name)),
+    positions: includePosition ? count((p) => !filled(p.PositionName)) : 0,
+    rates: includeRate ? count((p) => !filled(p.RateDisplay)) : 0,
+  };
+}
+
 /** The entry step: one line per player with a name and, as chosen, a rate and a position picked in dialogs. */
 @Component({
   selector: 'app-players-detail',
-  imports: [IonInput, IonButton, TranslatePipe],
+  imports: [IonInput, IonButton, PickerFieldComponent, MissingLineComponent, TranslatePipe],
   templateUrl: 'players-detail.component.html',
   styleUrl: 'players-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,6 +89,16 @@ export class PlayersDetailComponent implements OnInit {
   protected readonly canGoOn = computed(() =>
     allFieldsFilled(this.list(), this.includeRate(), this.includePosition()),
   );
+
+  /** What keeps Next disabled, said under the lines: "2 names missing, 3 rates missing". */
+  protected readonly missing = computed<MissingPart[]>(() => {
+    const m = missingFields(this.list(), this.includeRate(), this.includePosition());
+    return [
+      ...countedPart(m.names, 'LABELS.OneNameMissing', 'LABELS.NamesMissing'),
+      ...countedPart(m.positions, 'LABELS.OnePositionMissing', 'LABELS.PositionsMissing'),
+      ...countedPart(m.rates, 'LABELS.OneRateMissing', 'LABELS.RatesMissing'),
+    ];
+  });
 
   private readonly nameFields = viewChildren('nameField', { read: ElementRef });
 

@@ -23,6 +23,8 @@ import { NAME_MAX_LENGTH } from '../../../interfaces/name';
 import { Player } from '../../../interfaces/player';
 import { LanguageService } from '../../../services/language.service';
 import { StorageService } from '../../../services/storage.service';
+import { MissingLineComponent, MissingPart } from '../../../shared/missing-line/missing-line.component';
+import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { openColorPicker } from '../../modal-color/open-color-picker';
 import { ModalPlayersComponent, PlayersChoice } from '../../modal-players/modal-players.component';
 import { groupsTakenColors } from './taken-colors';
@@ -30,7 +32,16 @@ import { groupsTakenColors } from './taken-colors';
 /** The group form: name, players picked from My Players and a colour no other group wears. */
 @Component({
   selector: 'app-group-details',
-  imports: [IonList, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    PickerFieldComponent,
+    MissingLineComponent,
+    TranslatePipe,
+  ],
   templateUrl: 'group-details.component.html',
   styleUrl: 'group-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,6 +78,14 @@ export class GroupDetailsComponent implements OnInit {
 
   protected canSave(): boolean {
     return !!this.selectedGroup().Name && this.isColorSelected();
+  }
+
+  /** What keeps Save disabled, said under the form. */
+  protected missing(): MissingPart[] {
+    return [
+      ...(this.selectedGroup().Name ? [] : [{ key: 'LABELS.NameMissing' }]),
+      ...(this.isColorSelected() ? [] : [{ key: 'LABELS.ColorMissing' }]),
+    ];
   }
 
   protected onNameInput(value: string | null | undefined): void {
