@@ -11,7 +11,10 @@ import {
 } from '../../components/games/game-details/game-details.component';
 import { GameSummaryComponent } from '../../components/games/game-summary/game-summary.component';
 import { GamesListComponent } from '../../components/games/games-list/games-list.component';
-import { GamesStepperComponent } from '../../components/games/games-stepper/games-stepper.component';
+import {
+  GamesStepperComponent,
+  tabOfView,
+} from '../../components/games/games-stepper/games-stepper.component';
 import { StatisticsComponent } from '../../components/games/statistics/statistics.component';
 import { TeamDetailsComponent } from '../../components/games/team-details/team-details.component';
 import { withoutTeam } from '../../components/games/teams-list/delete-team';
@@ -55,6 +58,8 @@ export class GamesPage {
   private readonly store = inject(StorageService);
   private readonly router = inject(Router);
   protected readonly Views = GamesViews;
+  /** The tab whose view is shown: it names the content below the tabs. */
+  protected readonly tab = computed(() => tabOfView(this.SelectedView()));
 
   readonly Teams = signal<TournamentTeam[]>([]);
   readonly Games = signal<Game[]>([]);
