@@ -161,5 +161,21 @@ for (const lang of ['en', 'he'] as const) {
       await expect(missing).toHaveCount(0);
       await expect(form.locator('ion-button.save')).not.toHaveAttribute('disabled');
     });
+
+    test('the tournament team form: Save says what is missing', async ({ app, page }) => {
+      await open(app, lang, '/games');
+      await page.locator('ion-fab-button.add-team button').click();
+      const form = page.locator('app-team-details');
+      const missing = form.locator('.missing-line');
+      await expect(missing).toHaveText(missingLine(lang, ['NameMissing'], ['ColorMissing']));
+      await form.locator('ion-input.name input').fill('Lions');
+      await expect(missing).toHaveText(missingLine(lang, ['ColorMissing']));
+      await form.locator('.color-bar').click();
+      await page.locator('app-modal-color button.circle').first().click();
+      await expect(modal(page)).toHaveCount(0);
+      await expect(missing).toHaveCount(0);
+      await form.locator('ion-input.name input').fill('');
+      await expect(missing).toHaveText(missingLine(lang, ['NameMissing']));
+    });
   });
 }

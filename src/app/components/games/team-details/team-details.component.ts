@@ -21,6 +21,7 @@ import { TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';
 import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
+import { MissingLineComponent, MissingPart } from '../../../shared/missing-line/missing-line.component';
 import { openColorPicker, takenColors } from '../../modal-color/open-color-picker';
 
 function hasColor(team: TournamentTeam): boolean {
@@ -39,7 +40,7 @@ function displayCode(team: TournamentTeam): string | undefined {
  */
 @Component({
   selector: 'app-team-details',
-  imports: [IonButton, IonIcon, IonInput, TranslatePipe],
+  imports: [IonButton, IonIcon, IonInput, MissingLineComponent, TranslatePipe],
   templateUrl: 'team-details.component.html',
   styleUrl: 'team-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,6 +64,11 @@ export class TeamDetailsComponent implements OnInit {
   protected readonly canSave = computed(
     () => this.name().length >= 1 && this.name().length <= NAME_MAX_LENGTH && this.isColorSelected(),
   );
+  /** What keeps Save disabled, said under the form. */
+  protected readonly missing = computed<MissingPart[]>(() => [
+    ...(this.name() ? [] : [{ key: 'LABELS.NameMissing' }]),
+    ...(this.isColorSelected() ? [] : [{ key: 'LABELS.ColorMissing' }]),
+  ]);
 
   constructor() {
     addIcons({ shirt });
