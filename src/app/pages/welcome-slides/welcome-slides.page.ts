@@ -153,6 +153,17 @@ export class WelcomeSlidesPage {
    * slides run left to right in every language, so the arrows keep their screen meaning.
    */
   protected onKeydown(event: KeyboardEvent): void {
+    if (!this.moveByKey(event)) return;
+    const dots = (event.currentTarget as HTMLElement | null)?.parentElement?.children;
+    (dots?.[this.index()] as HTMLElement | undefined)?.focus();
+  }
+
+  /** The slides themselves take the focus too (a keyboard reaches a scrolling region); there the same keys move them. */
+  protected onViewportKeydown(event: KeyboardEvent): void {
+    this.moveByKey(event);
+  }
+
+  private moveByKey(event: KeyboardEvent): boolean {
     const moves: Record<string, () => void> = {
       ArrowRight: () => this.next(),
       ArrowLeft: () => this.previous(),
@@ -160,11 +171,10 @@ export class WelcomeSlidesPage {
       End: () => this.goTo(this.slides.length - 1),
     };
     const move = moves[event.key];
-    if (!move) return;
+    if (!move) return false;
     event.preventDefault();
     move();
-    const dots = (event.currentTarget as HTMLElement | null)?.parentElement?.children;
-    (dots?.[this.index()] as HTMLElement | undefined)?.focus();
+    return true;
   }
 
   protected onTouchStart(event: TouchEvent): void {
