@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { filter, firstValueFrom } from 'rxjs';
-import { AddFabComponent } from '../../components/add-fab/add-fab.component';
+import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
 import { AddGameComponent, SelectedTeams } from '../../components/games/add-game/add-game.component';
 import {
   GameDetailsComponent,
@@ -19,7 +19,7 @@ import { StatisticsComponent } from '../../components/games/statistics/statistic
 import { TeamDetailsComponent } from '../../components/games/team-details/team-details.component';
 import { withoutTeam } from '../../components/games/teams-list/delete-team';
 import { TeamsListComponent } from '../../components/games/teams-list/teams-list.component';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { GamesViews } from '../../interfaces/views';

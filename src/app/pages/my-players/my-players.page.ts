@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AddFabComponent } from '../../components/add-fab/add-fab.component';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { PlayerDetailsComponent } from '../../components/player-details/player-details.component';
 import { PlayersListComponent } from '../../components/players-list/players-list.component';
 import { Player } from '../../interfaces/player';
