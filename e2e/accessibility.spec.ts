@@ -197,13 +197,13 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(entry.locator('ion-input.name-field input')).toHaveCount(4);
       await audit(page, info, `team creation entry step (${lang})`);
 
-      await entry.locator('ion-input.rate-field input').nth(2).click();
+      await entry.locator('.rate-field button').nth(2).click();
       await expect(modal(page).getByRole('slider')).toBeVisible();
       await audit(page, info, `rate picker (${lang})`);
       await button(modal(page), `4 ${l['Stars']}`).click();
       await expect(modal(page)).toHaveCount(0);
 
-      await entry.locator('ion-input.position-field input').nth(2).click();
+      await entry.locator('.position-field button').nth(2).click();
       await expect(button(modal(page), t['GK'])).toBeVisible();
       await audit(page, info, `position picker (${lang})`);
       await button(modal(page), t['GK']).click();
@@ -212,10 +212,10 @@ for (const lang of ['en', 'he'] as Lang[]) {
       const names = entry.locator('ion-input.name-field input');
       await names.nth(2).fill('Gil');
       await names.nth(3).fill('Hod');
-      await entry.locator('ion-input.rate-field input').nth(3).click();
+      await entry.locator('.rate-field button').nth(3).click();
       await button(modal(page), `2 ${l['Stars']}`).click();
       await expect(modal(page)).toHaveCount(0);
-      await entry.locator('ion-input.position-field input').nth(3).click();
+      await entry.locator('.position-field button').nth(3).click();
       await button(modal(page), t['CF']).click();
       await expect(modal(page)).toHaveCount(0);
       await button(entry, t['Next']).click();
@@ -249,11 +249,11 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await form.locator('ion-input.name-field input').fill('Zoe');
       await audit(page, info, `My Players form (${lang})`);
 
-      await form.locator('ion-item:has(ion-input.rate-field)').click();
+      await form.locator('.rate-field button').click();
       await expect(modal(page).getByRole('slider')).toBeVisible();
       await audit(page, info, `rate picker from My Players (${lang})`);
       await closeDialog(page, lang);
-      await form.locator('ion-item:has(ion-input.position-field)').click();
+      await form.locator('.position-field button').click();
       await expect(button(modal(page), t['GK'])).toBeVisible();
       await audit(page, info, `position picker from My Players (${lang})`);
       await button(modal(page), t['CM']).click();
@@ -285,7 +285,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await button(modal(page), t['Orange']).click();
       await expect(modal(page)).toHaveCount(0);
 
-      await form.locator('ion-item:has(ion-input.players-field)').click();
+      await form.locator('.players-field button').click();
       await expect(modal(page).locator('tbody tr')).toHaveCount(PLAYERS.length);
       await modal(page).locator('tbody tr').first().locator('ion-checkbox').click();
       await audit(page, info, `players picker (${lang})`);
@@ -431,21 +431,21 @@ test.describe('focus after a dialog', () => {
     await open(app, 'en', '/my-players', { MyPlayers: PLAYERS });
     await button(page, l['AddPlayer']).click();
     const form = page.locator('app-player-details');
-    const rateItem = form.locator('ion-item:has(ion-input.rate-field)');
-    const positionItem = form.locator('ion-item:has(ion-input.position-field)');
+    const rateItem = form.locator('.rate-field button');
+    const positionItem = form.locator('.position-field button');
     await expect(rateItem).toBeVisible();
     await roundTrip(page, rateItem, { open: 'tap', close: 'close button' }, modal(page).getByRole('slider'));
     await roundTrip(
       page,
       rateItem,
-      { open: 'keyboard', close: 'escape', keyTarget: rateItem.locator('.item-native') },
+      { open: 'keyboard', close: 'escape', keyTarget: rateItem },
       modal(page).getByRole('slider'),
     );
     await roundTrip(page, positionItem, { open: 'tap', close: 'escape' }, button(modal(page), t['GK']));
     await roundTrip(
       page,
       positionItem,
-      { open: 'keyboard', close: 'close button', keyTarget: positionItem.locator('.item-native') },
+      { open: 'keyboard', close: 'close button', keyTarget: positionItem },
       button(modal(page), t['GK']),
     );
     // A choice, too, leaves the focus on the field it filled.
@@ -463,7 +463,7 @@ test.describe('focus after a dialog', () => {
     await button(page, l['AddGroup']).click();
     const form = page.locator('app-group-details');
     const colorItem = form.locator('ion-item.color-item');
-    const playersItem = form.locator('ion-item:has(ion-input.players-field)');
+    const playersItem = form.locator('.players-field button');
     await expect(colorItem).toBeVisible();
     const circles = page.locator('app-modal-color button.circle').first();
     await roundTrip(page, colorItem, { open: 'tap', close: 'escape' }, circles);
@@ -475,12 +475,7 @@ test.describe('focus after a dialog', () => {
     );
     const rows = modal(page).locator('tbody tr').first();
     await roundTrip(page, playersItem, { open: 'tap', close: 'close button' }, rows);
-    await roundTrip(
-      page,
-      playersItem,
-      { open: 'keyboard', close: 'escape', keyTarget: playersItem.locator('.item-native') },
-      rows,
-    );
+    await roundTrip(page, playersItem, { open: 'keyboard', close: 'escape', keyTarget: playersItem }, rows);
   });
 
   test('the colour picker of the tournament team form gives the focus back to the colour bar', async ({
@@ -507,21 +502,21 @@ test.describe('focus after a dialog', () => {
     await quantity.locator('ion-toggle.include-position').click();
     await button(quantity, t['Next']).click();
     const entry = root.locator('app-players-detail');
-    const rate = entry.locator('ion-input.rate-field').first();
-    const position = entry.locator('ion-input.position-field').first();
+    const rate = entry.locator('.rate-field button').first();
+    const position = entry.locator('.position-field button').first();
     await expect(rate).toBeVisible();
     await roundTrip(page, rate, { open: 'tap', close: 'close button' }, modal(page).getByRole('slider'));
     await roundTrip(
       page,
       rate,
-      { open: 'keyboard', close: 'escape', keyTarget: rate.locator('input') },
+      { open: 'keyboard', close: 'escape', keyTarget: rate },
       modal(page).getByRole('slider'),
     );
     await roundTrip(page, position, { open: 'tap', close: 'escape' }, button(modal(page), t['GK']));
     await roundTrip(
       page,
       position,
-      { open: 'keyboard', close: 'close button', keyTarget: position.locator('input') },
+      { open: 'keyboard', close: 'close button', keyTarget: position },
       button(modal(page), t['GK']),
     );
 
@@ -529,10 +524,10 @@ test.describe('focus after a dialog', () => {
     const names = entry.locator('ion-input.name-field input');
     for (let i = 0; i < 4; i++) {
       await names.nth(i).fill(`P${i + 1}`);
-      await entry.locator('ion-input.rate-field').nth(i).click();
+      await entry.locator('.rate-field button').nth(i).click();
       await button(modal(page), `${i + 1} ${i === 0 ? l['Star'] : l['Stars']}`).click();
       await expect(modal(page)).toHaveCount(0);
-      await entry.locator('ion-input.position-field').nth(i).click();
+      await entry.locator('.position-field button').nth(i).click();
       await button(modal(page), t['CM']).click();
       await expect(modal(page)).toHaveCount(0);
     }

@@ -60,8 +60,8 @@ function screen(page: Page, lang: Lang = 'en') {
     countLine: page.locator('app-groups-list .count-line'),
     form,
     nameInput: form.locator('ion-input.name-field input'),
-    playersField: form.locator('ion-input.players-field input'),
-    playersItem: form.locator('ion-item:has(ion-input.players-field)'),
+    playersField: form.locator('.players-field .picker-value'),
+    playersItem: form.locator('.players-field button'),
     colorBar: form.locator('.color-bar'),
     picture: form.locator('.group-picture'),
     save: form.locator('ion-button.save'),
@@ -138,7 +138,7 @@ test.describe('Groups', () => {
   }) => {
     const s = await openPage(app, page, { groups: [group('g1', 'zebras', 1, '#3d4db7', [ANN])] });
     await s.add.click();
-    await expect(s.playersField).toHaveValue('0');
+    await expect(s.playersField).toHaveText('0');
     await expect(s.colorBar).toHaveCSS('background-color', 'rgb(102, 102, 102)');
     await expect(s.save).toHaveAttribute('disabled');
     await s.nameInput.pressSequentially('Tuesday evenings!');
@@ -257,7 +257,7 @@ test.describe('Groups', () => {
     await openPlayerPicker(s);
     await s.selectAll.click();
     await s.select.click();
-    await expect(s.playersField).toHaveValue('3');
+    await expect(s.playersField).toHaveText('3');
     await s.back.click();
     await expect(s.names).toHaveText(['Mon']);
     await expect(s.panel('Mon')).toContainText('Players: 1');
@@ -285,21 +285,21 @@ test.describe('Groups', () => {
     await expect(s.select).not.toHaveAttribute('disabled');
     await s.closeModal.click();
     await expect(s.modal).toHaveCount(0);
-    await expect(s.playersField).toHaveValue('0');
+    await expect(s.playersField).toHaveText('0');
 
     await openPlayerPicker(s);
     expect(await isTicked(s.tick('Ann'))).toBe(false);
     await s.tick('Ben').click();
     await s.tick('Ann').click();
     await s.select.click();
-    await expect(s.playersField).toHaveValue('2');
+    await expect(s.playersField).toHaveText('2');
 
     await openPlayerPicker(s);
     expect(await isTicked(s.tick('Ben'))).toBe(true);
     await s.selectAll.click();
     await expect(s.selectAll).toHaveAttribute('aria-checked', 'true');
     await s.select.click();
-    await expect(s.playersField).toHaveValue('3');
+    await expect(s.playersField).toHaveText('3');
 
     await s.nameInput.fill('All');
     await pickColor(s, 'Blue');
@@ -317,7 +317,7 @@ test.describe('Groups', () => {
     });
     await s.openPanel('Mon');
     await s.button('Mon', 'EditGroup').click();
-    await expect(s.playersField).toHaveValue('3');
+    await expect(s.playersField).toHaveText('3');
     await openPlayerPicker(s);
     for (const name of ['Ann', 'Ben', 'Cy']) expect(await isTicked(s.tick(name)), name).toBe(true);
     await expect(s.selectAll).toHaveAttribute('aria-checked', 'false');
@@ -350,13 +350,13 @@ test.describe('Groups', () => {
     await expect(s.panel('Mon')).toContainText('Players: 2');
     await expect(s.panel('Mon').locator('.player-card').first()).toContainText('Dov');
     await s.button('Mon', 'EditGroup').click();
-    await expect(s.playersField).toHaveValue('2');
+    await expect(s.playersField).toHaveText('2');
     await openPlayerPicker(s);
     await expect(s.rows).toHaveCount(3);
     await expect(s.modal.locator('tbody')).not.toContainText('Dov');
     await s.tick('Cy').click();
     await s.select.click();
-    await expect(s.playersField).toHaveValue('3');
+    await expect(s.playersField).toHaveText('3');
     await s.save.click();
     await expect.poll(async () => (await storedGroups(app))?.[0]?.Players).toEqual([gone, ANN, CY]);
   });
@@ -378,7 +378,7 @@ test.describe('Groups', () => {
       await page.mouse.click(195, 800);
       await expect(s.modal).toHaveCount(0, { timeout: 1000 });
     }).toPass();
-    await expect(s.playersField).toHaveValue('0');
+    await expect(s.playersField).toHaveText('0');
   });
 
   test('names that look like markup are shown as text', async ({ app, page }) => {

@@ -28,8 +28,8 @@ function screen(page: Page, lang: Lang = 'en') {
     countLine: page.locator('app-players-list .count-line'),
     form,
     nameInput: form.locator('ion-input.name-field input'),
-    positionField: form.locator('ion-input.position-field input'),
-    rateField: form.locator('ion-input.rate-field input'),
+    positionField: form.locator('.position-field .picker-value'),
+    rateField: form.locator('.rate-field .picker-value'),
     bigBadge: form.locator('.picture app-position-badge'),
     picture: form.locator('.picture img'),
     save: form.locator('ion-button.save'),
@@ -61,12 +61,12 @@ async function openPage(
 }
 
 async function openPositionField(s: Screen) {
-  await s.form.locator('ion-item:has(ion-input.position-field)').click();
+  await s.form.locator('.position-field button').click();
   await expect(s.modal).toBeVisible();
 }
 
 async function openRateField(s: Screen) {
-  await s.form.locator('ion-item:has(ion-input.rate-field)').click();
+  await s.form.locator('.rate-field button').click();
   await expect(s.modal).toBeVisible();
 }
 
@@ -184,14 +184,14 @@ test.describe('My Players', () => {
     const s = await openPage(app, page);
     await s.add.click();
     await expect(s.bigBadge).toHaveText('CM');
-    await expect(s.positionField).toHaveValue('CM');
-    await expect(s.rateField).toHaveValue('');
+    await expect(s.positionField).toHaveText('CM');
+    await expect(s.rateField).toHaveText('');
     await expect(s.save).toHaveAttribute('disabled');
     await s.nameInput.fill('Dana');
     await expect(s.save).toHaveAttribute('disabled');
     await openRateField(s);
     await s.star(4).click();
-    await expect(s.rateField).toHaveValue('4 ★');
+    await expect(s.rateField).toHaveText('4 ★');
     await expect(s.save).not.toHaveAttribute('disabled');
     await s.nameInput.fill('');
     await expect(s.save).toHaveAttribute('disabled');
@@ -223,24 +223,24 @@ test.describe('My Players', () => {
     await page.keyboard.press('ArrowRight'); // from three stars to three and a half
     await s.select.click();
     await expect(s.modal).toHaveCount(0);
-    await expect(s.rateField).toHaveValue('3.5 ★');
+    await expect(s.rateField).toHaveText('3.5 ★');
 
     await openRateField(s);
     await s.slider.focus();
     await page.keyboard.press('ArrowRight');
     await s.closeModal.click();
     await expect(s.modal).toHaveCount(0);
-    await expect(s.rateField).toHaveValue('3.5 ★');
+    await expect(s.rateField).toHaveText('3.5 ★');
 
     await openPositionField(s);
     await s.positionButton('RB').click();
-    await expect(s.positionField).toHaveValue('CR');
+    await expect(s.positionField).toHaveText('CR');
     await expect(s.bigBadge).toHaveText('CR');
 
     await openPositionField(s);
     await s.closeModal.click();
     await expect(s.modal).toHaveCount(0);
-    await expect(s.positionField).toHaveValue('CR');
+    await expect(s.positionField).toHaveText('CR');
 
     await s.save.click();
     await expect(s.panel('Eli')).toContainText('3.5 ★');
@@ -274,7 +274,7 @@ test.describe('My Players', () => {
 
     await edit('Adam');
     await expect(s.nameInput).toHaveValue('Adam');
-    await expect(s.rateField).toHaveValue('2 ★');
+    await expect(s.rateField).toHaveText('2 ★');
     await expect(s.bigBadge).toHaveText('GK');
     await s.nameInput.fill('Zack');
     await openRateField(s);
@@ -302,7 +302,7 @@ test.describe('My Players', () => {
     // The add button opens a blank form again, not the last edited player.
     await s.add.click();
     await expect(s.nameInput).toHaveValue('');
-    await expect(s.positionField).toHaveValue('CM');
+    await expect(s.positionField).toHaveText('CM');
   });
 
   test('deleting needs no confirmation; the last one leaves an empty list, stored as an empty array', async ({
@@ -345,13 +345,13 @@ test.describe('My Players', () => {
 
     // A new player is "CM" in every language; a position picked now takes the Hebrew text.
     await he.add.click();
-    await expect(he.positionField).toHaveValue('CM');
+    await expect(he.positionField).toHaveText('CM');
     await expect(he.bigBadge).toHaveText(TEXTS.he['CM']);
     await expect(page.locator('app-player-details .player-form')).toHaveAttribute('dir', 'rtl');
     await openPositionField(he);
     await expect(he.closeModal).toBeVisible();
     await he.positionButton('GK').click();
-    await expect(he.positionField).toHaveValue(TEXTS.he['GK']);
+    await expect(he.positionField).toHaveText(TEXTS.he['GK']);
   });
 
   test('a name that looks like markup is shown as text', async ({ app, page }) => {

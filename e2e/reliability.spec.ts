@@ -154,7 +154,7 @@ const VISITS: Visit[] = [
       // The group form reads My Players for its picker; Return leaves without saving.
       await page.locator('app-groups ion-fab-button').click();
       const form = page.locator('app-group-details');
-      await form.locator('ion-item:has(ion-input.players-field)').click();
+      await form.locator('.players-field button').click();
       const picker = page.locator('ion-modal');
       await expect(picker).toBeVisible();
       await answered('MyPlayers');
@@ -589,7 +589,7 @@ test.describe('hostile names', () => {
     await panel.getByRole('button', { name: TEXTS.en['EditGroup'] }).click();
     const form = page.locator('app-group-details');
     await expect(form.locator('ion-input.name-field input')).toHaveValue(HOSTILE_NAMES[0]);
-    await form.locator('ion-item:has(ion-input.players-field)').click();
+    await form.locator('.players-field button').click();
     const rows = page.locator('ion-modal tbody tr');
     await expect(rows).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await page.locator('ion-modal td.player-name').allTextContents())).toEqual(sortedNames);
@@ -794,7 +794,7 @@ test.describe('interrupted writes', () => {
         typed.push(name);
         await add.click();
         await form.locator('ion-input.name-field input').fill(name);
-        await form.locator('ion-item:has(ion-input.rate-field)').click();
+        await form.locator('.rate-field button').click();
         await page
           .locator('ion-modal')
           .getByRole('button', {

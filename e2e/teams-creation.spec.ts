@@ -85,8 +85,10 @@ function wizard(page: Page, lang: Lang) {
     selectionReturn: button(selection, t['Return']),
     entry,
     names: entry.locator('ion-input.name-field input'),
-    rateFields: entry.locator('ion-input.rate-field input'),
-    positionFields: entry.locator('ion-input.position-field input'),
+    rateFields: entry.locator('.rate-field button'),
+    positionFields: entry.locator('.position-field button'),
+    rateValues: entry.locator('.rate-field .picker-value'),
+    positionValues: entry.locator('.position-field .picker-value'),
     entryNext: button(entry, t['Next']),
     entryReturn: button(entry, t['Return']),
     loader: root.locator('app-loader ion-spinner'),
@@ -339,8 +341,8 @@ test.describe('team creation', () => {
         await expect(w.names.nth(i)).toHaveValue(name);
         await expect(w.names.nth(i)).toHaveAttribute('placeholder', String(i + 1));
       }
-      await expect(w.rateFields.nth(1)).toHaveValue('3.5 ★');
-      await expect(w.positionFields.nth(0)).toHaveValue('CM');
+      await expect(w.rateValues.nth(1)).toHaveText('3.5 ★');
+      await expect(w.positionValues.nth(0)).toHaveText('CM');
 
       // Return drops the list; the selection starts again without ticks.
       await w.entryReturn.click();
@@ -422,33 +424,33 @@ test.describe('team creation', () => {
         await w.rateFields.nth(i).click();
         await w.star(i + 1).click();
         await expect(w.modal).toHaveCount(0);
-        await expect(w.rateFields.nth(i)).toHaveValue(`${i + 1} ★`);
+        await expect(w.rateValues.nth(i)).toHaveText(`${i + 1} ★`);
       }
-      await expect(w.rateFields.first()).toHaveCSS('color', 'rgb(184, 92, 0)');
+      await expect(w.rateValues.first()).toHaveCSS('color', 'rgb(184, 92, 0)');
       // Half stars come from the slider and Select.
       await w.rateFields.nth(0).click();
       await setRange(w.modal.locator('ion-range'), 9);
       await w.select.click();
       await expect(w.modal).toHaveCount(0);
-      await expect(w.rateFields.nth(0)).toHaveValue('4.5 ★');
+      await expect(w.rateValues.nth(0)).toHaveText('4.5 ★');
       // The cross leaves the rate as it was, whatever the slider shows.
       await w.rateFields.nth(0).click();
       await setRange(w.modal.locator('ion-range'), 3);
       await w.closeModal.click();
       await expect(w.modal).toHaveCount(0);
-      await expect(w.rateFields.nth(0)).toHaveValue('4.5 ★');
+      await expect(w.rateValues.nth(0)).toHaveText('4.5 ★');
 
       for (const [i, key] of ['GK', 'LB', 'CM'].entries()) {
         await w.positionFields.nth(i).click();
         await w.positionButton(key).click();
         await expect(w.modal).toHaveCount(0);
-        await expect(w.positionFields.nth(i)).toHaveValue(w.t[key]);
+        await expect(w.positionValues.nth(i)).toHaveText(w.t[key]);
       }
       await expect(w.entryNext).toBeDisabled();
       await w.positionFields.nth(3).click();
       await w.closeModal.click();
       await expect(w.modal).toHaveCount(0);
-      await expect(w.positionFields.nth(3)).toHaveValue('');
+      await expect(w.positionValues.nth(3)).toHaveText('');
       await expect(w.entryNext).toBeDisabled();
       await w.positionFields.nth(3).click();
       await w.positionButton('CF').click();
@@ -808,7 +810,7 @@ test.describe('team creation', () => {
       await expect(w.names.nth(i)).toHaveValue(name);
     }
     // The record keeps the text it had: the rate field shows it, and the player deals as 6 again.
-    await expect(w.rateFields.nth(0)).toHaveValue('-');
+    await expect(w.rateValues.nth(0)).toHaveText('-');
     await w.entryNext.click();
     await expect(w.teams).toHaveCount(2);
     expect((await readTeams(w))[0].players[0]).toMatchObject({ name: 'Zed', rate: '6 ★' });

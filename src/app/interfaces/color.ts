@@ -40,3 +40,6 @@ export interface ColorChoice {
   Color: Color;
   ColorCode: string;
 }
+
+/** The grey that stands for "no colour yet" wherever a colour is shown: a group's or a team's bar. */
+export const NO_COLOR_CODE = '#666666';

@@ -10,8 +10,9 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Player, formatRate } from '../../interfaces/player';
+import { Player } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { DialogEnding } from '../../dialogs/dialog-ending';
@@ -32,7 +33,14 @@ export function isPlayersChoice(data: unknown): data is PlayersChoice {
  */
 @Component({
   selector: 'app-modal-players',
-  imports: [IonButton, IonCheckbox, DialogCloseComponent, PositionBadgeComponent, TranslatePipe],
+  imports: [
+    RateTextPipe,
+    IonButton,
+    IonCheckbox,
+    DialogCloseComponent,
+    PositionBadgeComponent,
+    TranslatePipe,
+  ],
   templateUrl: 'modal-players.component.html',
   styleUrl: 'modal-players.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,10 +73,6 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
 
   protected get direction(): 'ltr' | 'rtl' {
     return this.lang.getDirection(this.CurrentLanguage);
-  }
-
-  protected rateText(player: Player): string {
-    return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
   }
 
   selectAllPlayers(checked: boolean): void {

@@ -4,18 +4,28 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NAME_MAX_LENGTH } from '../../interfaces/name';
 import { Player, getPosition } from '../../interfaces/player';
 import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { PlayerPickersService } from '../../dialogs/player-pickers.service';
+import { MissingLineComponent, MissingPart } from '../../shared/missing-line/missing-line.component';
+import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
-
-export const NAME_MAX_LENGTH = 15;
 
 /** The player form: name, position and rate of the record it is given, changed in place. */
 @Component({
   selector: 'app-player-details',
-  imports: [IonList, IonItem, IonInput, IonButton, PositionBadgeComponent, TranslatePipe],
+  imports: [
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    PickerFieldComponent,
+    MissingLineComponent,
+    PositionBadgeComponent,
+    TranslatePipe,
+  ],
   templateUrl: 'player-details.component.html',
   styleUrl: 'player-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +49,16 @@ export class PlayerDetailsComponent {
   protected canSave(): boolean {
     const p = this.player();
     return !!p.Name && !!p.PositionName && !!p.RateDisplay;
+  }
+
+  /** What keeps Save disabled, said under the form. */
+  protected missing(): MissingPart[] {
+    const p = this.player();
+    return [
+      ...(p.Name ? [] : [{ key: 'LABELS.NameMissing' }]),
+      ...(p.PositionName ? [] : [{ key: 'LABELS.PositionMissing' }]),
+      ...(p.RateDisplay ? [] : [{ key: 'LABELS.RateMissing' }]),
+    ];
   }
 
   protected onNameInput(value: string | null | undefined): void {

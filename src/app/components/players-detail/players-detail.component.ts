@@ -27,9 +27,13 @@ import { StringTable, lookup } from '../../services/translation-loader';
 import { ModalPasteNamesComponent, isPastedText } from '../modal-paste-names/modal-paste-names.component';
 import { emptyPlayers } from '../../interfaces/empty-players';
 import { PastedNames, fillWithPastedNames, parsePastedNames, pasteNotice } from './paste-names';
-
-/** The longest name a player can have. */
-export const MAX_NAME_LENGTH = 15;
+import { NAME_MAX_LENGTH } from '../../interfaces/name';
+import {
+  MissingLineComponent,
+  MissingPart,
+  countedPart,
+} from '../../shared/missing-line/missing-line.component';
+import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
 
 const filled = (text: string | undefined): boolean => typeof text === 'string' && text.length > 0;
 
@@ -47,10 +51,24 @@ export function allFieldsFilled(
   );
 }
 
+/** How many shown fields of the lines are still empty, counted the way Next counts them. */
+export function missingFields(
+  players: readonly Player[],
+  includeRate: boolean,
+  includePosition: boolean,
+): { names: number; positions: number; rates: number } {
+  const count = (empty: (p: Player) => boolean) => players.filter(empty).length;
+  return {
+    names: count((p) => !filled(p.Name)),
+    positions: includePosition ? count((p) => !filled(p.PositionName)) : 0,
+    rates: includeRate ? count((p) => !filled(p.RateDisplay)) : 0,
+  };
+}
+
 /** The entry step: one line per player with a name and, as chosen, a rate and a position picked in dialogs. */
 @Component({
   selector: 'app-players-detail',
-  imports: [IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [IonInput, IonButton, IonIcon, PickerFieldComponent, MissingLineComponent, TranslatePipe],
   templateUrl: 'players-detail.component.html',
   styleUrl: 'players-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,7 +79,7 @@ export class PlayersDetailComponent implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly dialogs = inject(DialogService);
   private readonly store = inject(StorageService);
-  protected readonly maxNameLength = MAX_NAME_LENGTH;
+  protected readonly maxNameLength = NAME_MAX_LENGTH;
 
   /** The page's list. Bound as `players`, the name the step's event carries too. */
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -86,6 +104,16 @@ export class PlayersDetailComponent implements OnInit {
   protected readonly canGoOn = computed(() =>
     allFieldsFilled(this.list(), this.includeRate(), this.includePosition()),
   );
+
+  /** What keeps Next disabled, said under the lines: "2 names missing, 3 rates missing". */
+  protected readonly missing = computed<MissingPart[]>(() => {
+    const m = missingFields(this.list(), this.includeRate(), this.includePosition());
+    return [
+      ...countedPart(m.names, 'LABELS.OneNameMissing', 'LABELS.NamesMissing'),
+      ...countedPart(m.positions, 'LABELS.OnePositionMissing', 'LABELS.PositionsMissing'),
+      ...countedPart(m.rates, 'LABELS.OneRateMissing', 'LABELS.RatesMissing'),
+    ];
+  });
 
   private readonly nameFields = viewChildren('nameField', { read: ElementRef });
 
@@ -166,7 +194,7 @@ export class PlayersDetailComponent implements OnInit {
   }
 
   private parse(text: string | undefined): PastedNames | undefined {
-    return text === undefined ? undefined : parsePastedNames(text, MAX_NAME_LENGTH);
+    return text === undefined ? undefined : parsePastedNames(text, NAME_MAX_LENGTH);
   }
 
   private recordsChanged(): void {

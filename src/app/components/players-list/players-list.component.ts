@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
@@ -16,6 +17,7 @@ import { PositionBadgeComponent } from '../position-badge/position-badge.compone
 @Component({
   selector: 'app-players-list',
   imports: [
+    RateTextPipe,
     IonAccordionGroup,
     IonAccordion,
     IonItem,
@@ -47,10 +49,6 @@ export class PlayersListComponent {
   }
 
   protected readonly formatRate = formatRate;
-
-  protected rateText(player: Player): string {
-    return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
-  }
 
   onEditPlayer(player: Player): void {
     this.player.emit(player);

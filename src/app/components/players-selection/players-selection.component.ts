@@ -13,6 +13,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { emptyPlayers } from '../../interfaces/empty-players';
 import { Player, formatRate } from '../../interfaces/player';
@@ -40,7 +41,16 @@ export function withSelectedPlayers(list: readonly Player[], selected: readonly 
 /** The selection step: tick players of My Players, up to N of them, to fill the entry lines. */
 @Component({
   selector: 'app-players-selection',
-  imports: [IonList, IonItem, IonLabel, IonCheckbox, IonButton, PositionBadgeComponent, TranslatePipe],
+  imports: [
+    RateTextPipe,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonButton,
+    PositionBadgeComponent,
+    TranslatePipe,
+  ],
   templateUrl: 'players-selection.component.html',
   styleUrl: 'players-selection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,11 +102,6 @@ export class PlayersSelectionComponent implements OnInit {
 
   protected isSelected(player: Player): boolean {
     return this.selectedPlayers().some((p) => p.Id === player.Id);
-  }
-
-  protected rateText(player: Player): string {
-    if (player.Rate === 0) return '-';
-    return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
   }
 
   onPlayerCheckboxChange(player: Player, checked: boolean): void {

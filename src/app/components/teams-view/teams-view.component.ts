@@ -9,11 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogService } from '../../dialogs/dialog.service';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { colorKey } from '../../interfaces/color';
-import { Player, formatRate } from '../../interfaces/player';
+import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { ColorService } from '../../services/color.service';
 import { LanguageService } from '../../services/language.service';
@@ -40,7 +41,7 @@ export const NO_AVERAGE = '-';
  */
 @Component({
   selector: 'app-teams-view',
-  imports: [PositionBadgeComponent, TranslatePipe],
+  imports: [RateTextPipe, PositionBadgeComponent, TranslatePipe],
   templateUrl: 'teams-view.component.html',
   styleUrl: 'teams-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -122,10 +123,6 @@ export class TeamsViewComponent implements OnInit {
 
   protected numberOf(team: BalancedTeam): number {
     return Number(team.Id) + 1;
-  }
-
-  protected rateText(player: Player): string {
-    return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
   }
 
   protected averageText(team: BalancedTeam): string {

@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { LanguageService } from '../../services/language.service';
 
 /** The credits of the app's icons: a fixed English line in every language. */

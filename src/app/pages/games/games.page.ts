@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { filter } from 'rxjs';
-import { AddFabComponent } from '../../components/add-fab/add-fab.component';
+import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
 import { AddGameComponent, SelectedTeams } from '../../components/games/add-game/add-game.component';
 import {
   GameDetailsComponent,
@@ -11,12 +11,15 @@ import {
 } from '../../components/games/game-details/game-details.component';
 import { GameSummaryComponent } from '../../components/games/game-summary/game-summary.component';
 import { GamesListComponent } from '../../components/games/games-list/games-list.component';
-import { GamesStepperComponent } from '../../components/games/games-stepper/games-stepper.component';
+import {
+  GamesStepperComponent,
+  tabOfView,
+} from '../../components/games/games-stepper/games-stepper.component';
 import { StatisticsComponent } from '../../components/games/statistics/statistics.component';
 import { TeamDetailsComponent } from '../../components/games/team-details/team-details.component';
 import { withoutTeam } from '../../components/games/teams-list/delete-team';
 import { TeamsListComponent } from '../../components/games/teams-list/teams-list.component';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { GamesViews } from '../../interfaces/views';
@@ -56,6 +59,8 @@ export class GamesPage {
   private readonly store = inject(StorageService);
   private readonly router = inject(Router);
   protected readonly Views = GamesViews;
+  /** The tab whose view is shown: it names the content below the tabs. */
+  protected readonly tab = computed(() => tabOfView(this.SelectedView()));
 
   readonly Teams = signal<TournamentTeam[]>([]);
   readonly Games = signal<Game[]>([]);

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FileActionsComponent } from '../../components/file-actions/file-actions.component';
-import { AddFabComponent } from '../../components/add-fab/add-fab.component';
+import { FileActionsComponent } from '../../shared/file-actions/file-actions.component';
+import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
 import { GroupDetailsComponent } from '../../components/groups/group-details/group-details.component';
 import { GroupsListComponent } from '../../components/groups/groups-list/groups-list.component';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { Group } from '../../interfaces/group';
 import { GroupsViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';

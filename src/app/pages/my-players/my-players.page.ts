@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FileActionsComponent } from '../../components/file-actions/file-actions.component';
+import { FileActionsComponent } from '../../shared/file-actions/file-actions.component';
 import { TranslateService } from '@ngx-translate/core';
 import { rateDisplayOf } from '../../components/modal-stars/rate';
-import { AddFabComponent } from '../../components/add-fab/add-fab.component';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { PlayerDetailsComponent } from '../../components/player-details/player-details.component';
 import { PlayersListComponent } from '../../components/players-list/players-list.component';
 import { ratePlayers, rateSuggestions } from '../../components/players-list/rating-suggestions';

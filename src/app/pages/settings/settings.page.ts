@@ -21,7 +21,7 @@ import { leftOutCount, summarize } from '../../services/backup/backup-format';
 import { REFUSAL_MESSAGES } from '../../services/backup/registry-files';
 import { addIcons } from 'ionicons';
 import { caretDownSharp } from 'ionicons/icons';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { AppReloadService } from '../../services/app-reload.service';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { StopwatchSettingsRecord } from '../../components/stopwatch/stopwatch-settings/bounds';
 import { StopwatchSettingsComponent } from '../../components/stopwatch/stopwatch-settings/stopwatch-settings.component';
 import { StopwatchViewComponent } from '../../components/stopwatch/stopwatch-view/stopwatch-view.component';

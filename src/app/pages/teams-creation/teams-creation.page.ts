@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoaderComponent } from '../../components/loader/loader.component';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { PlayersAndTeamsQuantityComponent } from '../../components/players-and-teams-quantity/players-and-teams-quantity.component';
 import { PlayersDetailComponent } from '../../components/players-detail/players-detail.component';
 import { PlayersSelectionComponent } from '../../components/players-selection/players-selection.component';

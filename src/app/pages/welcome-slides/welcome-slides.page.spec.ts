@@ -1,26 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LanguageService } from '../../services/language.service';
-import { WelcomeSlidesPage } from './welcome-slides.page';
+import { WelcomeSlidesPage, easeOut, slideAfterSwipe, slideIndexAt } from './welcome-slides.page';
 
 const WIDTH = 400;
-
-function pointer(type: string, clientX: number, clientY = 300, pointerId = 1): PointerEvent {
-  const target = { clientWidth: WIDTH, setPointerCapture: () => undefined };
-  return { type, clientX, clientY, pointerId, button: 0, currentTarget: target } as unknown as PointerEvent;
-}
 
 describe('WelcomeSlidesPage', () => {
   let page: WelcomeSlidesPage;
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
-
-  /** A finger moving from one x to another, through a point on the way. */
-  function swipe(fromX: number, toX: number, { fromY = 300, toY = 300 } = {}): void {
-    page['onPointerDown'](pointer('pointerdown', fromX, fromY));
-    page['onPointerMove'](pointer('pointermove', (fromX + toX) / 2, (fromY + toY) / 2));
-    page['onPointerMove'](pointer('pointermove', toX, toY));
-    page['onPointerUp'](pointer('pointerup', toX, toY));
-  }
 
   beforeEach(() => {
     nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
@@ -47,33 +34,49 @@ describe('WelcomeSlidesPage', () => {
     expect(page.slides.filter((s) => !s.paragraph).length).toBe(1);
   });
 
-  it('a swipe to the left brings the next slide, to the right the previous one, never past either end', () => {
-    swipe(300, 100);
-    expect(page.index()).toBe(1);
-    swipe(100, 300);
-    swipe(100, 300);
-    expect(page.index()).toBe(0);
-    for (let i = 0; i < 7; i++) swipe(350, 50);
+  // Where a finger lets the slides go, and the slide they settle on: scrollLeft, the slide before, after.
+  it.each<[string, number, number]>([
+    ['a swipe to the left past half a slide brings the next one', 1.5 * WIDTH - 1, 1],
+    ['a short drag to the left springs back', 0.3 * WIDTH, 0],
+    ['a short drag to the right springs back', 2 * WIDTH - 0.3 * WIDTH, 2],
+    ['a swipe to the right brings the previous one', 2 * WIDTH - 0.7 * WIDTH, 1],
+    ['a pull before the first slide stays at the first', -80, 0],
+    ['a swipe past the last slide stays at the last', 4 * WIDTH + 120, 4],
+  ])('%s', (_case, scrollLeft, slide) => {
+    expect(slideIndexAt(scrollLeft, WIDTH, 5)).toBe(slide);
+  });
+
+  // A lifted finger: from slide, distance moved (negative to the left), the slide it leads to.
+  it.each<[string, number, number, number]>([
+    ['a swipe to the left brings the next slide', 0, -200, 1],
+    ['a swipe to the right brings the previous one', 2, 200, 1],
+    ['a short drag, however fast, leaves the slide where it is', 2, -50, 2],
+    ['a long swipe still moves one slide only', 1, -390, 2],
+    ['no swipe goes past the last slide', 4, -300, 4],
+    ['no swipe goes before the first slide', 0, 300, 0],
+  ])('%s', (_case, from, dx, to) => {
+    expect(slideAfterSwipe(from, dx, WIDTH, 5)).toBe(to);
+  });
+
+  it('counts nothing from a carousel that has no width yet', () => {
+    expect(slideIndexAt(800, 0, 5)).toBe(0);
+    expect(slideIndexAt(Number.NaN, WIDTH, 5)).toBe(0);
+  });
+
+  it('a change glides quickly at first and settles gently, ending exactly in place', () => {
+    expect(easeOut(0)).toBe(0);
+    expect(easeOut(1)).toBe(1);
+    expect(easeOut(1.3)).toBe(1);
+    expect(easeOut(0.25)).toBeGreaterThan(0.5);
+    expect(easeOut(0.5)).toBeLessThan(easeOut(0.75));
+  });
+
+  it('a dot leads to its slide, never past either end', () => {
+    page.goTo(3);
+    expect(page.index()).toBe(3);
+    page.goTo(9);
     expect(page.index()).toBe(4);
-    expect(page['dragOffset']()).toBe(0);
-  });
-
-  it.each<[string, { from: number; to: number; fromY?: number; toY?: number }]>([
-    ['a short drag', { from: 200, to: 150 }],
-    ['a mostly vertical move', { from: 200, to: 100, fromY: 100, toY: 500 }],
-  ])('%s leaves the slide where it is', (_name, m) => {
-    page.goTo(2);
-    swipe(m.from, m.to, { fromY: m.fromY, toY: m.toY });
-    expect(page.index()).toBe(2);
-    expect(page['dragging']()).toBe(false);
-  });
-
-  it('a cancelled touch springs back', () => {
-    page['onPointerDown'](pointer('pointerdown', 300));
-    page['onPointerMove'](pointer('pointermove', 100));
-    expect(page['dragOffset']()).toBe(-200);
-    page['onPointerCancel'](pointer('pointercancel', 100));
-    expect(page['dragOffset']()).toBe(0);
+    page.goTo(-2);
     expect(page.index()).toBe(0);
   });
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,10 +36,36 @@ export interface SlideOptions {
   speed: number;
 }
 
-/** A move shorter than this, in pixels, is a tap, not a swipe. */
-const DRAG_START_PX = 8;
+/**
+ * The slide that fills a carousel scrolled `scrollLeft` pixels along, each slide `width` wide: the nearest
+ * one, so a finger let go short of half a slide springs back, and never past either end.
+ */
+export function slideIndexAt(scrollLeft: number, width: number, count: number): number {
+  if (!(width > 0) || count < 1 || !Number.isFinite(scrollLeft)) return 0;
+  return Math.max(0, Math.min(count - 1, Math.round(scrollLeft / width)));
+}
+
+/** Quick at first, gentle at the end, as a slide settles under the finger. */
+export function easeOut(progress: number): number {
+  const t = Math.max(0, Math.min(1, progress));
+  return 1 - (1 - t) ** 3;
+}
+
 /** Share of the carousel's width a swipe must cover to change the slide. */
 const SWIPE_SHARE = 0.18;
+
+/**
+ * Where a finger lifted after moving `dx` pixels across a carousel `width` wide sends the slides, from
+ * slide `from`: one slide on for a swipe of the given share of the width, back where it was for less,
+ * however fast the flick, and never past either end.
+ */
+export function slideAfterSwipe(from: number, dx: number, width: number, count: number): number {
+  if (!(width > 0) || !Number.isFinite(dx) || Math.abs(dx) < width * SWIPE_SHARE) return from;
+  return Math.max(0, Math.min(count - 1, from + (dx < 0 ? 1 : -1)));
+}
+
+/** A scroll that has been still this long has ended, where the browser does not say so itself. */
+const SCROLL_SETTLE_MS = 120;
 
 /** The welcome slides: five slides that introduce the app, a page of their own without a header bar. */
 @Component({
@@ -72,22 +107,25 @@ export class WelcomeSlidesPage {
 
   /** Index of the slide on screen. */
   readonly index = signal(this.slideOpts.initialSlide);
-  /** How far a finger has dragged the slides, in pixels; 0 when nobody drags. */
-  protected readonly dragOffset = signal(0);
-  protected readonly dragging = signal(false);
+  /** True while a dot or a key moves the slides, so the scrolling on the way does not count as a swipe. */
+  protected readonly gliding = signal(false);
 
-  protected readonly trackTransform = computed(
-    () => `translateX(calc(${-this.index() * 100}% + ${this.dragOffset()}px))`,
-  );
   /** The forward arrow of Let's Begin points the way lines are read. */
   protected readonly forwardIcon = computed(() =>
     this.lang.direction() === 'rtl' ? 'arrow-back' : 'arrow-forward',
   );
 
-  private pointer?: { id: number; x: number; y: number; width: number };
+  private readonly viewport = viewChild<ElementRef<HTMLElement>>('viewport');
+  private settleTimer?: ReturnType<typeof setTimeout>;
+  private glideFrame?: number;
+  private touch?: { x: number; from: number };
 
   constructor() {
     addIcons({ 'arrow-forward': arrowForward, 'arrow-back': arrowBack });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.settleTimer);
+      if (this.glideFrame !== undefined) cancelAnimationFrame(this.glideFrame);
+    });
   }
 
   /** Skip and Let's Begin lead on to the home menu, which becomes the only page of the history. */
@@ -96,7 +134,10 @@ export class WelcomeSlidesPage {
   }
 
   goTo(index: number): void {
-    this.index.set(Math.max(0, Math.min(this.slides.length - 1, index)));
+    const to = Math.max(0, Math.min(this.slides.length - 1, index));
+    this.index.set(to);
+    const el = this.viewport()?.nativeElement;
+    if (el) this.glide(el, to * el.clientWidth);
   }
 
   next(): void {
@@ -112,6 +153,17 @@ export class WelcomeSlidesPage {
    * slides run left to right in every language, so the arrows keep their screen meaning.
    */
   protected onKeydown(event: KeyboardEvent): void {
+    if (!this.moveByKey(event)) return;
+    const dots = (event.currentTarget as HTMLElement | null)?.parentElement?.children;
+    (dots?.[this.index()] as HTMLElement | undefined)?.focus();
+  }
+
+  /** The slides themselves take the focus too (a keyboard reaches a scrolling region); there the same keys move them. */
+  protected onViewportKeydown(event: KeyboardEvent): void {
+    this.moveByKey(event);
+  }
+
+  private moveByKey(event: KeyboardEvent): boolean {
     const moves: Record<string, () => void> = {
       ArrowRight: () => this.next(),
       ArrowLeft: () => this.previous(),
@@ -119,50 +171,63 @@ export class WelcomeSlidesPage {
       End: () => this.goTo(this.slides.length - 1),
     };
     const move = moves[event.key];
-    if (!move) return;
+    if (!move) return false;
     event.preventDefault();
     move();
-    const dots = (event.currentTarget as HTMLElement | null)?.parentElement?.children;
-    (dots?.[this.index()] as HTMLElement | undefined)?.focus();
+    return true;
   }
 
-  protected onPointerDown(event: PointerEvent): void {
-    if (event.button !== 0 || this.pointer) return;
-    const width = (event.currentTarget as HTMLElement).clientWidth || 1;
-    this.pointer = { id: event.pointerId, x: event.clientX, y: event.clientY, width };
+  protected onTouchStart(event: TouchEvent): void {
+    if (event.touches.length !== 1) return;
+    this.touch = { x: event.touches[0].clientX, from: this.index() };
   }
 
-  protected onPointerMove(event: PointerEvent): void {
-    const p = this.pointer;
-    if (!p || event.pointerId !== p.id) return;
-    const dx = event.clientX - p.x;
-    if (!this.dragging()) {
-      if (Math.abs(dx) < DRAG_START_PX || Math.abs(dx) < Math.abs(event.clientY - p.y)) return;
-      this.dragging.set(true);
-      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+  /** The lifted finger decides the slide, so a short flick springs back and a long one moves one slide. */
+  protected onTouchEnd(event: TouchEvent): void {
+    const touch = this.touch;
+    const el = this.viewport()?.nativeElement;
+    this.touch = undefined;
+    if (!touch || !el || event.touches.length > 0) return;
+    const dx = (event.changedTouches[0]?.clientX ?? touch.x) - touch.x;
+    this.goTo(slideAfterSwipe(touch.from, dx, el.clientWidth, this.slides.length));
+  }
+
+  /** A scroll without a finger on the glass (a trackpad, a wheel) settles where it snapped. */
+  protected onScroll(): void {
+    if (this.gliding() || this.touch) return;
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.onScrollEnd(), SCROLL_SETTLE_MS);
+  }
+
+  protected onScrollEnd(): void {
+    clearTimeout(this.settleTimer);
+    const el = this.viewport()?.nativeElement;
+    if (!el || this.gliding() || this.touch) return;
+    this.index.set(slideIndexAt(el.scrollLeft, el.clientWidth, this.slides.length));
+  }
+
+  /** Moves the slides to `target` over the carousel's animation time (at once where motion is reduced). */
+  private glide(el: HTMLElement, target: number): void {
+    if (this.glideFrame !== undefined) cancelAnimationFrame(this.glideFrame);
+    const from = el.scrollLeft;
+    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    if (reduced || from === target || typeof requestAnimationFrame !== 'function') {
+      el.scrollLeft = target;
+      return;
     }
-    const atEdge = (dx > 0 && this.index() === 0) || (dx < 0 && this.index() === this.slides.length - 1);
-    this.dragOffset.set(atEdge ? dx / 3 : dx);
-  }
-
-  protected onPointerUp(event: PointerEvent): void {
-    const p = this.pointer;
-    if (!p || event.pointerId !== p.id) return;
-    const dx = event.clientX - p.x;
-    if (this.dragging()) {
-      if (dx <= -p.width * SWIPE_SHARE) this.next();
-      else if (dx >= p.width * SWIPE_SHARE) this.previous();
-    }
-    this.endDrag();
-  }
-
-  protected onPointerCancel(event: PointerEvent): void {
-    if (this.pointer?.id === event.pointerId) this.endDrag();
-  }
-
-  private endDrag(): void {
-    this.pointer = undefined;
-    this.dragging.set(false);
-    this.dragOffset.set(0);
+    this.gliding.set(true);
+    const start = performance.now();
+    const step = (now: number) => {
+      const progress = (now - start) / this.slideOpts.speed;
+      el.scrollLeft = from + (target - from) * easeOut(progress);
+      if (progress < 1) {
+        this.glideFrame = requestAnimationFrame(step);
+        return;
+      }
+      this.glideFrame = undefined;
+      el.scrollLeft = target;
+      this.gliding.set(false);
+    };
+    this.glideFrame = requestAnimationFrame(step);
   }
 }

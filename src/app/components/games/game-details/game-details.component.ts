@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';
 import { LanguageService } from '../../../services/language.service';
+import { NumberStepperComponent } from '../../../shared/number-stepper/number-stepper.component';
 import { MatchHeaderComponent } from '../match-header/match-header.component';
 import { COUNTER_ROWS, CounterRow, startGame, stepCounter } from './game-counters';
 
@@ -19,7 +17,7 @@ export interface RecordedGame {
 /** Counting a game's events, side by side: the home team always on the left. */
 @Component({
   selector: 'app-game-details',
-  imports: [IonButton, IonIcon, MatchHeaderComponent, TranslatePipe],
+  imports: [IonButton, MatchHeaderComponent, NumberStepperComponent, TranslatePipe],
   templateUrl: 'game-details.component.html',
   styleUrl: 'game-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,10 +33,6 @@ export class GameDetailsComponent implements OnInit {
 
   /** The game being counted; made when the view opens, so its time is that of opening. */
   readonly Game = signal<Game | undefined>(undefined);
-
-  constructor() {
-    addIcons({ add, remove });
-  }
 
   ngOnInit(): void {
     this.Game.set(startGame(this.homeTeam(), this.awayTeam()));

@@ -8,6 +8,32 @@ import { LanguageService } from '../../../services/language.service';
 
 export type GamesTab = 'teams' | 'games' | 'statistics';
 
+/** The tabs in reading order, each with its view, its icon and the key of its spoken name. */
+const TABS: readonly { tab: GamesTab; view: GamesViews; icon: string; label: string }[] = [
+  { tab: 'teams', view: GamesViews.TeamsList, icon: 'people', label: 'LABELS.TeamsTab' },
+  { tab: 'games', view: GamesViews.GamesList, icon: 'football', label: 'LABELS.GamesTab' },
+  { tab: 'statistics', view: GamesViews.Statistics, icon: 'stats-chart', label: 'LABELS.StatisticsTab' },
+];
+
+/**
+ * The tab an arrow key, Home or End leads to from `current`, or undefined for any other key. The tabs run
+ * in the reading direction, so in a right-to-left language the left arrow goes on to the next tab.
+ */
+export function tabAfterKey(current: GamesTab, key: string, direction: 'ltr' | 'rtl'): GamesTab | undefined {
+  const i = TABS.findIndex((t) => t.tab === current);
+  const last = TABS.length - 1;
+  const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const back = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+  const moves: Record<string, number> = {
+    [forward]: i === last ? 0 : i + 1,
+    [back]: i === 0 ? last : i - 1,
+    Home: 0,
+    End: last,
+  };
+  const to = moves[key];
+  return to === undefined ? undefined : TABS[to].tab;
+}
+
 /** The tab whose group a view belongs to. */
 export function tabOfView(view: GamesViews): GamesTab {
   switch (view) {
@@ -29,43 +55,26 @@ export function tabOfView(view: GamesViews): GamesTab {
   imports: [IonIcon, TranslatePipe],
   template: `
     <nav [attr.aria-label]="'Tournament' | translate" [attr.dir]="lang.direction()">
+      <!-- Arrow keys move between the tabs, each opening its view; Tab then goes into the view. -->
       <div class="tabs" role="tablist">
-        <button
-          type="button"
-          role="tab"
-          class="tab"
-          data-tab="teams"
-          [class.active]="tab() === 'teams'"
-          [attr.aria-selected]="tab() === 'teams'"
-          [attr.aria-label]="'LABELS.TeamsTab' | translate"
-          (click)="onChangeView(Views.TeamsList)"
-        >
-          <ion-icon name="people" aria-hidden="true"></ion-icon>
-        </button>
-        <button
-          type="button"
-          role="tab"
-          class="tab"
-          data-tab="games"
-          [class.active]="tab() === 'games'"
-          [attr.aria-selected]="tab() === 'games'"
-          [attr.aria-label]="'LABELS.GamesTab' | translate"
-          (click)="onChangeView(Views.GamesList)"
-        >
-          <ion-icon name="football" aria-hidden="true"></ion-icon>
-        </button>
-        <button
-          type="button"
-          role="tab"
-          class="tab"
-          data-tab="statistics"
-          [class.active]="tab() === 'statistics'"
-          [attr.aria-selected]="tab() === 'statistics'"
-          [attr.aria-label]="'LABELS.StatisticsTab' | translate"
-          (click)="changeViewAndCalculateStatistics()"
-        >
-          <ion-icon name="stats-chart" aria-hidden="true"></ion-icon>
-        </button>
+        @for (t of tabs; track t.tab) {
+          <button
+            type="button"
+            role="tab"
+            class="tab"
+            [id]="'games-tab-' + t.tab"
+            aria-controls="games-panel"
+            [attr.data-tab]="t.tab"
+            [class.active]="tab() === t.tab"
+            [attr.aria-selected]="tab() === t.tab"
+            [tabIndex]="tab() === t.tab ? 0 : -1"
+            [attr.aria-label]="t.label | translate"
+            (click)="select(t.tab)"
+            (keydown)="onKeydown($event)"
+          >
+            <ion-icon [name]="t.icon" aria-hidden="true"></ion-icon>
+          </button>
+        }
       </div>
     </nav>
   `,
@@ -105,7 +114,7 @@ export function tabOfView(view: GamesViews): GamesTab {
 })
 export class GamesStepperComponent {
   protected readonly lang = inject(LanguageService);
-  protected readonly Views = GamesViews;
+  protected readonly tabs = TABS;
 
   /** The page's current view; the tab of its group is lit. */
   readonly view = input.required<GamesViews>();
@@ -115,6 +124,20 @@ export class GamesStepperComponent {
 
   constructor() {
     addIcons({ people, football, statsChart });
+  }
+
+  protected select(tab: GamesTab): void {
+    if (tab === 'statistics') this.changeViewAndCalculateStatistics();
+    else this.onChangeView(TABS.find((t) => t.tab === tab)!.view);
+  }
+
+  protected onKeydown(event: KeyboardEvent): void {
+    const to = tabAfterKey(this.tab(), event.key, this.lang.direction());
+    if (!to) return;
+    event.preventDefault();
+    this.select(to);
+    const list = (event.currentTarget as HTMLElement | null)?.parentElement;
+    list?.querySelector<HTMLElement>(`[data-tab="${to}"]`)?.focus();
   }
 
   onChangeView(view: GamesViews): void {

@@ -15,16 +15,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shirt } from 'ionicons/icons';
 import { DialogService } from '../../../dialogs/dialog.service';
+import { NO_COLOR_CODE } from '../../../interfaces/color';
+import { NAME_MAX_LENGTH } from '../../../interfaces/name';
 import { TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';
 import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
+import { MissingLineComponent, MissingPart } from '../../../shared/missing-line/missing-line.component';
 import { openColorPicker, takenColors } from '../../modal-color/open-color-picker';
-
-export const TEAM_NAME_MAX_LENGTH = 15;
-
-/** Grey of the colour bar while the team has no colour yet. */
-export const NO_COLOR_BAR = '#666666';
 
 function hasColor(team: TournamentTeam): boolean {
   return typeof team.Color === 'number';
@@ -42,7 +40,7 @@ function displayCode(team: TournamentTeam): string | undefined {
  */
 @Component({
   selector: 'app-team-details',
-  imports: [IonButton, IonIcon, IonInput, TranslatePipe],
+  imports: [IonButton, IonIcon, IonInput, MissingLineComponent, TranslatePipe],
   templateUrl: 'team-details.component.html',
   styleUrl: 'team-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,8 +48,8 @@ function displayCode(team: TournamentTeam): string | undefined {
 export class TeamDetailsComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
   private readonly dialogs = inject(DialogService);
-  protected readonly maxLength = TEAM_NAME_MAX_LENGTH;
-  protected readonly noColorBar = NO_COLOR_BAR;
+  protected readonly maxLength = NAME_MAX_LENGTH;
+  protected readonly noColorBar = NO_COLOR_CODE;
 
   readonly teams = input.required<readonly TournamentTeam[]>();
   readonly team = input.required<TournamentTeam>();
@@ -64,8 +62,13 @@ export class TeamDetailsComponent implements OnInit {
   protected readonly name = signal('');
   protected readonly colorCode = signal<string | undefined>(undefined);
   protected readonly canSave = computed(
-    () => this.name().length >= 1 && this.name().length <= TEAM_NAME_MAX_LENGTH && this.isColorSelected(),
+    () => this.name().length >= 1 && this.name().length <= NAME_MAX_LENGTH && this.isColorSelected(),
   );
+  /** What keeps Save disabled, said under the form. */
+  protected readonly missing = computed<MissingPart[]>(() => [
+    ...(this.name() ? [] : [{ key: 'LABELS.NameMissing' }]),
+    ...(this.isColorSelected() ? [] : [{ key: 'LABELS.ColorMissing' }]),
+  ]);
 
   constructor() {
     addIcons({ shirt });
@@ -79,7 +82,7 @@ export class TeamDetailsComponent implements OnInit {
   }
 
   protected onNameInput(value: string | null | undefined): void {
-    const name = (value ?? '').slice(0, TEAM_NAME_MAX_LENGTH);
+    const name = (value ?? '').slice(0, NAME_MAX_LENGTH);
     this.team().Name = name;
     this.name.set(name);
   }

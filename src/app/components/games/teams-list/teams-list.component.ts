@@ -6,10 +6,10 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { RateTextPipe } from '../../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil, shirt, trash } from 'ionicons/icons';
-import { Player, formatRate } from '../../../interfaces/player';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
@@ -19,6 +19,7 @@ import { PositionBadgeComponent } from '../../position-badge/position-badge.comp
 @Component({
   selector: 'app-teams-list',
   imports: [
+    RateTextPipe,
     IonAccordionGroup,
     IonAccordion,
     IonItem,
@@ -51,12 +52,6 @@ export class TeamsListComponent {
 
   getTeamColorCode(color: number | undefined): string {
     return colorCodeOf(color);
-  }
-
-  /** The rate as the teams were dealt with it (an unrated player was dealt, and is shown, as 6); none without a rate. */
-  protected rateText(player: Player): string {
-    const rate = player.Rate;
-    return typeof rate === 'number' && rate > 0 ? formatRate(rate) : '';
   }
 
   onEditTeam(team: TournamentTeam): void {

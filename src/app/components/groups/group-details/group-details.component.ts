@@ -17,22 +17,31 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
 import { DialogService } from '../../../dialogs/dialog.service';
+import { NO_COLOR_CODE } from '../../../interfaces/color';
 import { Group } from '../../../interfaces/group';
+import { NAME_MAX_LENGTH } from '../../../interfaces/name';
 import { Player } from '../../../interfaces/player';
 import { LanguageService } from '../../../services/language.service';
 import { StorageService } from '../../../services/storage.service';
+import { MissingLineComponent, MissingPart } from '../../../shared/missing-line/missing-line.component';
+import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { openColorPicker } from '../../modal-color/open-color-picker';
 import { ModalPlayersComponent, isPlayersChoice } from '../../modal-players/modal-players.component';
 import { groupsTakenColors } from './taken-colors';
 
-export const GROUP_NAME_MAX_LENGTH = 15;
-/** The colour bar of a group without a colour. */
-export const NO_COLOR_CODE = '#666666';
-
 /** The group form: name, players picked from My Players and a colour no other group wears. */
 @Component({
   selector: 'app-group-details',
-  imports: [IonList, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    PickerFieldComponent,
+    MissingLineComponent,
+    TranslatePipe,
+  ],
   templateUrl: 'group-details.component.html',
   styleUrl: 'group-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +51,7 @@ export class GroupDetailsComponent implements OnInit {
   private readonly store = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly cdr = inject(ChangeDetectorRef);
-  protected readonly nameMaxLength = GROUP_NAME_MAX_LENGTH;
+  protected readonly nameMaxLength = NAME_MAX_LENGTH;
   protected readonly noColorCode = NO_COLOR_CODE;
 
   /** The form's own record: a blank group or a copy of a listed one; changed in place. */
@@ -69,6 +78,14 @@ export class GroupDetailsComponent implements OnInit {
 
   protected canSave(): boolean {
     return !!this.selectedGroup().Name && this.isColorSelected();
+  }
+
+  /** What keeps Save disabled, said under the form. */
+  protected missing(): MissingPart[] {
+    return [
+      ...(this.selectedGroup().Name ? [] : [{ key: 'LABELS.NameMissing' }]),
+      ...(this.isColorSelected() ? [] : [{ key: 'LABELS.ColorMissing' }]),
+    ];
   }
 
   protected onNameInput(value: string | null | undefined): void {

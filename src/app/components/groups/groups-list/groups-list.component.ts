@@ -7,11 +7,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
+import { RateTextPipe } from '../../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil, people, trash } from 'ionicons/icons';
 import { Group } from '../../../interfaces/group';
-import { Player, formatRate } from '../../../interfaces/player';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../position-badge/position-badge.component';
 
@@ -19,6 +19,7 @@ import { PositionBadgeComponent } from '../../position-badge/position-badge.comp
 @Component({
   selector: 'app-groups-list',
   imports: [
+    RateTextPipe,
     IonAccordionGroup,
     IonAccordion,
     IonItem,
@@ -43,10 +44,6 @@ export class GroupsListComponent {
 
   constructor() {
     addIcons({ pencil, people, trash });
-  }
-
-  protected rateText(player: Player): string {
-    return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
   }
 
   onEditGroup(group: Group): void {

@@ -2,19 +2,17 @@ import { ChangeDetectionStrategy, Component, inject, model, output } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { StopwatchViews } from '../../../interfaces/views';
 import { LanguageService } from '../../../services/language.service';
+import { NumberStepperComponent } from '../../../shared/number-stepper/number-stepper.component';
 import * as bounds from './bounds';
 import { StopwatchSettingsRecord } from './bounds';
 
 /** Game length and extra time with plus and minus steppers; Save hands them to the page, Return drops them. */
 @Component({
   selector: 'app-stopwatch-settings',
-  imports: [IonCard, IonCardContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonCard, IonCardContent, IonButton, NumberStepperComponent, TranslatePipe],
   templateUrl: 'stopwatch-settings.component.html',
   styleUrl: 'stopwatch-settings.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,10 +29,6 @@ export class StopwatchSettingsComponent {
   readonly extraTimeDuration = model.required<number>();
   readonly changeView = output<StopwatchViews>();
   readonly saveSettings = output<StopwatchSettingsRecord>();
-
-  constructor() {
-    addIcons({ add, remove });
-  }
 
   addMatchDuration(): void {
     this.matchDuration.update(bounds.addMatchDuration);

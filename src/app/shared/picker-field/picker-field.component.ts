@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+
+/**
+ * A field whose value is picked in a dialog (a position, a rate, a group's players): one button that shows
+ * the field's label and its value, named by both ("Position, CM"), opening the picker on a tap, Enter or
+ * Space. Until a value is picked it shows "Choose" and a chevron. The owner opens the picker.
+ */
+@Component({
+  selector: 'app-picker-field',
+  imports: [IonIcon],
+  host: { '[class.compact]': 'compact()', '[class.empty]': '!value()' },
+  template: `
+    <!-- Named by its own text, label then value ("Position, CM"), as it reads on screen. -->
+    <button type="button" class="picker-button" aria-haspopup="dialog" (click)="opened.emit()">
+      <span class="picker-label">{{ label() }}<span class="name-comma">,</span></span>
+      <span class="picker-line">
+        <span class="picker-value">{{ value() }}</span>
+        @if (!value()) {
+          <span class="picker-hint">{{ hint() }}</span>
+          <ion-icon class="picker-chevron" name="chevron-down" aria-hidden="true"></ion-icon>
+        }
+      </span>
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      min-width: 0;
+    }
+    .picker-button {
+      position: relative;
+      display: flex;
+      flex-direction: column;
+      align-items: stretch;
+      justify-content: center;
+      width: 100%;
+      min-height: 56px;
+      margin: 0;
+      padding: 6px 0;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+      touch-action: manipulation;
+    }
+    .picker-label {
+      font-size: 12px;
+      line-height: 16px;
+    }
+    .picker-line {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      min-height: 24px;
+      font-size: 16px;
+    }
+    .picker-value:empty {
+      display: none;
+    }
+    .picker-hint {
+      color: var(--pelorin-muted, #5f6368);
+    }
+    .picker-chevron {
+      flex: none;
+      margin-inline-start: auto;
+      font-size: 16px;
+      color: var(--pelorin-muted, #5f6368);
+    }
+    .picker-button:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #3880ff);
+      outline-offset: 2px;
+      border-radius: 4px;
+    }
+
+    /* In a line of the entry step: a small outlined box, its label given by the column's heading. */
+    :host(.compact) .picker-button {
+      min-height: 44px;
+      padding: 0 6px;
+      border: 1px solid var(--ion-color-step-300, #b3b3b3);
+      border-radius: 4px;
+      align-items: center;
+      /* Its own ground, as a text field has, so the orange rate stays readable on a tinted line. */
+      background: var(--ion-background-color, #ffffff);
+    }
+    /* Heard, not seen: the comma that parts label and value in the spoken name, and a line's own label. */
+    .name-comma {
+      font-size: 0;
+    }
+    :host(.compact) .picker-label {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    :host(.compact) .picker-line {
+      justify-content: center;
+      width: 100%;
+      font-size: 15px;
+    }
+    :host(.compact) .picker-hint {
+      font-size: 13px;
+    }
+    :host(.compact) .picker-chevron {
+      margin-inline-start: 0;
+      font-size: 13px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PickerFieldComponent {
+  /** The field's name as the form shows it ("Position"), or as a line of the entry step says it ("Position 3"). */
+  readonly label = input.required<string>();
+  /** What was picked, as shown; empty until something is. */
+  readonly value = input<string>('');
+  /** A small box without its own label, for a line of several fields under column headings. */
+  readonly compact = input(false);
+  readonly opened = output<void>();
+
+  protected readonly hint = toSignal(inject(TranslateService).stream('LABELS.Choose'), { initialValue: '' });
+
+  constructor() {
+    addIcons({ 'chevron-down': chevronDown });
+  }
+}
