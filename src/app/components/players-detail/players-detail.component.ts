@@ -105,8 +105,10 @@ export class PlayersDetailComponent implements OnInit {
     if (await this.pickers.openPositionModalWithDelay(player)) this.recordsChanged();
   }
 
+  /** Sets the list anew and hands it to the page, which keeps typed entries when it closes. */
   private recordsChanged(): void {
     this.list.set([...this.list()]);
+    this.players.emit(this.list());
   }
 
   onNextStep(): void {

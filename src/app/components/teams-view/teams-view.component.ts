@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BalancedTeam } from '../../interfaces/balanced-team';
@@ -49,7 +48,6 @@ export class TeamsViewComponent implements OnInit {
   private readonly random = inject(RandomService);
   private readonly colors = inject(ColorService);
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
   private readonly share = inject(ShareService);
 
   readonly players = input.required<Player[]>();
@@ -57,6 +55,8 @@ export class TeamsViewComponent implements OnInit {
   readonly includeRate = input(true);
   readonly includePosition = input(false);
   readonly nextStep = output<TeamsCreationViews>();
+  /** "Record Games": the teams as they stand, for the page to hand to the tournament. */
+  readonly recordGames = output<BalancedTeam[]>();
 
   /** The teams in `Id` order. */
   readonly teams = signal<BalancedTeam[]>([]);
@@ -159,7 +159,7 @@ export class TeamsViewComponent implements OnInit {
 
   /** Hands the teams, as they stand after every move, to the tournament. */
   openGamesPage(): void {
-    void this.nav.navigateForward('/games', { state: { teams: this.teams() } });
+    this.recordGames.emit(this.teams());
   }
 
   toWhatsAppTextFormat(table: StringTable): string {

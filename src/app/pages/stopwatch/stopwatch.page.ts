@@ -6,7 +6,7 @@ import { StopwatchSettingsComponent } from '../../components/stopwatch/stopwatch
 import { StopwatchViewComponent } from '../../components/stopwatch/stopwatch-view/stopwatch-view.component';
 import { StopwatchViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
-import { StorageService } from '../../services/storage.service';
+import { PageStore } from '../../services/page-store';
 
 export const DEFAULT_MATCH_DURATION = 8;
 export const DEFAULT_EXTRA_TIME_DURATION = 2;
@@ -20,22 +20,16 @@ export const DEFAULT_EXTRA_TIME_DURATION = 2;
 })
 export class StopwatchPage {
   protected readonly lang = inject(LanguageService);
-  private readonly store = inject(StorageService);
+  private readonly store = new PageStore();
   protected readonly Views = StopwatchViews;
 
   readonly matchDuration = signal(DEFAULT_MATCH_DURATION);
   readonly extraTimeDuration = signal(DEFAULT_EXTRA_TIME_DURATION);
   readonly selectedView = signal(StopwatchViews.StopwatchView);
-  /** Settings saved before the store answered win over the stored ones. */
-  private saved = false;
-
   constructor() {
-    void this.store.get('MatchTime').then((value) => {
-      if (value !== undefined && !this.saved) this.matchDuration.set(value);
-    });
-    void this.store.get('MatchExtraTime').then((value) => {
-      if (value !== undefined && !this.saved) this.extraTimeDuration.set(value);
-    });
+    // Settings saved before the store answered win over the stored ones.
+    this.store.read('MatchTime', (value) => this.matchDuration.set(value));
+    this.store.read('MatchExtraTime', (value) => this.extraTimeDuration.set(value));
   }
 
   changeView(view: StopwatchViews): void {
@@ -43,7 +37,6 @@ export class StopwatchPage {
   }
 
   saveSettings(settings: StopwatchSettingsRecord): void {
-    this.saved = true;
     this.matchDuration.set(settings.MatchDuration);
     this.extraTimeDuration.set(settings.ExtraTimeDuration);
     this.setStorageParameter('MatchTime', settings.MatchDuration);
@@ -53,6 +46,6 @@ export class StopwatchPage {
 
   /** Writes one setting; nothing waits for the write. */
   setStorageParameter(key: 'MatchTime' | 'MatchExtraTime', value: number): void {
-    void this.store.set(key, value);
+    this.store.write(key, value);
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +17,16 @@ import { PlayersDetailComponent } from '../../components/players-detail/players-
 import { PlayersSelectionComponent } from '../../components/players-selection/players-selection.component';
 import { StepperComponent } from '../../components/stepper/stepper.component';
 import { TeamsViewComponent } from '../../components/teams-view/teams-view.component';
+import { TranslateService } from '@ngx-translate/core';
+import { DialogService } from '../../dialogs/dialog.service';
+import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
+import { TeamsCreationDraft } from '../../interfaces/teams-creation-draft';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
+import { PageStore } from '../../services/page-store';
+import { TournamentHandOver } from '../games/tournament-hand-over.service';
+import { StepHistory } from './step-history';
 
 /** The players handed over by the navigation that opened the page (a group's), if it carried any. */
 export function playersFromNavigation(state: unknown): Player[] | undefined {
@@ -25,7 +40,16 @@ export function playersFromNavigation(state: unknown): Player[] | undefined {
   return valid ? players.map((p: Player) => structuredClone(p)) : undefined;
 }
 
-/** The team creation wizard: owns its state, shows one step at a time and switches on the steps' requests. */
+/** Whether the wizard holds entries worth keeping: past the selection, with at least one name typed. */
+export function holdsTypedEntries(view: TeamsCreationViews, players: readonly Player[]): boolean {
+  return view >= TeamsCreationViews.PlayersDetail && players.some((p) => (p.Name ?? '').length > 0);
+}
+
+/**
+ * The team creation wizard: owns its state, shows one step at a time and switches on the steps' requests.
+ * Each step after the first has its entry in the page history, so back goes one step back as "Return"
+ * does; entries typed when the page closes are kept as a draft that the next opening offers to continue.
+ */
 @Component({
   selector: 'app-teams-creation',
   imports: [
@@ -55,11 +79,21 @@ export class TeamsCreationPage {
   readonly TeamsCreationFromGroup = signal(false);
   readonly Players = signal<Player[]>([]);
 
+  private readonly store = new PageStore();
+  /** Dialogs and the hand-over are reached when first needed. */
+  private readonly injector = inject(Injector);
+  private readonly selectionStep = viewChild(PlayersSelectionComponent);
+  private readonly entryStep = viewChild(PlayersDetailComponent);
+  private readonly resultStep = viewChild(TeamsViewComponent);
+  private readonly steps = new StepHistory(() => this.returnOneStep());
+
   constructor() {
     const router = inject(Router);
     const opening = router.currentNavigation();
     const players = playersFromNavigation(opening?.extras.state ?? globalThis.history?.state);
     if (players) this.startWithGroup(players);
+    else this.store.read('TeamsCreationDraft', (draft) => void this.offerDraft(draft));
+    inject(DestroyRef).onDestroy(() => this.keepDraft());
 
     // The page stays alive while it is in the page history, and a group opening the wizard then returns
     // to it as it was left: such a group starts the wizard over with its players. Going back to the page
@@ -75,7 +109,7 @@ export class TeamsCreationPage {
 
   /** The starting values, with a group's players. */
   private startWithGroup(players: Player[]): void {
-    this.SelectedView.set(TeamsCreationViews.PlayersAndTeamsQuantity);
+    this.onNextStep(TeamsCreationViews.PlayersAndTeamsQuantity);
     this.NumberOfTeams.set(2);
     this.IncludeRate.set(true);
     this.IncludePosition.set(false);
@@ -87,6 +121,80 @@ export class TeamsCreationPage {
 
   onNextStep(view: TeamsCreationViews): void {
     this.SelectedView.set(view);
+    this.steps.sync(this.depthOf(view));
+  }
+
+  /** How many steps after the first lead to `view`: its entries in the page history. */
+  private depthOf(view: TeamsCreationViews): number {
+    const entryDepth = this.UseMyPlayers() && !this.TeamsCreationFromGroup() ? 2 : 1;
+    switch (view) {
+      case TeamsCreationViews.PlayersAndTeamsQuantity:
+        return 0;
+      case TeamsCreationViews.SelectPlayersFromMyPlayers:
+        return 1;
+      case TeamsCreationViews.PlayersDetail:
+        return entryDepth;
+      default:
+        return entryDepth + 1;
+    }
+  }
+
+  /** Back from a later step: exactly what the step's "Return" does. */
+  private returnOneStep(): void {
+    switch (this.SelectedView()) {
+      case TeamsCreationViews.SelectPlayersFromMyPlayers:
+        return this.selectionStep()?.onPreviousStep();
+      case TeamsCreationViews.PlayersDetail:
+        return this.entryStep()?.onPreviousStep();
+      case TeamsCreationViews.loader:
+        return this.onNextStep(TeamsCreationViews.PlayersDetail);
+      case TeamsCreationViews.TeamsView:
+        return this.resultStep()?.onPreviousStep();
+    }
+  }
+
+  /** "Record Games": hands the teams to the tournament, asking first before it replaces recorded games. */
+  onRecordGames(teams: BalancedTeam[]): void {
+    void this.injector.get(TournamentHandOver).offer(teams);
+  }
+
+  /** Keeps the typed entries of a page that closes; a page left without any drops an older draft. */
+  private keepDraft(): void {
+    if (!holdsTypedEntries(this.SelectedView(), this.Players())) return;
+    this.store.write('TeamsCreationDraft', {
+      View: this.SelectedView(),
+      NumberOfPlayers: this.NumberOfPlayers(),
+      NumberOfTeams: this.NumberOfTeams(),
+      IncludeRate: this.IncludeRate(),
+      IncludePosition: this.IncludePosition(),
+      UseMyPlayers: this.UseMyPlayers(),
+      TeamsCreationFromGroup: this.TeamsCreationFromGroup(),
+      Players: this.Players(),
+    });
+  }
+
+  /** Asks "Continue the last team creation?"; "Continue" brings the draft back, "Start over" drops it. */
+  private async offerDraft(draft: TeamsCreationDraft): Promise<void> {
+    if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
+    const translate = this.injector.get(TranslateService);
+    const t = (key: string) => translate.instant(`LABELS.${key}`) as string;
+    const resume = await this.injector.get(DialogService).confirm({
+      header: t('ContinueDraft'),
+      cancelText: t('StartOver'),
+      confirmText: t('Continue'),
+    });
+    // The user may have gone on meanwhile: what is on screen now stands.
+    if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
+    this.store.remove('TeamsCreationDraft');
+    if (!resume) return;
+    this.NumberOfPlayers.set(draft.NumberOfPlayers);
+    this.NumberOfTeams.set(draft.NumberOfTeams);
+    this.IncludeRate.set(draft.IncludeRate);
+    this.IncludePosition.set(draft.IncludePosition);
+    this.UseMyPlayers.set(draft.UseMyPlayers);
+    this.TeamsCreationFromGroup.set(draft.TeamsCreationFromGroup);
+    this.Players.set(draft.Players);
+    this.onNextStep(draft.View === TeamsCreationViews.loader ? TeamsCreationViews.TeamsView : draft.View);
   }
 
   onPlayersChange(players: Player[]): void {
