@@ -1,8 +1,12 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
 const STEP = 'wizardStep';
+/** An edge swipe starts this close to the edge and goes at least this far, in pixels. */
+const EDGE = 50;
+const DISTANCE = 100;
 
 function stepOf(state: unknown): number {
   const step = (state as Record<string, unknown> | null | undefined)?.[STEP];
@@ -19,11 +23,14 @@ function stepOf(state: unknown): number {
  */
 export class StepHistory {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly host = inject(ElementRef, { optional: true });
+  private readonly gestures = inject(GestureController, { optional: true });
   private pushed = 0;
-  private readonly swipeWasOn: boolean | undefined;
+  /** Whether the outlet's own swipe was on, read when a later step first turns it off. */
+  private swipeWasOn: boolean | undefined;
+  private swipe: { enable(on: boolean): void; destroy(): void } | undefined;
 
   constructor(private readonly back: () => void) {
-    this.swipeWasOn = this.outlet?.swipeGesture;
     const onPop = (event: PopStateEvent) => this.popped(stepOf(event.state));
     if (typeof window !== 'undefined') window.addEventListener('popstate', onPop);
     const backButton = inject(Platform, { optional: true })?.backButton.subscribeWithPriority(
@@ -37,6 +44,7 @@ export class StepHistory {
       if (typeof window !== 'undefined') window.removeEventListener('popstate', onPop);
       backButton?.unsubscribe();
       this.allowSwipe(true);
+      this.swipe?.destroy();
     });
   }
 
@@ -62,8 +70,40 @@ export class StepHistory {
     this.back();
   }
 
-  /** The edge swipe leaves the page; on a later step it must not, so it waits for the first step. */
+  /**
+   * The outlet's edge swipe leaves the page: it is on for the first step only. On a later step the page's
+   * own edge swipe goes one step back instead. It starts at the left edge in every language, as the
+   * outlet's does (the document stays left to right).
+   */
   private allowSwipe(allowed: boolean): void {
-    if (this.outlet && this.swipeWasOn !== undefined) this.outlet.swipeGesture = allowed && this.swipeWasOn;
+    if (!this.outlet) return;
+    if (!allowed && this.swipeWasOn === undefined) {
+      const el = (this.host?.nativeElement as HTMLElement | undefined)?.closest('ion-router-outlet');
+      this.swipeWasOn = (el as (HTMLElement & { swipeGesture?: boolean }) | null)?.swipeGesture === true;
+    }
+    if (this.swipeWasOn === undefined) return;
+    this.outlet.swipeGesture = allowed && this.swipeWasOn;
+    if (!allowed && this.swipeWasOn) this.swipe ??= this.makeStepSwipe();
+    this.swipe?.enable(!allowed);
+  }
+
+  private makeStepSwipe(): { enable(on: boolean): void; destroy(): void } | undefined {
+    const el = this.host?.nativeElement as HTMLElement | undefined;
+    if (!el || !this.gestures) return undefined;
+    try {
+      return this.gestures.create({
+        el,
+        gestureName: 'wizard-step-back',
+        gesturePriority: 40,
+        direction: 'x',
+        threshold: 10,
+        canStart: (d) => d.startX <= EDGE,
+        onEnd: (d) => {
+          if (d.deltaX >= DISTANCE && this.pushed > 0) history.back();
+        },
+      });
+    } catch {
+      return undefined;
+    }
   }
 }
