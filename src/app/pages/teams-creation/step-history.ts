@@ -1,6 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
 const STEP = 'wizardStep';
@@ -22,7 +21,6 @@ function stepOf(state: unknown): number {
  * Made in the page's injection context; `back` is called when the user goes back from a later step.
  */
 export class StepHistory {
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly host = inject(ElementRef, { optional: true });
   private readonly gestures = inject(GestureController, { optional: true });
   private pushed = 0;
@@ -76,16 +74,24 @@ export class StepHistory {
    * outlet's does (the document stays left to right).
    */
   private allowSwipe(allowed: boolean): void {
-    if (!this.outlet) return;
-    if (!allowed && this.swipeWasOn === undefined) {
-      const el = (this.host?.nativeElement as HTMLElement | undefined)?.closest('ion-router-outlet');
-      this.swipeWasOn = (el as (HTMLElement & { swipeGesture?: boolean }) | null)?.swipeGesture === true;
-    }
-    if (this.swipeWasOn === undefined) return;
-    this.outlet.swipeGesture = allowed && this.swipeWasOn;
+    const outlet = this.outlet();
+    if (!outlet) return;
+    this.swipeWasOn ??= outlet.swipeGesture === true;
+    outlet.swipeGesture = allowed && this.swipeWasOn;
     if (!allowed && this.swipeWasOn) this.swipe ??= this.makeStepSwipe();
     this.swipe?.enable(!allowed);
   }
+
+  /**
+   * The outlet element that holds the page (its `swipeGesture` turns the page-leaving swipe on and off),
+   * kept once found: a page that ends on a later step has left the outlet when it turns the swipe back on.
+   */
+  private outlet(): (HTMLElement & { swipeGesture?: boolean }) | null {
+    const el = this.host?.nativeElement as HTMLElement | undefined;
+    this.outletEl ??= (el?.closest?.('ion-router-outlet') as typeof this.outletEl) ?? undefined;
+    return this.outletEl ?? null;
+  }
+  private outletEl: (HTMLElement & { swipeGesture?: boolean }) | undefined;
 
   private makeStepSwipe(): { enable(on: boolean): void; destroy(): void } | undefined {
     const el = this.host?.nativeElement as HTMLElement | undefined;
