@@ -392,7 +392,10 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       validList('games of teams not in the tournament', validGames(r, 2, validTeams(r, 2))),
       partial('Date "yesterday"', damaged(r, games(), withField('Date', 'yesterday'))),
       partial('Date as number', damaged(r, games(), withField('Date', 1_700_000_000_000))),
-      partial('Date as a date object', damaged(r, games(), withField('Date', new Date(Date.UTC(2025, 3, 1))))),
+      partial(
+        'Date as a date object',
+        damaged(r, games(), withField('Date', new Date(Date.UTC(2025, 3, 1)))),
+      ),
       partial('Date empty', damaged(r, games(), withField('Date', ''))),
       partial('Date "match 7"', damaged(r, games(), withField('Date', 'match 7'))),
       partial('HomeTeam missing', damaged(r, games(), without('HomeTeam'))),
