@@ -80,6 +80,7 @@ export class TeamsCreationPage {
   readonly Players = signal<Player[]>([]);
 
   private readonly store = new PageStore();
+  private draftKept = false;
   /** Dialogs and the hand-over are reached when first needed. */
   private readonly injector = inject(Injector);
   private readonly selectionStep = viewChild(PlayersSelectionComponent);
@@ -93,7 +94,15 @@ export class TeamsCreationPage {
     const players = playersFromNavigation(opening?.extras.state ?? globalThis.history?.state);
     if (players) this.startWithGroup(players);
     else this.store.read('TeamsCreationDraft', (draft) => void this.offerDraft(draft));
-    inject(DestroyRef).onDestroy(() => this.keepDraft());
+    // A phone closes a hidden app without notice: the entries are kept when the app is hidden too.
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') this.keepDraft();
+    };
+    globalThis.document?.addEventListener('visibilitychange', onHidden);
+    inject(DestroyRef).onDestroy(() => {
+      globalThis.document?.removeEventListener('visibilitychange', onHidden);
+      this.keepDraft();
+    });
 
     // The page stays alive while it is in the page history, and a group opening the wizard then returns
     // to it as it was left: such a group starts the wizard over with its players. Going back to the page
@@ -158,9 +167,17 @@ export class TeamsCreationPage {
     void this.injector.get(TournamentHandOver).offer(teams);
   }
 
-  /** Keeps the typed entries of a page that closes; a page left without any drops an older draft. */
+  /**
+   * Keeps the typed entries of a page that closes or is hidden; a draft this page kept before goes when
+   * the page no longer holds any.
+   */
   private keepDraft(): void {
-    if (!holdsTypedEntries(this.SelectedView(), this.Players())) return;
+    if (!holdsTypedEntries(this.SelectedView(), this.Players())) {
+      if (this.draftKept) this.store.remove('TeamsCreationDraft');
+      this.draftKept = false;
+      return;
+    }
+    this.draftKept = true;
     this.store.write('TeamsCreationDraft', {
       View: this.SelectedView(),
       NumberOfPlayers: this.NumberOfPlayers(),
