@@ -5,6 +5,8 @@
  * Each stored value carries what its reader must make of it:
  * - `valid`: the page shows it (a list of `count` records, a number, a language);
  * - `broken`: the page must keep its default (an empty list, 8 and 2 minutes, the device's language);
+ * - `partial`: a list with broken records among good ones; the page shows the `count` good ones (lists are
+ *   read record by record);
  * - `either`: a judgement call (an odd but well-typed value); the page may show it or its default, but it
  *   must neither fail nor write the key.
  */
@@ -34,6 +36,7 @@ export type Verdict =
   | { kind: 'absent' }
   | { kind: 'broken' }
   | { kind: 'either' }
+  | { kind: 'partial'; count: number }
   | { kind: 'valid'; count?: number; value?: unknown };
 
 export interface StoredEntry {
@@ -170,6 +173,13 @@ const broken = (label: string, value: unknown, huge = false): StoredEntry => ({
   verdict: { kind: 'broken' },
   huge,
 });
+/** A list with one broken record: the others are read and shown. */
+const partial = (label: string, value: unknown[], huge = false): StoredEntry => ({
+  label,
+  value,
+  verdict: { kind: 'partial', count: value.length - 1 },
+  huge,
+});
 const either = (label: string, value: unknown): StoredEntry => ({
   label,
   value,
@@ -251,31 +261,31 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       validList('a player rated 0', [{ ...validPlayer(r, 0), Rate: 0, RateDisplay: '0 ★' }]),
       validList('a name of 10,000 characters', [{ ...validPlayer(r, 0), Name: 'N'.repeat(10_000) }]),
       validList('5,000 players', hugePlayers, true),
-      broken('5,000 players, the last without Id', damagedLast(hugePlayers, without('Id')), true),
-      broken('a record without Id', damaged(r, players(), without('Id'))),
-      broken('a record without Name', damaged(r, players(), without('Name'))),
-      broken('Id as number', damaged(r, players(), withField('Id', 7))),
-      broken('Name as number', damaged(r, players(), withField('Name', 12))),
-      broken('Name null', damaged(r, players(), withField('Name', null))),
-      broken('Rate as text "4"', damaged(r, players(), withField('Rate', '4'))),
-      broken('Rate NaN', damaged(r, players(), withField('Rate', NaN))),
-      broken('Rate Infinity', damaged(r, players(), withField('Rate', Infinity))),
-      broken('Position as text "5"', damaged(r, players(), withField('Position', '5'))),
-      broken('RateDisplay as number', damaged(r, players(), withField('RateDisplay', 4))),
-      broken('PositionName as object', damaged(r, players(), withField('PositionName', { en: 'GK' }))),
-      broken(
+      partial('5,000 players, the last without Id', damagedLast(hugePlayers, without('Id')), true),
+      partial('a record without Id', damaged(r, players(), without('Id'))),
+      partial('a record without Name', damaged(r, players(), without('Name'))),
+      partial('Id as number', damaged(r, players(), withField('Id', 7))),
+      partial('Name as number', damaged(r, players(), withField('Name', 12))),
+      partial('Name null', damaged(r, players(), withField('Name', null))),
+      partial('Rate as text "4"', damaged(r, players(), withField('Rate', '4'))),
+      partial('Rate NaN', damaged(r, players(), withField('Rate', NaN))),
+      partial('Rate Infinity', damaged(r, players(), withField('Rate', Infinity))),
+      partial('Position as text "5"', damaged(r, players(), withField('Position', '5'))),
+      partial('RateDisplay as number', damaged(r, players(), withField('RateDisplay', 4))),
+      partial('PositionName as object', damaged(r, players(), withField('PositionName', { en: 'GK' }))),
+      partial(
         'a null record',
         damaged(r, players(), () => null),
       ),
-      broken(
+      partial(
         'a text record',
         damaged(r, players(), () => 'Ada'),
       ),
-      broken(
+      partial(
         'an array record',
         damaged(r, players(), (p) => [p]),
       ),
-      broken(
+      partial(
         'a number record',
         damaged(r, players(), () => 3),
       ),
@@ -310,32 +320,32 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       validList('a few groups', groups()),
       validList('a group without players', [validGroup(r, 0, 0)]),
       validList('a group of 5,000 players', [{ ...validGroup(r, 0, 0), Players: hugePlayers }], true),
-      broken('Players as text', damaged(r, groups(), withField('Players', 'Ada, Ben'))),
-      broken('Players as object', damaged(r, groups(), withField('Players', { 0: validPlayer(r, 0) }))),
-      broken('Players null', damaged(r, groups(), withField('Players', null))),
-      broken('Players missing', damaged(r, groups(), without('Players'))),
-      broken('Color 25', damaged(r, groups(), withField('Color', 25))),
-      broken('Color -1', damaged(r, groups(), withField('Color', -1))),
-      broken('Color as text "3"', damaged(r, groups(), withField('Color', '3'))),
-      broken('Color 2.5', damaged(r, groups(), withField('Color', 2.5))),
-      broken('a group without Id', damaged(r, groups(), without('Id'))),
-      broken('Name as number', damaged(r, groups(), withField('Name', 5))),
-      broken('ColorCode as number', damaged(r, groups(), withField('ColorCode', 0xff0000))),
-      broken(
+      partial('Players as text', damaged(r, groups(), withField('Players', 'Ada, Ben'))),
+      partial('Players as object', damaged(r, groups(), withField('Players', { 0: validPlayer(r, 0) }))),
+      partial('Players null', damaged(r, groups(), withField('Players', null))),
+      partial('Players missing', damaged(r, groups(), without('Players'))),
+      partial('Color 25', damaged(r, groups(), withField('Color', 25))),
+      partial('Color -1', damaged(r, groups(), withField('Color', -1))),
+      partial('Color as text "3"', damaged(r, groups(), withField('Color', '3'))),
+      partial('Color 2.5', damaged(r, groups(), withField('Color', 2.5))),
+      partial('a group without Id', damaged(r, groups(), without('Id'))),
+      partial('Name as number', damaged(r, groups(), withField('Name', 5))),
+      partial('ColorCode as number', damaged(r, groups(), withField('ColorCode', 0xff0000))),
+      partial(
         'a player in a group with Rate "3"',
         damaged(r, groups(), (g) => ({
           ...g,
           Players: [...(g['Players'] as Rec[]), { ...validPlayer(r, 9), Rate: '3' }],
         })),
       ),
-      broken(
+      partial(
         'a player in a group without Id',
         damaged(r, groups(), (g) => ({
           ...g,
           Players: [{ Name: 'Nobody' }],
         })),
       ),
-      broken(
+      partial(
         'a null group',
         damaged(r, groups(), () => null),
       ),
@@ -359,16 +369,16 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       validList('a few teams', teams()),
       validList('teams with players', [validTeam(r, 0, true), validTeam(r, 1, true)]),
       validList('25 teams, more than there are colours', validTeams(r, 25)),
-      broken('Color 25', damaged(r, teams(), withField('Color', 25))),
-      broken('Color as text "1"', damaged(r, teams(), withField('Color', '1'))),
-      broken('a team without Id', damaged(r, teams(), without('Id'))),
-      broken('Name as number', damaged(r, teams(), withField('Name', 11))),
-      broken('Players as text', damaged(r, teams(), withField('Players', 'x'))),
-      broken(
+      partial('Color 25', damaged(r, teams(), withField('Color', 25))),
+      partial('Color as text "1"', damaged(r, teams(), withField('Color', '1'))),
+      partial('a team without Id', damaged(r, teams(), without('Id'))),
+      partial('Name as number', damaged(r, teams(), withField('Name', 11))),
+      partial('Players as text', damaged(r, teams(), withField('Players', 'x'))),
+      partial(
         'a player with Rate "2"',
         damaged(r, teams(), withField('Players', [{ ...validPlayer(r, 0), Rate: '2' }])),
       ),
-      broken(
+      partial(
         'a null team',
         damaged(r, teams(), () => null),
       ),
@@ -383,22 +393,25 @@ export function catalogue(r: Rand): Record<StoreKeyName, StoredEntry[]> {
       validList('empty list', []),
       validList('a few games', games()),
       validList('games of teams not in the tournament', validGames(r, 2, validTeams(r, 2))),
-      broken('Date "yesterday"', damaged(r, games(), withField('Date', 'yesterday'))),
-      broken('Date as number', damaged(r, games(), withField('Date', 1_700_000_000_000))),
-      broken('Date as a date object', damaged(r, games(), withField('Date', new Date(Date.UTC(2025, 3, 1))))),
-      broken('Date empty', damaged(r, games(), withField('Date', ''))),
-      broken('Date "match 7"', damaged(r, games(), withField('Date', 'match 7'))),
-      broken('HomeTeam missing', damaged(r, games(), without('HomeTeam'))),
-      broken('AwayTeam null', damaged(r, games(), withField('AwayTeam', null))),
-      broken(
+      partial('Date "yesterday"', damaged(r, games(), withField('Date', 'yesterday'))),
+      partial('Date as number', damaged(r, games(), withField('Date', 1_700_000_000_000))),
+      partial(
+        'Date as a date object',
+        damaged(r, games(), withField('Date', new Date(Date.UTC(2025, 3, 1)))),
+      ),
+      partial('Date empty', damaged(r, games(), withField('Date', ''))),
+      partial('Date "match 7"', damaged(r, games(), withField('Date', 'match 7'))),
+      partial('HomeTeam missing', damaged(r, games(), without('HomeTeam'))),
+      partial('AwayTeam null', damaged(r, games(), withField('AwayTeam', null))),
+      partial(
         'HomeTeam with Color 25',
         damaged(r, games(), (g) => ({ ...g, HomeTeam: { ...(g['HomeTeam'] as Rec), Color: 25 } })),
       ),
-      broken('HomeTeamScore as text "2"', damaged(r, games(), withField('HomeTeamScore', '2'))),
-      broken('AwayTeamFouls missing', damaged(r, games(), without('AwayTeamFouls'))),
-      broken('HomeTeamShots NaN', damaged(r, games(), withField('HomeTeamShots', NaN))),
-      broken('a game without Id', damaged(r, games(), without('Id'))),
-      broken(
+      partial('HomeTeamScore as text "2"', damaged(r, games(), withField('HomeTeamScore', '2'))),
+      partial('AwayTeamFouls missing', damaged(r, games(), without('AwayTeamFouls'))),
+      partial('HomeTeamShots NaN', damaged(r, games(), withField('HomeTeamShots', NaN))),
+      partial('a game without Id', damaged(r, games(), without('Id'))),
+      partial(
         'a text game',
         damaged(r, games(), () => '2-1'),
       ),

@@ -661,6 +661,10 @@ test.describe('teams handed over by a team creation', () => {
       cards.map((c) => [...c.querySelectorAll('.player-name')].map((n) => n.textContent!.trim())),
     );
     await result.getByRole('button', { name: t['RecordGames'], exact: true }).click();
+    // The stored tournament holds a game: the hand-over asks first.
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText(l['ReplaceTournament']);
+    await question.getByRole('button', { name: l['Replace'], exact: true }).click();
     await expect(page).toHaveURL(/\/games$/);
     return dealt;
   }

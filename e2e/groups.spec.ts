@@ -451,6 +451,12 @@ test.describe('Groups', () => {
     await expect(wizard.locator('app-teams-view .player-name')).toHaveCount(4, { timeout: 10_000 });
     await expect(wizard.locator('app-teams-view')).toContainText('Annie');
 
+    // Back goes step by step, as Return does: the entry step, the first step, then out of the wizard.
+    await page.goBack();
+    await expect(page.locator('app-players-detail')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('app-players-and-teams-quantity')).toBeVisible();
+    await expect(page).toHaveURL(/\/teams-creation$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/groups$/);
     await expect(s.panel('Mon').locator('.player-card')).toHaveText([/Cy/, /Uri/, /Ann/, /Ben/]);

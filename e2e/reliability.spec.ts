@@ -61,10 +61,10 @@ function languageInForce(v: Verdict, device: Lang): Lang {
   return v.kind === 'valid' && (v.value === 'en' || v.value === 'he') ? v.value : device;
 }
 
-/** What a list page must show: a count of records, nothing (its empty text), or either. */
+/** What a list page must show: a count of records (a damaged list's good ones), nothing (its empty text), or either. */
 function listShown(v: Verdict): number | 'any' {
   if (v.kind === 'either') return 'any';
-  return v.kind === 'valid' ? (v.count ?? 0) : 0;
+  return v.kind === 'valid' || v.kind === 'partial' ? (v.count ?? 0) : 0;
 }
 
 function numberShown(v: Verdict, fallback: number): number | 'any' {

@@ -860,6 +860,12 @@ test.describe('team creation', () => {
     expect((await readTeams(w)).flatMap((t) => t.players).map((p) => p.name)).toContain('Renamed');
 
     // The balancing rated the unrated player 6 and a name was changed, on the wizard's copies only.
+    // Back goes step by step, as Return does: the entry step, the first step, then out of the wizard.
+    await page.goBack();
+    await expect(page.locator('app-players-detail')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('app-players-and-teams-quantity')).toBeVisible();
+    await expect(page).toHaveURL(/\/teams-creation$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/groups$/);
     await expect(group.locator('.player-card').first().locator('.rate')).toHaveText('0 ★');

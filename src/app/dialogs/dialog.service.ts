@@ -30,6 +30,8 @@ export interface ToastOptions {
   message: string;
   actionText?: string;
   durationMs?: number;
+  /** Takes the notice away (or never shows it, if it is still waiting its turn) once this settles. */
+  until?: Promise<unknown>;
 }
 
 /** What a dialog is opened with, besides `CurrentLanguage`. */
@@ -157,6 +159,11 @@ export class DialogService {
   }
 
   private async showToast(options: ToastOptions): Promise<boolean> {
+    let ended = false;
+    void options.until?.finally(() => (ended = true));
+    // Let an `until` that has already settled be seen before the notice is made.
+    await Promise.resolve();
+    if (ended) return false;
     const toast = await this.toasts.create({
       message: options.message,
       duration: options.durationMs ?? (options.actionText ? UNDO_TOAST_MS : 3000),
@@ -165,6 +172,7 @@ export class DialogService {
       buttons: options.actionText ? [{ text: options.actionText, role: 'action' }] : [],
     });
     await toast.present();
+    void options.until?.finally(() => void toast.dismiss().catch(() => undefined));
     const { role } = await toast.onDidDismiss();
     return role === 'action';
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Player } from '../interfaces/player';
 import { OPEN_KEY_VALUE_STORE, StorageService } from './storage.service';
-import { StoreKey } from './store-schema';
+import { StoreKey, isRecoveryKey } from './store-schema';
 
 const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
@@ -203,17 +203,6 @@ describe('StorageService', () => {
   });
 
   it.each<[string, StoreKey, unknown]>([
-    ['MyPlayers as a text', 'MyPlayers', 'Dana'],
-    ['MyPlayers as a number', 'MyPlayers', 3],
-    ['MyPlayers as one record', 'MyPlayers', { Id: 'p-1', Name: 'Dana' }],
-    ['MyPlayers with a record lacking Id', 'MyPlayers', [player(), { Name: 'no id' }]],
-    ['MyPlayers with a Rate written as text', 'MyPlayers', [player({ Rate: '3' as unknown as number })]],
-    [
-      'MyPlayers with a Position written as text',
-      'MyPlayers',
-      [player({ Position: '2' as unknown as number })],
-    ],
-    ['MyPlayers with a null entry', 'MyPlayers', [null]],
     ['MatchTime as text', 'MatchTime', '8'],
     ['MatchTime 0', 'MatchTime', 0],
     ['MatchTime 92', 'MatchTime', 92],
@@ -240,32 +229,130 @@ describe('StorageService', () => {
       { Phase: 'Game', GameCount: 1, ExtraCount: 0, StartedAt: 'now' },
     ],
     ['a clock without a start', 'StopwatchClock', { Phase: 'Extra', GameCount: 480, ExtraCount: 3 }],
-    ['a game dated "yesterday"', 'MyGames', [game({ Date: 'yesterday' })]],
-    ['a game dated "match 7"', 'MyGames', [game({ Date: 'match 7' })]],
-    ['a game dated "7"', 'MyGames', [game({ Date: '7' })]],
-    ['a game dated by a number', 'MyGames', [game({ Date: 1740853805123 })]],
-    ['a game with a negative score', 'MyGames', [game({ HomeTeamScore: -1 })]],
-    ['a game without an away team', 'MyGames', [game({ AwayTeam: undefined })]],
-    ['a group of colour 20', 'MyGroups', [group({ Color: 20 })]],
-    ['a group holding a player without Id', 'MyGroups', [group({ Players: [{ Name: 'no id' }] })]],
-    ['a team of colour 1.5', 'MyTeams', [{ ...addedTeam, Color: 1.5 }]],
-    ['recent teams dated "today"', 'RecentTeams', [recent({ Date: 'today' })]],
-    ['recent teams without a play order', 'RecentTeams', [recent({ TeamsPlayOrder: undefined })]],
-    [
-      'recent teams with a team of colour 20',
-      'RecentTeams',
-      [recent({ Teams: [{ Id: '0', Players: [], Color: 20 }] })],
-    ],
-    ['recent teams as one record', 'RecentTeams', recent()],
     ['EvenTeams as text', 'EvenTeams', 'true'],
-    ['GameArchive as one game', 'GameArchive', game()],
-    ['GameArchive with a game dated "yesterday"', 'GameArchive', [game(), game({ Date: 'yesterday' })]],
   ])('reads %s as absent and leaves it stored', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'absent' });
     expect(await store.get(key)).toBeUndefined();
     expect(fake.set).not.toHaveBeenCalled();
     expect(fake.data.get(key)).toEqual(value);
+  });
+
+  it.each<[string, StoreKey, unknown]>([
+    ['MyPlayers as a text', 'MyPlayers', 'Dana'],
+    ['MyPlayers as a number', 'MyPlayers', 3],
+    ['MyPlayers as one record', 'MyPlayers', { Id: 'p-1', Name: 'Dana' }],
+    ['MyGroups as an object of groups', 'MyGroups', { 0: group() }],
+    ['recent teams as one record', 'RecentTeams', recent()],
+    ['GameArchive as one game', 'GameArchive', game()],
+  ])(
+    'reads a list key holding no list (%s) as absent, in part, and leaves it stored',
+    async (_case, key, value) => {
+      fake.data.set(key, copy(value));
+      expect(await store.read(key)).toEqual({ status: 'absent', partial: true });
+      expect(fake.set).not.toHaveBeenCalled();
+      expect(fake.data.get(key)).toEqual(value);
+    },
+  );
+
+  const noId = { Name: 'no id' };
+  it.each<[string, StoreKey, unknown[], unknown[]]>([
+    [
+      'a player lacking Id among good ones',
+      'MyPlayers',
+      [player(), noId, player({ Id: 'p-3' })],
+      [player(), player({ Id: 'p-3' })],
+    ],
+    [
+      'a Rate written as text',
+      'MyPlayers',
+      [player({ Rate: '3' as unknown as number }), player({ Id: 'p-2' })],
+      [player({ Id: 'p-2' })],
+    ],
+    ['a Position written as text', 'MyPlayers', [player({ Position: '2' as unknown as number })], []],
+    ['null, text, number and list entries', 'MyPlayers', [null, 'Dana', 3, [player()], player()], [player()]],
+    [
+      'a game dated "yesterday"',
+      'MyGames',
+      [game({ Date: 'yesterday' }), game({ Id: 'g-2' })],
+      [game({ Id: 'g-2' })],
+    ],
+    ['a game dated "match 7"', 'MyGames', [game({ Date: 'match 7' })], []],
+    ['a game dated "7"', 'MyGames', [game(), game({ Date: '7' })], [game()]],
+    ['a game dated by a number', 'MyGames', [game({ Date: 1740853805123 })], []],
+    ['a game with a negative score', 'MyGames', [game({ HomeTeamScore: -1 }), game()], [game()]],
+    ['a game without an away team', 'MyGames', [game({ AwayTeam: undefined })], []],
+    [
+      'a group of colour 20',
+      'MyGroups',
+      [group({ Color: 20 }), group({ Id: 'g-2' })],
+      [group({ Id: 'g-2' })],
+    ],
+    // A group is one record: a broken player in it leaves the whole group out (it stays stored).
+    ['a group holding a player without Id', 'MyGroups', [group({ Players: [noId] })], []],
+    ['a team of colour 1.5', 'MyTeams', [{ ...addedTeam, Color: 1.5 }, handedOverTeam], [handedOverTeam]],
+    ['recent teams dated "today"', 'RecentTeams', [recent({ Date: 'today' }), recent({ Id: 'r-2' })], [recent({ Id: 'r-2' })]],
+    ['recent teams without a play order', 'RecentTeams', [recent({ TeamsPlayOrder: undefined })], []],
+    [
+      'recent teams with a team of colour 20',
+      'RecentTeams',
+      [recent({ Teams: [{ Id: '0', Players: [], Color: 20 }] })],
+      [],
+    ],
+    ['an archived game dated "yesterday"', 'GameArchive', [game(), game({ Date: 'yesterday' })], [game()]],
+  ])(
+    'reads a list with %s record by record, in part, and leaves it stored',
+    async (_case, key, stored, kept) => {
+      fake.data.set(key, copy(stored));
+      expect(await store.read(key)).toEqual({ status: 'value', value: kept, partial: true });
+      expect(await store.get(key)).toEqual(kept);
+      expect(fake.set).not.toHaveBeenCalled();
+      expect(fake.data.get(key)).toEqual(stored);
+    },
+  );
+
+  it('copies a value read in part to a recovery key, once, before the first write over it', async () => {
+    const stored = [player(), noId];
+    fake.data.set('MyPlayers', copy(stored));
+    await store.read('MyPlayers');
+    expect(await store.set('MyPlayers', [player({ Name: 'Edited' })])).toBe(true);
+    expect(await store.set('MyPlayers', [player({ Name: 'Again' })])).toBe(true);
+
+    const recovered = [...fake.data.keys()].filter((k) => k.startsWith('Recovered.'));
+    expect(recovered).toHaveLength(1);
+    expect(recovered[0]).toMatch(/^Recovered\.MyPlayers\.\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(isRecoveryKey(recovered[0])).toBe(true);
+    expect(fake.data.get(recovered[0])).toEqual(stored);
+    expect(fake.data.get('MyPlayers')).toEqual([player({ Name: 'Again' })]);
+    expect(fake.done.filter((d) => d.startsWith('set'))).toEqual([
+      `set ${recovered[0]}`,
+      'set MyPlayers',
+      'set MyPlayers',
+    ]);
+  });
+
+  it.each<[string, StoreKey, unknown]>([
+    ['a whole list', 'MyPlayers', [player()]],
+    ['an ill-formed setting', 'MatchTime', '8'],
+    ['nothing stored', 'MyGames', undefined],
+  ])('makes no recovery copy over %s', async (_case, key, value) => {
+    if (value !== undefined) fake.data.set(key, copy(value));
+    await store.read(key);
+    await store.set(key, key === 'MatchTime' ? 9 : []);
+    expect([...fake.data.keys()].some((k) => k.startsWith('Recovered.'))).toBe(false);
+  });
+
+  it('does not write over a value read in part when its recovery copy is refused', async () => {
+    fake.data.set('MyTeams', [handedOverTeam, null]);
+    await store.read('MyTeams');
+    const set = fake.set.getMockImplementation()!;
+    fake.set.mockImplementationOnce(() => Promise.reject(new Error('quota')));
+    expect(await store.set('MyTeams', [])).toBe(false);
+    expect(fake.data.get('MyTeams')).toEqual([handedOverTeam, null]);
+    fake.set.mockImplementation(set);
+    expect(await store.set('MyTeams', [])).toBe(true);
+    const recovered = [...fake.data.keys()].filter((k) => k.startsWith('Recovered.MyTeams.'));
+    expect(recovered.map((k) => fake.data.get(k))).toEqual([[handedOverTeam, null]]);
   });
 
   it('answers a failed read with "failed", and get with undefined, without stopping later operations', async () => {
@@ -300,13 +387,14 @@ describe('StorageService', () => {
     expect(fake.data.get('MyPlayers')).toEqual([player()]);
   });
 
-  it('swallows a failed write and goes on with the next operation', async () => {
+  it('answers a refused write with false and goes on with the next operation', async () => {
     fake.data.set('MatchTime', 8);
     fake.failingSets.add('MatchTime');
     const write = store.set('MatchTime', 15);
-    void store.set('MatchExtraTime', 3);
+    const next = store.set('MatchExtraTime', 3);
 
-    await expect(write).resolves.toBeUndefined();
+    await expect(write).resolves.toBe(false);
+    await expect(next).resolves.toBe(true);
     expect(await store.get('MatchTime')).toBe(8);
     expect(await store.get('MatchExtraTime')).toBe(3);
   });

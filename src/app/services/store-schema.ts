@@ -4,6 +4,8 @@ import { RecentTeams } from '../interfaces/recent-teams';
 import { StopwatchClock } from '../interfaces/stopwatch-clock';
 import { Game, GAME_COUNTER_FIELDS, TournamentTeam } from '../interfaces/tournament';
 import { AutoBackup, RestoreState, isAutoBackup, isRestoreState } from './backup/restore-records';
+import { TeamsCreationDraft } from '../interfaces/teams-creation-draft';
+import { TeamsCreationViews } from '../interfaces/views';
 
 /** What each store key holds. */
 export interface StoreSchema {
@@ -30,6 +32,10 @@ export interface StoreSchema {
   /** The whistle at the ends of a match. */
   Sound: boolean;
   StopwatchClock: StopwatchClock;
+  /** The entries of a team creation left on its entry step or later. */
+  TeamsCreationDraft: TeamsCreationDraft;
+  /** The browser's answer to the request for persistent storage, asked once after the first save. */
+  StoragePersisted: boolean;
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -120,6 +126,94 @@ export const isStopwatchClock: Check = fields({
   StartedAt: (v) => v === null || isFiniteNumber(v),
 });
 
+const isFlag: Check = (v) => typeof v === 'boolean';
+const isView: Check = (v) => Object.values(TeamsCreationViews).includes(v as TeamsCreationViews);
+const isQuantity: Check = (v) => isWhole(v) && (v as number) >= 0 && (v as number) <= 1000;
+
+/** A line of the entry step: its name may still be empty or untyped. */
+const isEntry: Check = fields({
+  Id: isText,
+  Name: optional(isText),
+  Rate: optional(isFiniteNumber),
+  RateDisplay: optional(isText),
+  Position: optional(isFiniteNumber),
+  PositionName: optional(isText),
+});
+
+export const isTeamsCreationDraft: Check = fields({
+  View: isView,
+  NumberOfPlayers: isQuantity,
+  NumberOfTeams: isQuantity,
+  IncludeRate: isFlag,
+  IncludePosition: isFlag,
+  UseMyPlayers: isFlag,
+  TeamsCreationFromGroup: isFlag,
+  Players: arrayOf(isEntry),
+});
+
+/** The keys that hold a list of records, with the check of one record. */
+export const LIST_RECORD_CHECKS = {
+  MyPlayers: isPlayer,
+  MyGroups: isGroup,
+  MyTeams: isTournamentTeam,
+  MyGames: isGame,
+  RecentTeams: isRecentTeams,
+  GameArchive: isGame,
+} as const satisfies Partial<Record<StoreKey, Check>>;
+
+export type ListKey = keyof typeof LIST_RECORD_CHECKS;
+
+const isListKey = (key: StoreKey): key is ListKey => key in LIST_RECORD_CHECKS;
+
+/** What a stored value reads as: the value (absent when undefined) and whether it read back whole. */
+export interface StoredReading<K extends StoreKey> {
+  value: StoreSchema[K] | undefined;
+  /** False when the stored value held something its reader left out: a list's broken records, or a list key holding no list. */
+  whole: boolean;
+}
+
+/**
+ * Reads a raw stored value. A list is read record by record: its well-formed records are kept in their
+ * order and the broken ones left out. Any other value of the wrong form counts as absent, and is not
+ * counted as damage (the setting's default is all there was to read).
+ */
+export function readStoredValue<K extends StoreKey>(key: K, raw: unknown): StoredReading<K> {
+  if (raw === null || raw === undefined) return { value: undefined, whole: true };
+  if (isListKey(key)) {
+    if (!Array.isArray(raw)) return { value: undefined, whole: false };
+    const check: Check = LIST_RECORD_CHECKS[key];
+    const records = raw.filter((record) => check(record));
+    return { value: records as StoreSchema[K], whole: records.length === raw.length };
+  }
+  return STORE_CHECKS[key](raw)
+    ? { value: raw as StoreSchema[K], whole: true }
+    : { value: undefined, whole: true };
+}
+
+/**
+ * Recovery keys: before the first write over a stored value that did not read back whole, the value is
+ * copied as it was under `Recovered.<Key>.<ISO time>`, once. They are named at run time, so they are not
+ * in `STORE_CHECKS`; the app never reads them back. A backup should take them as they are (any value but
+ * undefined, see `isRecoveredValue`) under their own names, and a restore put them back unchanged, never
+ * through a list's reader: they hold exactly what could not be read.
+ */
+export const RECOVERY_PREFIX = 'Recovered.';
+
+export function recoveryKey(key: StoreKey, at: Date): string {
+  return `${RECOVERY_PREFIX}${key}.${at.toISOString()}`;
+}
+
+const RECOVERY_KEY = /^Recovered\.([A-Za-z_]+)\.(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z)$/;
+
+/** Whether a store key is a recovery key of one of the app's keys. */
+export function isRecoveryKey(key: string): boolean {
+  const match = RECOVERY_KEY.exec(key);
+  return match !== null && Object.hasOwn(STORE_CHECKS, match[1]);
+}
+
+/** The read check of a recovery key's value: whatever was stored, as it was. */
+export const isRecoveredValue: Check = (v) => v !== undefined;
+
 /** The form each key must hold; anything else counts as absent for its reader. */
 export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   HasSeenWelcomeSlides: (v) => typeof v === 'boolean',
@@ -138,4 +232,6 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   Notifications: (v) => typeof v === 'boolean',
   Sound: (v) => typeof v === 'boolean',
   StopwatchClock: isStopwatchClock,
+  TeamsCreationDraft: isTeamsCreationDraft,
+  StoragePersisted: isFlag,
 };

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { DialogService, ToastOptions } from '../dialogs/dialog.service';
 import { Group } from '../interfaces/group';
 import { StorageService } from './storage.service';
-import { StoredCollection, withRecordSaved } from './stored-collection';
+import { StoredCollection, withRecordSaved, withRecordsRestored } from './stored-collection';
+import { WriteFeedback } from './page-store';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const group = (Id: string | undefined, Name: string): Group => ({ Id, Name, Players: [] });
@@ -28,24 +31,77 @@ describe('saving a record into a list by Id', () => {
   });
 });
 
+describe('putting deleted records back', () => {
+  const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map((id) => group(id, id.toUpperCase()));
+  const names = (list: Group[]) => list.map((g) => g.Id).join('');
+
+  it.each<[string, Group[], Group[], Group[], string]>([
+    ['the first', [b, c, d], [a, b, c, d], [a], 'abcd'],
+    ['a middle one', [a, c, d], [a, b, c, d], [b], 'abcd'],
+    ['the last', [a, b, c], [a, b, c, d], [d], 'abcd'],
+    ['the only one', [], [a], [a], 'a'],
+    ['several, apart', [a, c, e], [a, b, c, d, e], [b, d], 'abcde'],
+    ['several, side by side', [a, d], [a, b, c, d], [b, c], 'abcd'],
+    ['one whose followers went too', [a], [a, b, c], [b], 'ab'],
+    ['one already listed again', [a, b, c], [a, b, c], [b], 'abc'],
+  ])('puts %s back where it was', (_, current, before, deleted, expected) => {
+    expect(names(withRecordsRestored(current, before, deleted))).toBe(expected);
+  });
+
+  it('brings two deletes in a row back in their places, whichever is undone first', () => {
+    const start = [a, b, c, d, e];
+    const afterFirst = [a, c, d, e]; // b deleted
+    const afterSecond = [a, c, e]; // then d
+    const firstUndone = withRecordsRestored(afterSecond, start, [b]);
+    expect(names(withRecordsRestored(firstUndone, afterFirst, [d]))).toBe('abcde');
+    const secondUndone = withRecordsRestored(afterSecond, afterFirst, [d]);
+    expect(names(withRecordsRestored(secondUndone, start, [b]))).toBe('abcde');
+  });
+
+  it('finds a record by Id when it was replaced by an edited copy', () => {
+    const edited = { ...c, Name: 'Cy' };
+    const restored = withRecordsRestored([a, edited], [a, b, c], [b]);
+    expect(restored).toEqual([a, b, edited]);
+    expect(restored[2]).toBe(edited);
+  });
+});
+
 describe('StoredCollection', () => {
   let answer: (value: Group[] | undefined) => void;
   let writes: unknown[];
+  let taken: boolean[];
+  let toasts: { options: ToastOptions; tap: (undo: boolean) => void }[];
 
   function make(): StoredCollection<'MyGroups'> {
     writes = [];
+    taken = [];
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         {
           provide: StorageService,
           useValue: {
             get: () => new Promise((resolve) => (answer = resolve)),
-            set: (key: string, value: unknown) => (
-              writes.push([key, structuredClone(value)]),
-              Promise.resolve()
-            ),
+            set: (key: string, value: unknown) => {
+              writes.push([key, structuredClone(value)]);
+              return Promise.resolve(taken.shift() ?? true);
+            },
           },
         },
+        {
+          provide: DialogService,
+          useValue: {
+            toast: (options: ToastOptions) => new Promise<boolean>((tap) => toasts.push({ options, tap })),
+          },
+        },
+        {
+          provide: TranslateService,
+          useValue: {
+            instant: (key: string, params?: Record<string, string>) =>
+              params ? `${key} ${JSON.stringify(params)}` : key,
+          },
+        },
+        { provide: WriteFeedback, useValue: { saved: vi.fn(), refused: vi.fn() } },
       ],
     });
     return TestBed.runInInjectionContext(() => new StoredCollection('MyGroups', () => ({ Players: [] })));
@@ -111,5 +167,63 @@ describe('StoredCollection', () => {
     groups.discard();
     expect(groups.record()).toEqual({ Players: [] });
     expect(writes).toHaveLength(1);
+  });
+
+  it('offers Undo for a delete, which puts the group back in its place and writes the list again', async () => {
+    const groups = make();
+    answer([group('a', 'Ann'), group('b', 'Ben'), group('c', 'Cy')]);
+    await settle();
+    groups.remove(groups.list()[1]);
+    expect(toasts.map((t) => t.options)).toEqual([
+      expect.objectContaining({ message: 'LABELS.Deleted {"name":"Ben"}', actionText: 'LABELS.Undo' }),
+    ]);
+    expect(groups.list().map((g) => g.Name)).toEqual(['Ann', 'Cy']);
+
+    toasts[0].tap(true);
+    await settle();
+    expect(groups.list().map((g) => g.Name)).toEqual(['Ann', 'Ben', 'Cy']);
+    expect(writes.map((w) => (w as [string, Group[]])[1].map((g) => g.Name))).toEqual([
+      ['Ann', 'Cy'],
+      ['Ann', 'Ben', 'Cy'],
+    ]);
+  });
+
+  it('a notice that goes without Undo leaves the delete as it is', async () => {
+    const groups = make();
+    answer([group('a', 'Ann')]);
+    await settle();
+    groups.remove(groups.list()[0]);
+    toasts[0].tap(false);
+    await settle();
+    expect(groups.list()).toEqual([]);
+    expect(writes).toHaveLength(1);
+  });
+
+  it('an answer arriving after the user wrote the list does not replace it', async () => {
+    const groups = make();
+    groups.save(group(undefined, 'Typed early'));
+    answer([group('a', 'Ann')]);
+    await settle();
+    expect(groups.list().map((g) => g.Name)).toEqual(['Typed early']);
+  });
+
+  it('a refused write is said and written again, as the list then stands, with the next change', async () => {
+    const groups = make();
+    answer([group('a', 'Ann')]);
+    await settle();
+    const feedback = TestBed.inject(WriteFeedback);
+    taken = [false];
+    groups.save(group(undefined, 'Ben'));
+    await settle();
+    expect(feedback.refused).toHaveBeenCalledTimes(1);
+    expect(feedback.saved).not.toHaveBeenCalled();
+
+    groups.save(group(undefined, 'Cy'));
+    await settle();
+    expect(writes.map((w) => (w as [string, Group[]])[1].map((g) => g.Name))).toEqual([
+      ['Ann', 'Ben'],
+      ['Ann', 'Ben', 'Cy'],
+    ]);
+    expect(feedback.saved).toHaveBeenCalledTimes(1);
   });
 });

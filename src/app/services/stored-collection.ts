@@ -1,6 +1,8 @@
-import { WritableSignal, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, WritableSignal, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DialogService, UNDO_TOAST_MS } from '../dialogs/dialog.service';
 import { newGuid } from '../interfaces/guid';
-import { StorageService } from './storage.service';
+import { PageStore } from './page-store';
 import { StoreSchema } from './store-schema';
 import { orderByName } from './order-by-name';
 
@@ -25,6 +27,61 @@ export function withRecordSaved<T extends Identified>(list: readonly T[], record
   return saved;
 }
 
+const sameRecord = (a: Identified, b: Identified): boolean =>
+  a === b || (a.Id !== undefined && a.Id === b.Id);
+
+/**
+ * A new list with deleted records put back where they were. `before` is the list as it stood when they
+ * were deleted; each record goes back in front of the first record that followed it then and is still
+ * listed (last when none is), so records deleted one after another come back in their order, whichever
+ * of them is put back first. A record listed again is not added twice.
+ */
+export function withRecordsRestored<T extends Identified>(
+  current: readonly T[],
+  before: readonly T[],
+  deleted: readonly T[],
+): T[] {
+  const list = [...current];
+  const order = before.filter((entry) => deleted.some((d) => d === entry));
+  for (const record of order) {
+    if (list.some((entry) => sameRecord(entry, record))) continue;
+    const after = before.slice(before.indexOf(record) + 1);
+    const next = list.findIndex((entry) => after.some((a) => sameRecord(a, entry)));
+    list.splice(next < 0 ? list.length : next, 0, record);
+  }
+  return list;
+}
+
+/**
+ * Says that something was deleted ("Deleted: <name>") with "Undo" for about six seconds, and calls `undo`
+ * when it is tapped. Notices of deletes made one after another come in turn, each undoable.
+ */
+@Injectable({ providedIn: 'root' })
+export class UndoNotice {
+  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(DialogService);
+
+  /** `until`: the page's end; its notices go with it, since a later undo would write over newer lists. */
+  offer(name: string, undo: () => void, until?: Promise<unknown>): void {
+    void this.dialogs
+      .toast({
+        message: this.translate.instant('LABELS.Deleted', { name }) as string,
+        actionText: this.translate.instant('LABELS.Undo') as string,
+        durationMs: UNDO_TOAST_MS,
+        until,
+      })
+      .then((undone) => {
+        if (undone) undo();
+      });
+  }
+}
+
+/** A promise that settles when the page (the current injection context) is destroyed. */
+export function pageEnd(): Promise<void> {
+  const destroyRef = inject(DestroyRef);
+  return new Promise((resolve) => destroyRef.onDestroy(resolve));
+}
+
 /** The stored lists that a page keeps as a name-ordered list with a form. */
 export type CollectionKey = 'MyPlayers' | 'MyGroups';
 type Entry<K extends CollectionKey> = StoreSchema[K][number];
@@ -35,7 +92,9 @@ type Entry<K extends CollectionKey> = StoreSchema[K][number];
  * Made in the page's injection context (a field initialiser), it reads the key at once.
  */
 export class StoredCollection<K extends CollectionKey> {
-  private readonly store = inject(StorageService);
+  private readonly store = new PageStore();
+  private readonly undoNotice = inject(UndoNotice);
+  private readonly ended = pageEnd();
 
   readonly list = signal<Entry<K>[]>([]);
   /** The form's own record: a blank one for adding, a deep copy while an entry is edited. */
@@ -44,17 +103,14 @@ export class StoredCollection<K extends CollectionKey> {
    * Whether the first read of the key has answered. Until then nothing can be added, so no change can
    * be made that the stored list would overwrite, nor can a write replace a list not yet read.
    */
-  readonly loaded = signal(false);
+  readonly loaded = this.store.loaded;
 
   constructor(
     private readonly key: K,
     private readonly blank: () => Entry<K>,
   ) {
     this.record = signal(blank());
-    void this.store.get(key).then((stored) => {
-      if (stored !== undefined) this.list.set(stored as Entry<K>[]);
-      this.loaded.set(true);
-    });
+    this.store.read(key, (stored) => this.list.set(stored as Entry<K>[]));
   }
 
   /** Puts a blank record in the form; false, changing nothing, while the first read has not answered. */
@@ -78,10 +134,23 @@ export class StoredCollection<K extends CollectionKey> {
     this.write();
   }
 
-  /** Removes a listed entry at once and writes the list. */
+  /**
+   * Removes a listed entry at once, writes the list and offers "Undo", which puts the entry back where it
+   * was and writes the list again.
+   */
   remove(entry: Entry<K>): void {
-    this.list.set(this.list().filter((e) => e !== entry));
+    const before = this.list();
+    if (!before.includes(entry)) return;
+    this.list.set(before.filter((e) => e !== entry));
     this.write();
+    this.undoNotice.offer(
+      entry.Name ?? '',
+      () => {
+        this.list.set(withRecordsRestored(this.list(), before, [entry]));
+        this.write();
+      },
+      this.ended,
+    );
   }
 
   /** Drops the form's record. */
@@ -95,6 +164,6 @@ export class StoredCollection<K extends CollectionKey> {
 
   /** Writes the whole list; nothing waits for the write. */
   write(): void {
-    void this.store.set(this.key, this.list() as StoreSchema[K]);
+    this.store.write(this.key, this.list() as StoreSchema[K]);
   }
 }

@@ -197,8 +197,10 @@ export class PlayersDetailComponent implements OnInit {
     return text === undefined ? undefined : parsePastedNames(text, NAME_MAX_LENGTH);
   }
 
+  /** Sets the list anew and hands it to the page, which keeps typed entries when it closes. */
   private recordsChanged(): void {
     this.list.set([...this.list()]);
+    this.players.emit(this.list());
   }
 
   onNextStep(): void {

@@ -8,7 +8,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogService } from '../../dialogs/dialog.service';
@@ -51,7 +50,6 @@ export class TeamsViewComponent implements OnInit {
   private readonly random = inject(RandomService);
   private readonly colors = inject(ColorService);
   private readonly dialogs = inject(DialogService);
-  private readonly nav = inject(NavController);
   private readonly share = inject(ShareService);
 
   readonly players = input.required<Player[]>();
@@ -66,6 +64,8 @@ export class TeamsViewComponent implements OnInit {
   /** Each new deal, and the teams after each move: the page keeps them for Recent Teams. */
   readonly dealt = output<DealtTeams>();
   readonly moved = output<DealtTeams>();
+  /** "Record Games": the teams as they stand, for the page to hand to the tournament. */
+  readonly recordGames = output<BalancedTeam[]>();
 
   /** The teams in `Id` order. */
   readonly teams = signal<BalancedTeam[]>([]);
@@ -162,7 +162,7 @@ export class TeamsViewComponent implements OnInit {
 
   /** Hands the teams, as they stand after every move, to the tournament. */
   openGamesPage(): void {
-    void this.nav.navigateForward('/games', { state: { teams: this.teams() } });
+    this.recordGames.emit(this.teams());
   }
 
   toWhatsAppTextFormat(table: StringTable): string {

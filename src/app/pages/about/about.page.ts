@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { LanguageService } from '../../services/language.service';
+import { StoragePersistenceService } from '../../services/storage-persistence.service';
 
 /** The credits of the app's icons: a fixed English line in every language. */
 export const ICON_CREDITS = 'Credits: Icons designed by the Ionic team (Ionicons), ionic.io/ionicons';
@@ -22,4 +23,12 @@ export class AboutPage {
   protected readonly lang = inject(LanguageService);
   protected readonly contacts = environment.contacts;
   protected readonly credits = ICON_CREDITS;
+  /** The browser's answer to the request for persistent storage; no line before it was asked. */
+  protected readonly storageKept = signal<boolean | undefined>(undefined);
+
+  constructor() {
+    void inject(StoragePersistenceService)
+      .answer()
+      .then((kept) => this.storageKept.set(kept));
+  }
 }

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { DialogService } from '../../dialogs/dialog.service';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { LanguageService } from '../../services/language.service';
@@ -70,6 +73,9 @@ describe('the game archive', () => {
           { provide: OPEN_KEY_VALUE_STORE, useValue: () => device.create() },
           { provide: LanguageService, useValue: { whenTableReady: () => Promise.resolve({ Team: 'Team' }) } },
           { provide: Router, useValue: { currentNavigation: () => navigation, events: new Subject() } },
+          { provide: TranslateService, useValue: { instant: (key: string) => key } },
+          { provide: NavController, useValue: {} },
+          { provide: DialogService, useValue: { toast: () => Promise.resolve(false) } },
         ],
       });
       TestBed.overrideComponent(GamesPage, { set: { template: '', imports: [] } });

@@ -1,8 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { filter } from 'rxjs';
 import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
 import { AddGameComponent, SelectedTeams } from '../../components/games/add-game/add-game.component';
 import {
@@ -25,11 +22,12 @@ import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { GamesViews } from '../../interfaces/views';
 import { colorCodeOf } from '../../services/color.service';
 import { LanguageService } from '../../services/language.service';
-import { StorageService } from '../../services/storage.service';
-import { withRecordSaved } from '../../services/stored-collection';
+import { PageStore } from '../../services/page-store';
+import { UndoNotice, pageEnd, withRecordSaved, withRecordsRestored } from '../../services/stored-collection';
 import { StringTable } from '../../services/translation-loader';
 import { withGameArchived, withoutArchivedGame } from './game-archive';
-import { handedOverTeams, tournamentFromTeams } from './tournament-from-teams';
+import { tournamentFromTeams } from './tournament-from-teams';
+import { TournamentHandOver } from './tournament-hand-over.service';
 
 /**
  * The tournament book: its teams, its games and their statistics, one view at a time under a tab bar.
@@ -56,8 +54,9 @@ import { handedOverTeams, tournamentFromTeams } from './tournament-from-teams';
 })
 export class GamesPage {
   protected readonly lang = inject(LanguageService);
-  private readonly store = inject(StorageService);
-  private readonly router = inject(Router);
+  private readonly store = new PageStore();
+  private readonly undoNotice = inject(UndoNotice);
+  private readonly ended = pageEnd();
   protected readonly Views = GamesViews;
   /** The tab whose view is shown: it names the content below the tabs. */
   protected readonly tab = computed(() => tabOfView(this.SelectedView()));
@@ -72,67 +71,39 @@ export class GamesPage {
   /** The game the summary shows. */
   readonly Game = signal<Game | undefined>(undefined);
 
-  /** Every game the book recorded, across hand-overs; written only when the stored one could be read. */
+  /** Every game the book recorded, across hand-overs. */
   readonly Archive = signal<Game[]>([]);
 
-  private readonly teamsLoaded = signal(false);
-  private readonly gamesLoaded = signal(false);
-  private readonly archiveLoaded = signal(false);
-  private archiveReadable = false;
   /**
-   * Whether both stored lists have answered. Until then nothing can be changed: every change writes
-   * both lists, and a list not read yet would be overwritten with the empty default.
+   * Whether both stored lists have answered (or a hand-over has replaced them). Until then nothing can
+   * be changed: every change writes both lists, and a list not read yet would be overwritten.
    */
-  readonly loaded = computed(() => this.teamsLoaded() && this.gamesLoaded() && this.archiveLoaded());
-  /** Answers of an earlier load are dropped once a hand-over has replaced the tournament. */
-  private loadGeneration = 0;
+  readonly loaded = this.store.loaded;
 
   constructor() {
-    void this.store.read('GameArchive').then((read) => {
-      if (read.status === 'value') this.Archive.set(read.value);
-      this.archiveReadable = read.status !== 'failed';
-      this.archiveLoaded.set(true);
-    });
-    const opening = this.router.currentNavigation();
-    const handed = handedOverTeams(opening, typeof history !== 'undefined' ? history.state : undefined);
-    if (handed) void this.handOver(handed);
-    else this.readStored();
-
-    // Record Games while this page still stands in the history returns to it: take the new teams then.
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((end) => {
-        const nav = this.router.currentNavigation();
-        if (!nav || nav.id === opening?.id || !isGamesUrl(end.urlAfterRedirects)) return;
-        const teams = handedOverTeams(nav, undefined);
-        if (!teams) return;
+    this.store.read('GameArchive', (archive) => this.Archive.set(archive));
+    let first = true;
+    const handed = inject(TournamentHandOver).receive((teams) => {
+      if (!first) {
         this.SelectedView.set(GamesViews.TeamsList);
         this.Team.set({});
-        void this.handOver(teams);
-      });
+      }
+      void this.store.hold(this.handOver(teams));
+    });
+    first = false;
+    if (!handed) this.readStored();
   }
 
-  private readStored(generation = ++this.loadGeneration): void {
-    void this.store.get('MyTeams').then((teams) => {
-      if (generation !== this.loadGeneration) return;
-      if (teams !== undefined) this.Teams.set(teams);
-      this.teamsLoaded.set(true);
-    });
-    void this.store.get('MyGames').then((games) => {
-      if (generation !== this.loadGeneration) return;
-      if (games !== undefined) this.Games.set(games);
-      this.gamesLoaded.set(true);
-    });
+  private readStored(): void {
+    this.store.read('MyTeams', (teams) => this.Teams.set(teams));
+    this.store.read('MyGames', (games) => this.Games.set(games));
   }
 
   /** Replaces the stored tournament with the teams a team creation made, and no games. */
   private async handOver(teams: BalancedTeam[]): Promise<void> {
-    const generation = ++this.loadGeneration;
-    this.teamsLoaded.set(false);
-    this.gamesLoaded.set(false);
+    // From here on the hand-over's lists stand: answers of earlier reads are dropped.
+    this.store.claim('MyTeams');
+    this.store.claim('MyGames');
     this.Teams.set([]);
     this.Games.set([]);
     let table: StringTable;
@@ -140,14 +111,14 @@ export class GamesPage {
       table = await this.lang.whenTableReady();
     } catch {
       // Without a string table the teams cannot be named: the stored tournament stays as it was.
-      if (generation === this.loadGeneration) this.readStored(generation);
+      const stored = await Promise.all([this.store.peek('MyTeams'), this.store.peek('MyGames')]);
+      this.Teams.set(stored[0] ?? []);
+      this.Games.set(stored[1] ?? []);
       return;
     }
-    if (generation !== this.loadGeneration) return;
     this.Teams.set(tournamentFromTeams(teams, table));
     this.Games.set([]);
     this.saveChanges();
-    this.readStored(generation);
   }
 
   getTeamColorCode(color: number | undefined): string {
@@ -156,8 +127,8 @@ export class GamesPage {
 
   /** Writes both lists, teams first; nothing waits for the writes. */
   saveChanges(): void {
-    void this.store.set('MyTeams', this.Teams());
-    void this.store.set('MyGames', this.Games());
+    this.store.write('MyTeams', this.Teams());
+    this.store.write('MyGames', this.Games());
   }
 
   onChangeView(view: GamesViews): void {
@@ -196,12 +167,25 @@ export class GamesPage {
     this.saveChanges();
   }
 
+  /** Deletes a team with its games at once; "Undo" puts them all back where they were. */
   onDeleteTeam(team: TournamentTeam): void {
     if (!this.loaded()) return;
-    const { teams, games } = withoutTeam(this.Teams(), this.Games(), team);
+    const teamsBefore = this.Teams();
+    const gamesBefore = this.Games();
+    const { teams, games } = withoutTeam(teamsBefore, gamesBefore, team);
+    const deletedGames = gamesBefore.filter((g) => !games.includes(g));
     this.Teams.set(teams);
     this.Games.set(games);
     this.saveChanges();
+    this.undoNotice.offer(
+      team.Name ?? '',
+      () => {
+        this.Teams.set(withRecordsRestored(this.Teams(), teamsBefore, [team]));
+        this.Games.set(withRecordsRestored(this.Games(), gamesBefore, deletedGames));
+        this.saveChanges();
+      },
+      this.ended,
+    );
   }
 
   onSelectTeamsForGame(selected: SelectedTeams): void {
@@ -224,10 +208,21 @@ export class GamesPage {
     this.Game.set(game);
   }
 
+  /** Deletes a game at once; "Undo" puts it back where it was. */
   onDeleteGame(game: Game): void {
     if (!this.loaded()) return;
-    this.Games.set(this.Games().filter((g) => g !== game));
-    void this.store.set('MyGames', this.Games());
+    const before = this.Games();
+    this.Games.set(before.filter((g) => g !== game));
+    this.store.write('MyGames', this.Games());
+    this.undoNotice.offer(
+      `${game.HomeTeam?.Name ?? ''} – ${game.AwayTeam?.Name ?? ''}`,
+      () => {
+        this.Games.set(withRecordsRestored(this.Games(), before, [game]));
+        this.store.write('MyGames', this.Games());
+        this.archiveGame(game);
+      },
+      this.ended,
+    );
     this.unarchiveGame(game);
   }
 
@@ -242,12 +237,8 @@ export class GamesPage {
   }
 
   private writeArchive(archive: Game[]): void {
-    if (!this.archiveLoaded() || !this.archiveReadable) return;
+    if (!this.loaded()) return;
     this.Archive.set(archive);
-    void this.store.set('GameArchive', archive);
+    this.store.write('GameArchive', archive);
   }
-}
-
-function isGamesUrl(url: string): boolean {
-  return url.split(/[?#]/)[0] === '/games';
 }

@@ -7,6 +7,8 @@ import { trashOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { TeamsViewComponent } from '../../components/teams-view/teams-view.component';
 import { DialogService } from '../../dialogs/dialog.service';
+import { BalancedTeam } from '../../interfaces/balanced-team';
+import { TournamentHandOver } from '../games/tournament-hand-over.service';
 import { Player } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
 import { LanguageService } from '../../services/language.service';
@@ -37,6 +39,7 @@ const NO_PLAYERS: Player[] = [];
 export class RecentTeamsPage {
   protected readonly lang = inject(LanguageService);
   private readonly dialogs = inject(DialogService);
+  private readonly handOver = inject(TournamentHandOver);
   private readonly book = new RecentTeamsBook();
   protected readonly noPlayers = NO_PLAYERS;
 
@@ -90,6 +93,11 @@ export class RecentTeamsPage {
   }
 
   /** A move on the reopened result updates its kept record. */
+  /** "Record Games" on a kept result: the same hand-over as on a new one (asking before replacing games). */
+  onRecordGames(teams: BalancedTeam[]): void {
+    void this.handOver.offer(teams);
+  }
+
   onTeamsMoved(entry: RecentTeams, dealt: DealtTeams): void {
     void this.book.update((list) => withTeamsMoved(list, entry.Id, dealt.teams));
   }

@@ -7,7 +7,7 @@ import { StopwatchViewComponent } from '../../components/stopwatch/stopwatch-vie
 import { IDLE_CLOCK, StopwatchClock } from '../../interfaces/stopwatch-clock';
 import { StopwatchViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
-import { StorageService } from '../../services/storage.service';
+import { PageStore } from '../../services/page-store';
 
 export const DEFAULT_MATCH_DURATION = 8;
 export const DEFAULT_EXTRA_TIME_DURATION = 2;
@@ -21,7 +21,7 @@ export const DEFAULT_EXTRA_TIME_DURATION = 2;
 })
 export class StopwatchPage {
   protected readonly lang = inject(LanguageService);
-  private readonly store = inject(StorageService);
+  private readonly store = new PageStore();
   protected readonly Views = StopwatchViews;
 
   readonly matchDuration = signal(DEFAULT_MATCH_DURATION);
@@ -32,23 +32,18 @@ export class StopwatchPage {
   readonly soundOn = signal(true);
   /** The clock stored before this page was made, once the settings it counts against have been read. */
   readonly storedClock = signal<StopwatchClock | undefined>(undefined);
-  /** Settings saved before the store answered win over the stored ones. */
-  private saved = false;
   /** The clock changed (or was left for the settings) before the stored one arrived: that one is out of date. */
   private clockChanged = false;
   /** The clock in the store as far as this page knows; 'unread' until the store has answered. */
   private lastClock: StopwatchClock | undefined | 'unread' = 'unread';
 
   constructor() {
-    const matchTime = this.store.get('MatchTime').then((value) => {
-      if (value !== undefined && !this.saved) this.matchDuration.set(value);
-    });
-    const extraTime = this.store.get('MatchExtraTime').then((value) => {
-      if (value !== undefined && !this.saved) this.extraTimeDuration.set(value);
-    });
+    // Settings saved before the store answered win over the stored ones.
+    this.store.read('MatchTime', (value) => this.matchDuration.set(value));
+    this.store.read('MatchExtraTime', (value) => this.extraTimeDuration.set(value));
     this.readSignalSwitches();
-    // A stored clock is caught up against the game length and extra time, so it waits for both.
-    void Promise.all([this.store.get('StopwatchClock'), matchTime, extraTime]).then(([clock]) => {
+    // The store answers in order: the stored clock arrives after both settings it counts against.
+    void this.store.hold(this.store.peek('StopwatchClock')).then((clock) => {
       if (this.clockChanged) return;
       this.lastClock = clock;
       if (clock) this.storedClock.set(clock);
@@ -61,8 +56,8 @@ export class StopwatchPage {
   }
 
   private readSignalSwitches(): void {
-    void this.store.get('Notifications').then((on) => on !== undefined && this.notificationsOn.set(on));
-    void this.store.get('Sound').then((on) => on !== undefined && this.soundOn.set(on));
+    void this.store.peek('Notifications').then((on) => on !== undefined && this.notificationsOn.set(on));
+    void this.store.peek('Sound').then((on) => on !== undefined && this.soundOn.set(on));
   }
 
   changeView(view: StopwatchViews): void {
@@ -77,11 +72,10 @@ export class StopwatchPage {
     this.clockChanged = true;
     this.lastClock = clock;
     this.storedClock.set(undefined);
-    void this.store.set('StopwatchClock', clock);
+    this.store.write('StopwatchClock', clock);
   }
 
   saveSettings(settings: StopwatchSettingsRecord): void {
-    this.saved = true;
     this.matchDuration.set(settings.MatchDuration);
     this.extraTimeDuration.set(settings.ExtraTimeDuration);
     this.setStorageParameter('MatchTime', settings.MatchDuration);
@@ -91,7 +85,7 @@ export class StopwatchPage {
 
   /** Writes one setting; nothing waits for the write. */
   setStorageParameter(key: 'MatchTime' | 'MatchExtraTime', value: number): void {
-    void this.store.set(key, value);
+    this.store.write(key, value);
   }
 }
 

@@ -7,7 +7,7 @@ import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
-import { TeamsCreationPage, playersFromNavigation } from './teams-creation.page';
+import { TeamsCreationPage, holdsTypedEntries, playersFromNavigation } from './teams-creation.page';
 
 function groupPlayers(): Player[] {
   return [
@@ -214,5 +214,19 @@ describe('playersFromNavigation', () => {
 
   it('takes an empty group as a group of no players', () => {
     expect(playersFromNavigation({ players: [] })).toEqual([]);
+  });
+});
+
+describe('which wizard states are kept as a draft', () => {
+  const V = TeamsCreationViews;
+  it.each<[string, TeamsCreationViews, Player[], boolean]>([
+    ['the first step, whatever it holds', V.PlayersAndTeamsQuantity, [{ Id: 'a', Name: 'Avi' }], false],
+    ['ticks on the selection step', V.SelectPlayersFromMyPlayers, [{ Id: 'a', Name: 'Avi' }], false],
+    ['an entry step of empty lines', V.PlayersDetail, [{ Id: 'a' }, { Id: 'b', Name: '' }], false],
+    ['an entry step with one name typed', V.PlayersDetail, [{ Id: 'a' }, { Id: 'b', Name: 'Bo' }], true],
+    ['the result screen', V.TeamsView, [{ Id: 'a', Name: 'Avi' }], true],
+    ['the loader', V.loader, [{ Id: 'a', Name: 'Avi' }], true],
+  ])('%s', (_, view, players, kept) => {
+    expect(holdsTypedEntries(view, players)).toBe(kept);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,12 +18,18 @@ import { PlayersSelectionComponent } from '../../components/players-selection/pl
 import { StepperComponent } from '../../components/stepper/stepper.component';
 import { TeamsViewComponent } from '../../components/teams-view/teams-view.component';
 import { newGuid } from '../../interfaces/guid';
+import { TranslateService } from '@ngx-translate/core';
+import { DialogService } from '../../dialogs/dialog.service';
+import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
+import { TeamsCreationDraft } from '../../interfaces/teams-creation-draft';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
 import { DealtTeams, keptResult, withResultKept, withTeamsMoved } from '../recent-teams/kept-teams';
-import { StorageService } from '../../services/storage.service';
+import { PageStore } from '../../services/page-store';
+import { TournamentHandOver } from '../games/tournament-hand-over.service';
+import { StepHistory } from './step-history';
 
 /** The players handed over by the navigation that opened the page (a group's), if it carried any. */
 export function playersFromNavigation(state: unknown): Player[] | undefined {
@@ -29,7 +43,16 @@ export function playersFromNavigation(state: unknown): Player[] | undefined {
   return valid ? players.map((p: Player) => structuredClone(p)) : undefined;
 }
 
-/** The team creation wizard: owns its state, shows one step at a time and switches on the steps' requests. */
+/** Whether the wizard holds entries worth keeping: past the selection, with at least one name typed. */
+export function holdsTypedEntries(view: TeamsCreationViews, players: readonly Player[]): boolean {
+  return view >= TeamsCreationViews.PlayersDetail && players.some((p) => (p.Name ?? '').length > 0);
+}
+
+/**
+ * The team creation wizard: owns its state, shows one step at a time and switches on the steps' requests.
+ * Each step after the first has its entry in the page history, so back goes one step back as "Return"
+ * does; entries typed when the page closes are kept as a draft that the next opening offers to continue.
+ */
 @Component({
   selector: 'app-teams-creation',
   imports: [
@@ -60,22 +83,37 @@ export class TeamsCreationPage {
   readonly Players = signal<Player[]>([]);
   /** "Even teams", off until the stored choice of the last team creation answers. */
   readonly EvenTeams = signal(false);
-  private readonly store = inject(StorageService);
-  /** Set once the user flips the switch: a stored answer arriving later must not undo that. */
-  private evenTeamsChosen = false;
 
   private readonly recentTeams = new RecentTeamsBook();
   /** The kept record of the result on screen, which its moves update. */
   private shownResultId: string | undefined;
 
+  private readonly store = new PageStore();
+  private draftKept = false;
+  /** Dialogs and the hand-over are reached when first needed. */
+  private readonly injector = inject(Injector);
+  private readonly selectionStep = viewChild(PlayersSelectionComponent);
+  private readonly entryStep = viewChild(PlayersDetailComponent);
+  private readonly resultStep = viewChild(TeamsViewComponent);
+  private readonly steps = new StepHistory(() => this.returnOneStep());
+
   constructor() {
-    void this.store.get('EvenTeams').then((stored) => {
-      if (stored !== undefined && !this.evenTeamsChosen) this.EvenTeams.set(stored);
-    });
+    // A flip of the switch before the store answered stands: the answer is dropped then.
+    this.store.read('EvenTeams', (stored) => this.EvenTeams.set(stored));
     const router = inject(Router);
     const opening = router.currentNavigation();
     const players = playersFromNavigation(opening?.extras.state ?? globalThis.history?.state);
     if (players) this.startWithGroup(players);
+    else this.store.read('TeamsCreationDraft', (draft) => void this.offerDraft(draft));
+    // A phone closes a hidden app without notice: the entries are kept when the app is hidden too.
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') this.keepDraft();
+    };
+    globalThis.document?.addEventListener('visibilitychange', onHidden);
+    inject(DestroyRef).onDestroy(() => {
+      globalThis.document?.removeEventListener('visibilitychange', onHidden);
+      this.keepDraft();
+    });
 
     // The page stays alive while it is in the page history, and a group opening the wizard then returns
     // to it as it was left: such a group starts the wizard over with its players. Going back to the page
@@ -91,7 +129,7 @@ export class TeamsCreationPage {
 
   /** The starting values, with a group's players. */
   private startWithGroup(players: Player[]): void {
-    this.SelectedView.set(TeamsCreationViews.PlayersAndTeamsQuantity);
+    this.onNextStep(TeamsCreationViews.PlayersAndTeamsQuantity);
     this.NumberOfTeams.set(2);
     this.IncludeRate.set(true);
     this.IncludePosition.set(false);
@@ -103,14 +141,96 @@ export class TeamsCreationPage {
 
   onNextStep(view: TeamsCreationViews): void {
     this.SelectedView.set(view);
+    this.steps.sync(this.depthOf(view));
+  }
+
+  /** How many steps after the first lead to `view`: its entries in the page history. */
+  private depthOf(view: TeamsCreationViews): number {
+    const entryDepth = this.UseMyPlayers() && !this.TeamsCreationFromGroup() ? 2 : 1;
+    switch (view) {
+      case TeamsCreationViews.PlayersAndTeamsQuantity:
+        return 0;
+      case TeamsCreationViews.SelectPlayersFromMyPlayers:
+        return 1;
+      case TeamsCreationViews.PlayersDetail:
+        return entryDepth;
+      default:
+        return entryDepth + 1;
+    }
+  }
+
+  /** Back from a later step: exactly what the step's "Return" does. */
+  private returnOneStep(): void {
+    switch (this.SelectedView()) {
+      case TeamsCreationViews.SelectPlayersFromMyPlayers:
+        return this.selectionStep()?.onPreviousStep();
+      case TeamsCreationViews.PlayersDetail:
+        return this.entryStep()?.onPreviousStep();
+      case TeamsCreationViews.loader:
+        return this.onNextStep(TeamsCreationViews.PlayersDetail);
+      case TeamsCreationViews.TeamsView:
+        return this.resultStep()?.onPreviousStep();
+    }
+  }
+
+  /** "Record Games": hands the teams to the tournament, asking first before it replaces recorded games. */
+  onRecordGames(teams: BalancedTeam[]): void {
+    void this.injector.get(TournamentHandOver).offer(teams);
+  }
+
+  /**
+   * Keeps the typed entries of a page that closes or is hidden; a draft this page kept before goes when
+   * the page no longer holds any.
+   */
+  private keepDraft(): void {
+    if (!holdsTypedEntries(this.SelectedView(), this.Players())) {
+      if (this.draftKept) this.store.remove('TeamsCreationDraft');
+      this.draftKept = false;
+      return;
+    }
+    this.draftKept = true;
+    this.store.write('TeamsCreationDraft', {
+      View: this.SelectedView(),
+      NumberOfPlayers: this.NumberOfPlayers(),
+      NumberOfTeams: this.NumberOfTeams(),
+      IncludeRate: this.IncludeRate(),
+      IncludePosition: this.IncludePosition(),
+      UseMyPlayers: this.UseMyPlayers(),
+      TeamsCreationFromGroup: this.TeamsCreationFromGroup(),
+      Players: this.Players(),
+    });
+  }
+
+  /** Asks "Continue the last team creation?"; "Continue" brings the draft back, "Start over" drops it. */
+  private async offerDraft(draft: TeamsCreationDraft): Promise<void> {
+    if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
+    const translate = this.injector.get(TranslateService);
+    const t = (key: string) => translate.instant(`LABELS.${key}`) as string;
+    const resume = await this.injector.get(DialogService).confirm({
+      header: t('ContinueDraft'),
+      cancelText: t('StartOver'),
+      confirmText: t('Continue'),
+    });
+    // The user may have gone on meanwhile: what is on screen now stands.
+    if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
+    this.store.remove('TeamsCreationDraft');
+    if (!resume) return;
+    this.NumberOfPlayers.set(draft.NumberOfPlayers);
+    this.NumberOfTeams.set(draft.NumberOfTeams);
+    this.IncludeRate.set(draft.IncludeRate);
+    this.IncludePosition.set(draft.IncludePosition);
+    this.UseMyPlayers.set(draft.UseMyPlayers);
+    this.TeamsCreationFromGroup.set(draft.TeamsCreationFromGroup);
+    this.Players.set(draft.Players);
+    this.onNextStep(draft.View === TeamsCreationViews.loader ? TeamsCreationViews.TeamsView : draft.View);
   }
 
   /** Keeps the switch for the next team creation too. */
   onEvenTeamsChange(on: boolean): void {
-    this.evenTeamsChosen = true;
-    if (on === this.EvenTeams()) return;
+    // The user's position stands even when it is the one shown: a stored answer still on its way is dropped.
+    if (on === this.EvenTeams()) return this.store.claim('EvenTeams');
     this.EvenTeams.set(on);
-    void this.store.set('EvenTeams', on);
+    this.store.write('EvenTeams', on);
   }
 
   onPlayersChange(players: Player[]): void {

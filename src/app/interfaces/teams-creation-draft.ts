@@ -1,0 +1,17 @@
+import { Player } from './player';
+import { TeamsCreationViews } from './views';
+
+/**
+ * A team creation left while its entry step held typed names, kept so that the wizard can bring it back:
+ * the step, the numbers, the switches and every entry.
+ */
+export interface TeamsCreationDraft {
+  View: TeamsCreationViews;
+  NumberOfPlayers: number;
+  NumberOfTeams: number;
+  IncludeRate: boolean;
+  IncludePosition: boolean;
+  UseMyPlayers: boolean;
+  TeamsCreationFromGroup: boolean;
+  Players: Player[];
+}

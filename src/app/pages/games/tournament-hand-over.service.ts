@@ -1,0 +1,71 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { DialogService } from '../../dialogs/dialog.service';
+import { BalancedTeam } from '../../interfaces/balanced-team';
+import { StorageService } from '../../services/storage.service';
+import { handedOverTeams } from './tournament-from-teams';
+
+const GAMES_URL = '/games';
+
+function isGamesUrl(url: string): boolean {
+  return url.split(/[?#]/)[0] === GAMES_URL;
+}
+
+/**
+ * The hand-over of the teams a team creation made to the tournament, both ends of it: "Record Games" on
+ * the result screen (`offer`), and the tournament page taking the teams (`receive`). The tournament
+ * page alone then replaces the stored teams and clears the stored games.
+ */
+@Injectable({ providedIn: 'root' })
+export class TournamentHandOver {
+  private readonly store = inject(StorageService);
+  private readonly dialogs = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+
+  /**
+   * Opens the tournament with `teams`. When the stored tournament holds games, first asks "Replace the
+   * tournament?"; Cancel changes nothing and stays. Answers whether the teams were handed over.
+   */
+  async offer(teams: readonly BalancedTeam[]): Promise<boolean> {
+    const games = await this.store.get('MyGames');
+    const count = games?.length ?? 0;
+    if (count > 0) {
+      const replace = await this.dialogs.confirm({
+        header: this.translate.instant('LABELS.ReplaceTournament') as string,
+        message: this.translate.instant('LABELS.ReplaceTournamentMessage', { count }) as string,
+        cancelText: this.translate.instant('LABELS.Cancel') as string,
+        confirmText: this.translate.instant('LABELS.Replace') as string,
+        destructive: true,
+      });
+      if (!replace) return false;
+    }
+    return this.nav.navigateForward(GAMES_URL, { state: { teams } }).catch(() => false);
+  }
+
+  /**
+   * Calls `take` with the teams handed to the tournament page: those of the navigation that made it, and
+   * those of every later "Record Games" that returns to it while it stands in the page history. Call in
+   * the page's injection context. Answers whether the opening navigation carried teams.
+   */
+  receive(take: (teams: BalancedTeam[]) => void): boolean {
+    const opening = this.router.currentNavigation();
+    const handed = handedOverTeams(opening, typeof history !== 'undefined' ? history.state : undefined);
+    if (handed) take(handed);
+
+    const subscription = this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((end) => {
+        const nav = this.router.currentNavigation();
+        if (!nav || nav.id === opening?.id || !isGamesUrl(end.urlAfterRedirects)) return;
+        const teams = handedOverTeams(nav, undefined);
+        if (teams) take(teams);
+      });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    return handed !== undefined;
+  }
+}

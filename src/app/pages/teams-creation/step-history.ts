@@ -1,0 +1,115 @@
+import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { Platform } from '@ionic/angular/platform';
+
+const STEP = 'wizardStep';
+/** An edge swipe starts this close to the edge and goes at least this far, in pixels. */
+const EDGE = 50;
+const DISTANCE = 100;
+
+function stepOf(state: unknown): number {
+  const step = (state as Record<string, unknown> | null | undefined)?.[STEP];
+  return typeof step === 'number' && Number.isInteger(step) && step > 0 ? step : 0;
+}
+
+/**
+ * Gives each step after the first of a wizard an entry in the page history, so that the browser's back,
+ * the phone's back button (which goes back in the same history) and the edge swipe go one step back
+ * instead of leaving the page. The entries keep the page's address and the router's state; only the
+ * first step's entry leaves the page.
+ *
+ * Made in the page's injection context; `back` is called when the user goes back from a later step.
+ */
+export class StepHistory {
+  private readonly host = inject(ElementRef, { optional: true });
+  private readonly gestures = inject(GestureController, { optional: true });
+  private pushed = 0;
+  /** Whether the outlet's own swipe was on, read when a later step first turns it off. */
+  private swipeWasOn: boolean | undefined;
+  private swipe: { enable(on: boolean): void; destroy(): void } | undefined;
+
+  constructor(private readonly back: () => void) {
+    const onPop = (event: PopStateEvent) => this.popped(stepOf(event.state));
+    if (typeof window !== 'undefined') window.addEventListener('popstate', onPop);
+    const backButton = inject(Platform, { optional: true })?.backButton.subscribeWithPriority(
+      10,
+      (processNext) => {
+        if (this.pushed > 0) history.back();
+        else processNext();
+      },
+    );
+    inject(DestroyRef).onDestroy(() => {
+      if (typeof window !== 'undefined') window.removeEventListener('popstate', onPop);
+      backButton?.unsubscribe();
+      this.allowSwipe(true);
+      this.swipe?.destroy();
+    });
+  }
+
+  /** Makes the history hold one entry per step after the first, up to `depth`. */
+  sync(depth: number): void {
+    if (typeof history === 'undefined') return;
+    while (this.pushed < depth) {
+      this.pushed++;
+      history.pushState({ ...(history.state as object | null), [STEP]: this.pushed }, '');
+    }
+    if (this.pushed > depth) {
+      const steps = this.pushed - depth;
+      this.pushed = depth;
+      history.go(-steps);
+    }
+    this.allowSwipe(this.pushed === 0);
+  }
+
+  private popped(step: number): void {
+    // The page's own `history.go` lands where `pushed` already is; another page's entry is not a step.
+    if (step >= this.pushed) return;
+    this.pushed = step;
+    this.back();
+  }
+
+  /**
+   * The outlet's edge swipe leaves the page: it is on for the first step only. On a later step the page's
+   * own edge swipe goes one step back instead. It starts at the left edge in every language, as the
+   * outlet's does (the document stays left to right).
+   */
+  private allowSwipe(allowed: boolean): void {
+    const outlet = this.outlet();
+    if (!outlet) return;
+    this.swipeWasOn ??= outlet.swipeGesture === true;
+    outlet.swipeGesture = allowed && this.swipeWasOn;
+    if (!allowed && this.swipeWasOn) this.swipe ??= this.makeStepSwipe();
+    this.swipe?.enable(!allowed);
+  }
+
+  /**
+   * The outlet element that holds the page (its `swipeGesture` turns the page-leaving swipe on and off),
+   * kept once found: a page that ends on a later step has left the outlet when it turns the swipe back on.
+   */
+  private outlet(): (HTMLElement & { swipeGesture?: boolean }) | null {
+    const el = this.host?.nativeElement as HTMLElement | undefined;
+    this.outletEl ??= (el?.closest?.('ion-router-outlet') as typeof this.outletEl) ?? undefined;
+    return this.outletEl ?? null;
+  }
+  private outletEl: (HTMLElement & { swipeGesture?: boolean }) | undefined;
+
+  private makeStepSwipe(): { enable(on: boolean): void; destroy(): void } | undefined {
+    const el = this.host?.nativeElement as HTMLElement | undefined;
+    if (!el || !this.gestures) return undefined;
+    try {
+      return this.gestures.create({
+        el,
+        gestureName: 'wizard-step-back',
+        gesturePriority: 40,
+        direction: 'x',
+        threshold: 10,
+        canStart: (d) => d.startX <= EDGE,
+        onEnd: (d) => {
+          if (d.deltaX >= DISTANCE && this.pushed > 0) history.back();
+        },
+      });
+    } catch {
+      return undefined;
+    }
+  }
+}
