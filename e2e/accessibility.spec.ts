@@ -242,11 +242,11 @@ for (const lang of ['en', 'he'] as Lang[]) {
 
     test('My Players: the list, the form and its pickers', async ({ app, page }, info) => {
       await open(app, lang, '/my-players', { MyPlayers: PLAYERS });
-      const panels = page.locator('app-players-list ion-accordion');
+      const panels = page.locator('app-players-list').getByRole('listitem');
       await expect(panels).toHaveCount(PLAYERS.length);
       await audit(page, info, `My Players list (${lang})`);
-      await panels.first().locator('ion-item').first().click();
-      await expect(panels.first()).toHaveClass(/accordion-expanded/);
+      await panels.first().locator('button.panel-header').click();
+      await expect(panels.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
       await audit(page, info, `My Players list, a panel open (${lang})`);
 
       await button(page, l['Add']).click();

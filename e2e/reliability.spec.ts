@@ -607,15 +607,15 @@ test.describe('hostile names', () => {
 
   test('My Players shows them as text in the list and in the form', async ({ app, page }) => {
     await app.open('/my-players');
-    const names = page.locator('app-players-list ion-accordion .name');
+    const names = page.locator('app-players-list [role="listitem"] .name');
     await expect(names).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await names.allTextContents())).toEqual(sortedNames);
     for (const name of HOSTILE_NAMES) {
       const panel = page
-        .locator('app-players-list ion-accordion')
+        .locator('app-players-list [role="listitem"]')
         .nth((await names.allTextContents()).indexOf(name));
       await expect(panel.locator('.name')).toBeVisible();
-      await panel.locator('ion-item[slot="header"]').click();
+      await panel.locator('button.panel-header').click();
       await panel.getByRole('button', { name: TEXTS.en['EditPlayer'] }).click();
       await expect(page.locator('app-player-details ion-input.name-field input')).toHaveValue(name);
       await page.locator('app-player-details ion-button.return').click();
@@ -899,7 +899,7 @@ test.describe('interrupted writes', () => {
       // Only the save that the reload cut into may be lost; the ones before it had long finished.
       expect(written.slice(typed.length - 1), `${where}: no finished save was lost`).toContainEqual(names);
       // The page after the reload shows exactly what is stored.
-      if (names.length) await expect(page.locator('app-players-list ion-accordion .name')).toHaveText(names);
+      if (names.length) await expect(page.locator('app-players-list [role="listitem"] .name')).toHaveText(names);
       else await expect(page.locator('app-players-list .empty-state')).toBeVisible();
       if (names.length === kept.length + typed.length) cutSavesKept++;
       kept = names;
