@@ -305,11 +305,11 @@ for (const lang of ['en', 'he'] as Lang[]) {
       page,
     }, info) => {
       await open(app, lang, '/games', { MyTeams: TEAMS, MyGames: GAMES });
-      const teams = page.locator('app-teams-list ion-accordion');
+      const teams = page.locator('app-teams-list [role="listitem"]');
       await expect(teams).toHaveCount(TEAMS.length);
       await audit(page, info, `games page teams list (${lang})`);
-      await teams.first().locator('ion-item[slot="header"]').click();
-      await expect(teams.first()).toHaveClass(/accordion-expanded/);
+      await teams.first().locator('button.panel-header').click();
+      await expect(teams.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
       await audit(page, info, `games page teams list, a team open (${lang})`);
 
       await page.locator('ion-fab-button.add-team').click();
@@ -325,11 +325,11 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await teamForm.locator('ion-button.return').click();
 
       await page.getByRole('tab', { name: l['GamesTab'], exact: true }).click();
-      const games = page.locator('app-games-list ion-accordion');
+      const games = page.locator('app-games-list [role="listitem"]');
       await expect(games).toHaveCount(GAMES.length);
       await audit(page, info, `games list (${lang})`);
-      await games.first().locator('ion-item[slot="header"]').click();
-      await expect(games.first()).toHaveClass(/accordion-expanded/);
+      await games.first().locator('button.panel-header').click();
+      await expect(games.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
       await audit(page, info, `games list, a game open (${lang})`);
 
       await page.locator('ion-fab-button.add-game').click();

@@ -143,3 +143,100 @@ test.describe('a long My Players list', () => {
     await expect(page.getByRole('searchbox')).toHaveCount(0);
   });
 });
+
+const CODES = ['#46af4a', '#3d4db7', '#f6402c', '#009687', '#ffec16', '#ff9800'];
+
+/** 30 teams and `n` games between them, each game a minute after the one before. */
+function tournament(n: number) {
+  const teams = Array.from({ length: 30 }, (_, i) => ({
+    Id: `t${i}`,
+    Name: `Team ${String(i + 1).padStart(2, '0')}`,
+    Color: i % CODES.length,
+    ColorCode: CODES[i % CODES.length],
+  }));
+  const start = Date.UTC(2026, 2, 1, 10, 0);
+  const games = Array.from({ length: n }, (_, i) => ({
+    Date: new Date(start + i * 60_000).toISOString(),
+    HomeTeamScore: i % 5,
+    HomeTeamCorners: 0,
+    HomeTeamShots: 0,
+    HomeTeamShotsOnTarget: 0,
+    HomeTeamFouls: 0,
+    HomeTeamOffsides: 0,
+    AwayTeamScore: (i * 3) % 4,
+    AwayTeamCorners: 0,
+    AwayTeamShots: 0,
+    AwayTeamShotsOnTarget: 0,
+    AwayTeamFouls: 0,
+    AwayTeamOffsides: 0,
+    HomeTeam: teams[i % 30],
+    AwayTeam: teams[(i + 1) % 30],
+    Id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+  }));
+  return { teams, games };
+}
+
+test.describe('a long tournament book', () => {
+  test('the games list builds only the rows near the screen, reads each row as teams and score, and deletes the open game only', async ({
+    app,
+    page,
+  }) => {
+    const { teams, games } = tournament(1000);
+    await app.seed({ SELECTED_LANGUAGE: 'en', MyTeams: teams, MyGames: games });
+    await app.open('/games');
+    await page.getByRole('tab', { name: 'Games', exact: true }).click();
+    const list = page.locator('app-games-list');
+    const rows = list.getByRole('listitem');
+    await expect(list.locator('.count-line')).toHaveText('Number of games : 1000');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(80);
+    // Read as the two teams with their scores and the time, not as "0 - 0 12:00".
+    const first = rows.first().locator('button.panel-header');
+    await expect(first).toHaveAccessibleName(/^Team 01 0, Team 02 0, \d\d:\d\d$/);
+    await expect(rows.nth(1).locator('button.panel-header')).toHaveAccessibleName(
+      /^Team 02 1, Team 03 3, \d\d:\d\d$/,
+    );
+
+    // The last game, at the end of the scroll.
+    await list.locator('.scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = rows.filter({ has: page.getByRole('button', { name: /^Team 10 4, Team 11 1,/ }) });
+    await expect(last).toHaveAttribute('aria-posinset', '1000');
+    await expect(last).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(80);
+
+    // Open the last but one, delete it: the game after it moves up and stays closed.
+    const before = rows.filter({ has: page.getByRole('button', { name: /^Team 09 3, Team 10 2,/ }) });
+    await before.locator('button.panel-header').click();
+    await expect(before.locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
+    await expect(before.locator('.teams-line')).toHaveText('Team 09 vs Team 10');
+    await before.locator('ion-chip.delete').click();
+    await expect(list.locator('.count-line')).toHaveText('Number of games : 999');
+    await expect(last.locator('button.panel-header')).toHaveAttribute('aria-expanded', 'false');
+    await expect(list.locator('ion-chip.delete')).toHaveCount(0);
+    const stored = (await app.read('MyGames')) as { Id: string }[];
+    expect(stored).toHaveLength(999);
+    expect(stored.map((g) => g.Id)).not.toContain(games[998].Id);
+    expect(stored.at(-1)!.Id).toBe(games[999].Id);
+  });
+
+  test('after deleting an open team the team moving into its place opens with one tap', async ({
+    app,
+    page,
+  }) => {
+    const { teams } = tournament(0);
+    await app.seed({ SELECTED_LANGUAGE: 'en', MyTeams: teams, MyGames: [] });
+    await app.open('/games');
+    const list = page.locator('app-teams-list');
+    const header = (name: string) =>
+      list.getByRole('listitem').filter({ hasText: name }).locator('button.panel-header');
+    await header('Team 03').click();
+    await list.getByRole('listitem').filter({ hasText: 'Team 03' }).locator('ion-chip.delete').click();
+    await expect(list.getByRole('listitem').filter({ hasText: 'Team 03' })).toHaveCount(0);
+    await expect(header('Team 04')).toHaveAttribute('aria-expanded', 'false');
+    await header('Team 04').click();
+    await expect(header('Team 04')).toHaveAttribute('aria-expanded', 'true');
+    await expect(
+      list.getByRole('listitem').filter({ hasText: 'Team 04' }).locator('ion-chip.edit'),
+    ).toBeVisible();
+  });
+});

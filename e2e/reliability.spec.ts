@@ -721,18 +721,18 @@ test.describe('hostile names', () => {
 
     // The team form holds the name as typed text.
     const bold = page
-      .locator('app-teams-list ion-accordion')
+      .locator('app-teams-list [role="listitem"]')
       .nth((await teamNames.allTextContents()).indexOf(HOSTILE_NAMES[1]));
-    await bold.locator('ion-item[slot="header"]').click();
+    await bold.locator('button.panel-header').click();
     await bold.locator('ion-chip.edit').click();
     await expect(page.locator('app-team-details ion-input input')).toHaveValue(HOSTILE_NAMES[1]);
     await page.locator('app-team-details ion-button.return').click();
 
     await page.getByRole('tab', { name: l['GamesTab'], exact: true }).click();
-    const panels = page.locator('app-games-list ion-accordion');
+    const panels = page.locator('app-games-list [role="listitem"]');
     await expect(panels).toHaveCount(hostileGames.length);
     for (const [i, g] of hostileGames.entries()) {
-      await panels.nth(i).locator('ion-item[slot="header"]').click();
+      await panels.nth(i).locator('button.panel-header').click();
       await expect(panels.nth(i).locator('.teams-line')).toHaveText(
         `${g.HomeTeam.Name} ${t['VS']} ${g.AwayTeam.Name}`,
       );

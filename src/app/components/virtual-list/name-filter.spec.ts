@@ -1,6 +1,8 @@
 import { filterByName } from './name-filter';
 
-const list = ['Dana', 'dan', 'DANIEL', 'Ben', 'דני', 'אבי דנון', 'Émile', undefined].map((Name) => ({ Name }));
+const list = ['Dana', 'dan', 'DANIEL', 'Ben', 'דני', 'אבי דנון', 'Émile', undefined].map((Name) => ({
+  Name,
+}));
 const names = (query: string) => filterByName(list, query).map((e) => e.Name);
 
 describe('filterByName', () => {
