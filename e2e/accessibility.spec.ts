@@ -272,10 +272,10 @@ for (const lang of ['en', 'he'] as Lang[]) {
       page,
     }, info) => {
       await open(app, lang, '/groups', { MyPlayers: PLAYERS, MyGroups: GROUPS });
-      const panels = page.locator('app-groups-list ion-accordion');
+      const panels = page.locator('app-groups-list [role="listitem"]');
       await expect(panels).toHaveCount(GROUPS.length);
       await audit(page, info, `Groups list (${lang})`);
-      await panels.first().locator('ion-item[slot="header"]').click();
+      await panels.first().locator('button.panel-header').click();
       await expect(panels.first().locator('.actions')).toBeVisible();
       await audit(page, info, `Groups list, a panel open (${lang})`);
 

@@ -240,3 +240,37 @@ test.describe('a long tournament book', () => {
     ).toBeVisible();
   });
 });
+
+test.describe('a long groups list', () => {
+  test('1,000 groups: few rows built, the last reached, and a delete closes no other group', async ({
+    app,
+    page,
+  }) => {
+    const members = manyPlayers(3);
+    const groups = Array.from({ length: 1000 }, (_, i) => ({
+      Id: `g${i}`,
+      Name: `Group ${String(i + 1).padStart(4, '0')}`,
+      Color: 3,
+      ColorCode: '#009687',
+      Players: members,
+    }));
+    await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: members, MyGroups: groups });
+    await app.open('/groups');
+    const list = page.locator('app-groups-list');
+    const rows = list.getByRole('listitem');
+    const header = (name: string) => rows.filter({ hasText: name }).locator('button.panel-header');
+    await expect(header('Group 0001')).toBeVisible();
+    expect(await rows.count()).toBeLessThan(80);
+    await list.locator('.scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(header('Group 1000')).toBeInViewport();
+    await expect(list.locator('.count-line')).toHaveText('Number of groups : 1000');
+
+    await header('Group 0999').click();
+    await expect(header('Group 0999')).toHaveAttribute('aria-expanded', 'true');
+    await expect(rows.filter({ hasText: 'Group 0999' }).locator('.player-card')).toHaveCount(3);
+    await rows.filter({ hasText: 'Group 0999' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(rows.filter({ hasText: 'Group 0999' })).toHaveCount(0);
+    await expect(header('Group 1000')).toHaveAttribute('aria-expanded', 'false');
+    await expect.poll(async () => ((await app.read('MyGroups')) as unknown[]).length).toBe(999);
+  });
+});

@@ -627,13 +627,13 @@ test.describe('hostile names', () => {
 
   test('Groups shows them as text in the list, the form and the player picker', async ({ app, page }) => {
     await app.open('/groups');
-    const names = page.locator('app-groups-list ion-accordion .name');
+    const names = page.locator('app-groups-list [role="listitem"] .name');
     await expect(names).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await names.allTextContents())).toEqual(sortedNames);
     const panel = page
-      .locator('app-groups-list ion-accordion')
+      .locator('app-groups-list [role="listitem"]')
       .nth((await names.allTextContents()).indexOf(HOSTILE_NAMES[0]));
-    await panel.locator('ion-item[slot="header"]').click();
+    await panel.locator('button.panel-header').click();
     await expect(panel.locator('.player-name')).toHaveText([HOSTILE_NAMES[0], HOSTILE_NAMES[1]]);
     await expect(panel.locator('.player-name').first()).toBeVisible();
 
