@@ -274,3 +274,86 @@ test.describe('a long groups list', () => {
     await expect.poll(async () => ((await app.read('MyGroups')) as unknown[]).length).toBe(999);
   });
 });
+
+test.describe('the players picker', () => {
+  async function openPicker(page: Page, lang: 'en' | 'he' = 'en') {
+    await page.getByRole('button', { name: lang === 'en' ? 'Add' : 'הוספה', exact: true }).click();
+    const form = page.locator('app-group-details');
+    await form.locator('ion-input.name-field input').fill('Sunday');
+    await form.locator('ion-item:has(ion-input.players-field)').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('tbody tr').first()).toBeVisible();
+    return modal;
+  }
+
+  test('with 2,000 players: few rows built, the search filters, and ticks survive filtering', async ({
+    app,
+    page,
+  }) => {
+    await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: manyPlayers(2000) });
+    await app.open('/groups');
+    const modal = await openPicker(page);
+    expect(await modal.locator('tbody tr').count()).toBeLessThan(60);
+    const search = modal.getByRole('searchbox', { name: 'Find a player' });
+    const tick = (name: string) =>
+      modal.locator('tbody tr').filter({ hasText: name }).locator('ion-checkbox');
+
+    await search.fill('player 1501');
+    await expect(modal.locator('tbody tr .player-name')).toHaveText(['Player 1501']);
+    await tick('Player 1501').click();
+    await search.fill('שחקן 002');
+    await expect(modal.locator('tbody tr .player-name')).toHaveText(['שחקן 0020']);
+    await tick('שחקן 0020').click();
+    await search.fill('PLAYER 1501');
+    await expect(tick('Player 1501')).toHaveAttribute('aria-checked', 'true');
+    await search.fill('');
+    await expect(tick('Player 0001')).toHaveAttribute('aria-checked', 'false');
+    await modal.locator('ion-button.select').click();
+    await expect(modal).toHaveCount(0);
+    await expect(page.locator('app-group-details ion-input.players-field input')).toHaveValue('2');
+  });
+
+  for (const lang of ['en', 'he'] as const) {
+    test(`at 320 pixels a 15-character wide name scrolls nothing sideways and a half rate keeps its star on its line (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      const wide = lang === 'en' ? 'WWWWWWWWWWWWWWW' : 'שששששששששששששששש'.slice(0, 15);
+      await app.seed({
+        SELECTED_LANGUAGE: lang,
+        MyPlayers: [
+          { Id: 'a', Name: wide, Rate: 4.5, RateDisplay: '4.5 ★', Position: 8, PositionName: 'CF' },
+          { Id: 'b', Name: 'Bo', Rate: 10, RateDisplay: '10 ★', Position: 1, PositionName: 'GK' },
+        ],
+      });
+      await app.open('/groups');
+      const modal = await openPicker(page, lang);
+      const layout = await modal.locator('.table-wrap').evaluate((wrap) => {
+        const lines = (el: Element) => {
+          const r = document.createRange();
+          r.selectNodeContents(el);
+          return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size;
+        };
+        const rates = [...wrap.querySelectorAll('tbody td.rate')];
+        const box = wrap.getBoundingClientRect();
+        const cells = [...wrap.querySelectorAll('td, th')].map((c) => c.getBoundingClientRect());
+        return {
+          sideways: wrap.scrollWidth - wrap.clientWidth,
+          inside: cells.every((c) => c.left >= box.left - 1 && c.right <= box.right + 1),
+          rateLines: rates.map(lines),
+          rates: rates.map((r) => r.textContent?.trim()),
+          page: document.documentElement.scrollWidth,
+        };
+      });
+      expect(layout.sideways).toBeLessThanOrEqual(0);
+      expect(layout.inside).toBe(true);
+      expect(layout.page).toBeLessThanOrEqual(320);
+      expect(layout.rates).toEqual(['4.5 ★', '10 ★']);
+      expect(layout.rateLines).toEqual([1, 1]);
+      // The name is still shown, as far as it fits.
+      await expect(modal.locator('tbody .player-name').first()).toHaveText(wide);
+      await expect(modal.locator('tbody .player-name').first()).toBeVisible();
+    });
+  }
+});

@@ -4,10 +4,12 @@ import {
   Component,
   ElementRef,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -18,6 +20,10 @@ import { LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { labelDialog } from '../../dialogs/dialog-label';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
+
+/** The height of a row of the picker's table, in pixels; the styles draw every row this tall. */
+const ROW_HEIGHT = 48;
 
 /** What the player picker hands back when the user taps Select. */
 export interface PlayersChoice {
@@ -30,7 +36,16 @@ export interface PlayersChoice {
  */
 @Component({
   selector: 'app-modal-players',
-  imports: [IonButton, IonCheckbox, DialogCloseComponent, PositionBadgeComponent, TranslatePipe],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    IonButton,
+    IonCheckbox,
+    DialogCloseComponent,
+    PositionBadgeComponent,
+    TranslatePipe,
+  ],
   templateUrl: 'modal-players.component.html',
   styleUrl: 'modal-players.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +66,25 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
   /** The selection being made, in the order of ticking. */
   protected readonly selection = signal<Player[]>([]);
   protected readonly selectAllSavedPlayers = signal(false);
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly query = signal('');
+  protected readonly searchable = computed(() => this.Players().length > SEARCH_ABOVE);
+  /** The players the search leaves; the selection keeps the others ticked meanwhile. */
+  protected readonly shown = computed(() =>
+    this.searchable() ? filterByName(this.Players(), this.query()) : this.Players(),
+  );
+  /** The table's height: its rows, up to a little over half the screen, where it scrolls. */
+  protected readonly listHeight = computed(() =>
+    Math.min(
+      this.shown().length * ROW_HEIGHT,
+      Math.max(4 * ROW_HEIGHT, Math.round(window.innerHeight * 0.5)),
+    ),
+  );
+  protected readonly byId = (index: number, p: Player) => p.Id ?? index;
+
+  protected onSearch(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
+  }
 
   ngAfterViewInit(): void {
     labelDialog(this.ownModal, this.title().nativeElement.textContent);
