@@ -357,3 +357,44 @@ test.describe('the players picker', () => {
     });
   }
 });
+
+test.describe('the selection step of team creation', () => {
+  test('a search field above 12 players filters by name and keeps the ticks of the players it hides', async ({
+    app,
+    page,
+  }) => {
+    await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: manyPlayers(40) });
+    await app.open('/teams-creation');
+    const step = page.locator('app-teams-creation');
+    await step.locator('ion-toggle.use-my-players').click();
+    await step.getByRole('button', { name: 'Next', exact: true }).click();
+    const selection = step.locator('app-players-selection');
+    const lines = selection.locator('ion-item.saved-player');
+    await expect(lines).toHaveCount(40);
+    const search = selection.getByRole('searchbox', { name: 'Find a player' });
+    const tick = (name: string) => lines.filter({ hasText: name }).locator('ion-checkbox');
+
+    await search.fill('PLAYER 001');
+    await expect(lines.locator('ion-label')).toHaveText([
+      'Player 0011',
+      'Player 0012',
+      'Player 0013',
+      'Player 0014',
+      'Player 0015',
+      'Player 0016',
+      'Player 0017',
+      'Player 0018',
+      'Player 0019',
+    ]);
+    await tick('Player 0012').click();
+    await search.fill('שחקן 003');
+    await expect(lines.locator('ion-label')).toHaveText(['שחקן 0030']);
+    await tick('שחקן 0030').click();
+    await expect(selection.locator('.counter')).toContainText('2 /');
+    await search.fill('');
+    await expect(lines).toHaveCount(40);
+    await expect(tick('Player 0012')).toHaveAttribute('aria-checked', 'true');
+    await expect(tick('שחקן 0030')).toHaveAttribute('aria-checked', 'true');
+    await expect(tick('Player 0011')).toHaveAttribute('aria-checked', 'false');
+  });
+});

@@ -20,6 +20,7 @@ import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
 
 /** N entries holding nothing but a fresh identifier. */
 export function emptyPlayers(count: number): Player[] {
@@ -68,6 +69,12 @@ export class PlayersSelectionComponent implements OnInit {
   /** The list this step hands on: always N entries. */
   readonly list = signal<Player[]>([]);
 
+  protected readonly query = signal('');
+  protected readonly searchable = computed(() => this.svedPlayers().length > SEARCH_ABOVE);
+  /** The saved players the search leaves; ticks of the others stay meanwhile. */
+  protected readonly shownPlayers = computed(() =>
+    this.searchable() ? filterByName(this.svedPlayers(), this.query()) : this.svedPlayers(),
+  );
   protected readonly selectedCount = computed(() => this.selectedPlayers().length);
   protected readonly tooMany = computed(() => this.selectedCount() > this.numberOfPlayers());
   readonly selectAllSavedPlayers = computed(
@@ -126,5 +133,9 @@ export class PlayersSelectionComponent implements OnInit {
     if (this.tooMany()) return;
     this.players.emit(withSelectedPlayers(this.list(), this.selectedPlayers()));
     this.nextStep.emit(TeamsCreationViews.PlayersDetail);
+  }
+
+  protected onSearch(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
   }
 }
