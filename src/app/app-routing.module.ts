@@ -2,10 +2,15 @@ import { Injectable, NgModule, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router, RouterModule, Routes } from '@angular/router';
 import { Observable, filter, first, from, switchMap } from 'rxjs';
 import { afterFirstScreen, firstPageShown } from './services/first-screen';
+import { firstVisitGuard } from './services/first-visit.guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
-  { path: 'menu', loadComponent: () => import('./pages/menu/menu.page').then((m) => m.MenuPage) },
+  {
+    path: 'menu',
+    canMatch: [firstVisitGuard],
+    loadComponent: () => import('./pages/menu/menu.page').then((m) => m.MenuPage),
+  },
   {
     path: 'welcome-slides',
     loadComponent: () =>
