@@ -398,3 +398,44 @@ test.describe('the selection step of team creation', () => {
     await expect(tick('Player 0011')).toHaveAttribute('aria-checked', 'false');
   });
 });
+
+test.describe('names get the room first at 320 pixels', () => {
+  const NAMES = { en: 'Maximilian Otto', he: 'אלכסנדר גרינברג' };
+  for (const lang of ['en', 'he'] as const) {
+    test(`a 15-character name is shown whole in My Players, with its position drawn once (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      const name = NAMES[lang];
+      expect(name).toHaveLength(15);
+      await app.seed({
+        SELECTED_LANGUAGE: lang,
+        MyPlayers: [
+          { Id: 'a', Name: name, Rate: 4.5, RateDisplay: '4.5 ★', Position: 8, PositionName: 'CF' },
+        ],
+      });
+      await app.open('/my-players');
+      const row = page.locator('app-players-list').getByRole('listitem');
+      await expect(row.locator('.name')).toHaveText(name);
+      const fit = await row.evaluate((el) => {
+        const n = el.querySelector('.name')!;
+        const visible = [...el.querySelectorAll('.panel-header *')].filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.width > 1 && r.height > 1 && c.children.length === 0;
+        });
+        return {
+          cut: n.scrollWidth - n.clientWidth,
+          texts: visible.map((c) => c.textContent?.trim()).filter(Boolean),
+          right: el.getBoundingClientRect().right,
+        };
+      });
+      expect(fit.cut).toBeLessThanOrEqual(0);
+      // The position is drawn once, as the badge; its text is for screen readers only.
+      expect(fit.texts.filter((t) => t === 'CF' || t === 'חל׳')).toHaveLength(1);
+      expect(fit.right).toBeLessThanOrEqual(320);
+      // Read once: the row's button names the player, the rate and the position.
+      await expect(row.locator('button.panel-header')).toHaveAccessibleName(`${name} 4.5 ★ CF`);
+    });
+  }
+});
