@@ -210,7 +210,11 @@ const VISITS: Visit[] = [
       await expect(picker).toBeVisible();
       await answered('MyPlayers');
       const players = listShown(s.verdicts.MyPlayers);
-      if (players !== 'any') await expect(picker.locator('tbody tr')).toHaveCount(players);
+      if (players !== 'any') {
+        // The picker builds only the rows on screen; the table tells how many rows it holds.
+        await expect(picker.locator('table')).toHaveAttribute('aria-rowcount', String(players + 1));
+        if (players <= 5) await expect(picker.locator('tbody tr')).toHaveCount(players);
+      }
       await picker.getByRole('button', { name: LABELS[lang]['Close'], exact: true }).click();
       await expect(picker).toHaveCount(0);
       await form.locator('ion-button.return').click();
@@ -899,7 +903,8 @@ test.describe('interrupted writes', () => {
       // Only the save that the reload cut into may be lost; the ones before it had long finished.
       expect(written.slice(typed.length - 1), `${where}: no finished save was lost`).toContainEqual(names);
       // The page after the reload shows exactly what is stored.
-      if (names.length) await expect(page.locator('app-players-list [role="listitem"] .name')).toHaveText(names);
+      if (names.length)
+        await expect(page.locator('app-players-list [role="listitem"] .name')).toHaveText(names);
       else await expect(page.locator('app-players-list .empty-state')).toBeVisible();
       if (names.length === kept.length + typed.length) cutSavesKept++;
       kept = names;

@@ -379,7 +379,7 @@ async function measureTaps(browser, appUrl) {
   const picker = await tapTime(
     page,
     'app-player-details ion-item:has(ion-input.rate-field)',
-    'ion-modal app-modal-stars [role="slider"]',
+    'ion-modal app-modal-stars ion-range',
   );
   await page.locator('ion-modal app-modal-stars [role="slider"]').first().waitFor();
   await page.locator('ion-modal').getByRole('button', { name: '3 stars', exact: true }).click();

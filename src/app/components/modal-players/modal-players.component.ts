@@ -21,6 +21,7 @@ import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { labelDialog } from '../../dialogs/dialog-label';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
+import { HeightChangeDirective } from '../virtual-list/one-open-row';
 
 /** The height of a row of the picker's table, in pixels; the styles draw every row this tall. */
 const ROW_HEIGHT = 48;
@@ -40,6 +41,7 @@ export interface PlayersChoice {
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    HeightChangeDirective,
     IonButton,
     IonCheckbox,
     DialogCloseComponent,

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
@@ -61,6 +70,7 @@ export class PlayersListComponent {
     const open = this.opened();
     return open ? this.shown().indexOf(open) : -1;
   });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly openHeight = signal(PLAYER_ROW_HEIGHT);
 
   constructor() {
@@ -69,6 +79,11 @@ export class PlayersListComponent {
 
   protected rateText(player: Player): string {
     return typeof player.Rate === 'number' ? formatRate(player.Rate) : '';
+  }
+
+  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
+  protected remeasure(): void {
+    this.viewport()?.checkViewportSize();
   }
 
   protected toggle(player: Player): void {

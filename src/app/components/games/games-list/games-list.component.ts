@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
@@ -82,10 +91,16 @@ export class GamesListComponent {
     const open = this.opened();
     return open ? this.games().indexOf(open) : -1;
   });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly openHeight = signal(GAME_ROW_HEIGHT);
 
   constructor() {
     addIcons({ trash, informationCircle });
+  }
+
+  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
+  protected remeasure(): void {
+    this.viewport()?.checkViewportSize();
   }
 
   protected toggle(game: Game): void {

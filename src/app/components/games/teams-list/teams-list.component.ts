@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
@@ -64,10 +73,16 @@ export class TeamsListComponent {
     const open = this.opened();
     return open ? this.teams().indexOf(open) : -1;
   });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly openHeight = signal(TEAM_ROW_HEIGHT);
 
   constructor() {
     addIcons({ pencil, trash });
+  }
+
+  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
+  protected remeasure(): void {
+    this.viewport()?.checkViewportSize();
   }
 
   protected toggle(team: TournamentTeam): void {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
@@ -58,7 +67,13 @@ export class GroupsListComponent {
     const open = this.opened();
     return open ? this.groups().indexOf(open) : -1;
   });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly openHeight = signal(GROUP_ROW_HEIGHT);
+
+  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
+  protected remeasure(): void {
+    this.viewport()?.checkViewportSize();
+  }
 
   protected toggle(group: Group): void {
     this.opened.update((open) => (open === group ? null : group));
