@@ -128,7 +128,14 @@ test.describe('a long My Players list', () => {
     await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: manyPlayers(500) });
     await app.open('/my-players');
     await header(page, 'Player 0001').focus();
-    for (let i = 0; i < 30; i++) await page.keyboard.press('Tab');
+    // A key a frame, as a user types: each Tab lands on the next row's header, built in time.
+    const frame = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      await frame();
+      await expect(page.locator(':focus')).toHaveClass(/panel-header/);
+    }
     const focused = page.locator(':focus');
     await expect(focused).toHaveClass(/panel-header/);
     await expect(focused).toBeInViewport();
@@ -313,9 +320,11 @@ test.describe('the players picker', () => {
     await search.fill('player 1501');
     await expect(modal.locator('tbody tr .player-name')).toHaveText(['Player 1501']);
     await tick('Player 1501').click();
+    await expect(tick('Player 1501')).toHaveAttribute('aria-checked', 'true');
     await search.fill('שחקן 002');
     await expect(modal.locator('tbody tr .player-name')).toHaveText(['שחקן 0020']);
     await tick('שחקן 0020').click();
+    await expect(tick('שחקן 0020')).toHaveAttribute('aria-checked', 'true');
     await search.fill('PLAYER 1501');
     await expect(tick('Player 1501')).toHaveAttribute('aria-checked', 'true');
     await search.fill('');
