@@ -420,6 +420,35 @@ test.describe('the selection step of team creation', () => {
   });
 });
 
+test.describe('a long selection step', () => {
+  test('3,000 players: only the lines near the screen are built, the last is reached, ticks count', async ({
+    app,
+    page,
+  }) => {
+    await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: manyPlayers(3000) });
+    await app.open('/teams-creation');
+    const step = page.locator('app-teams-creation');
+    await step.locator('ion-toggle.use-my-players').click();
+    await step.getByRole('button', { name: 'Next', exact: true }).click();
+    const selection = step.locator('app-players-selection');
+    const lines = selection.locator('ion-item.saved-player');
+    await expect(lines.first()).toBeVisible();
+    expect(await lines.count()).toBeLessThan(80);
+    const frame = selection.locator('cdk-virtual-scroll-viewport');
+    await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = lines.filter({ hasText: 'Player 3000' }).or(lines.filter({ hasText: 'שחקן 3000' }));
+    await expect(last).toBeVisible();
+    await last.locator('ion-checkbox').click();
+    await expect(last.locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
+    await expect(selection.locator('.counter')).toContainText('1 /');
+    expect(await lines.count()).toBeLessThan(80);
+    // Found again through the search, still ticked.
+    await selection.getByRole('searchbox', { name: 'Find a player' }).fill('3000');
+    await expect(lines).toHaveCount(1);
+    await expect(lines.locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
 test.describe('names get the room first at 320 pixels', () => {
   const NAMES = { en: 'Maximilian Otto', he: 'אלכסנדר גרינברג' };
   for (const lang of ['en', 'he'] as const) {

@@ -8,6 +8,8 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,6 +23,12 @@ import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
+import { HeightChangeDirective } from '../virtual-list/one-open-row';
+
+/** Longer lists build only the lines on screen, in a frame of their own; shorter ones are built whole. */
+const WINDOW_ABOVE = 60;
+/** The height of a line in a long list, in pixels; the styles draw every line this tall. */
+const LINE_HEIGHT = 56;
 
 /** N entries holding nothing but a fresh identifier. */
 export function emptyPlayers(count: number): Player[] {
@@ -44,7 +52,20 @@ export function withSelectedPlayers(list: readonly Player[], selected: readonly 
 /** The selection step: tick players of My Players, up to N of them, to fill the entry lines. */
 @Component({
   selector: 'app-players-selection',
-  imports: [IonList, IonItem, IonLabel, IonCheckbox, IonButton, PositionBadgeComponent, TranslatePipe],
+  imports: [
+    NgTemplateOutlet,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    HeightChangeDirective,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonButton,
+    PositionBadgeComponent,
+    TranslatePipe,
+  ],
   templateUrl: 'players-selection.component.html',
   styleUrl: 'players-selection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +96,13 @@ export class PlayersSelectionComponent implements OnInit {
   protected readonly shownPlayers = computed(() =>
     this.searchable() ? filterByName(this.svedPlayers(), this.query()) : this.svedPlayers(),
   );
+  protected readonly rowHeight = LINE_HEIGHT;
+  protected readonly windowed = computed(() => this.shownPlayers().length > WINDOW_ABOVE);
+  /** A long list's frame: about 60% of the screen, where its lines scroll. */
+  protected readonly windowHeight = computed(() =>
+    Math.max(6 * LINE_HEIGHT, Math.round(window.innerHeight * 0.6)),
+  );
+  protected readonly byId = (index: number, p: Player) => p.Id ?? index;
   protected readonly selectedCount = computed(() => this.selectedPlayers().length);
   protected readonly tooMany = computed(() => this.selectedCount() > this.numberOfPlayers());
   readonly selectAllSavedPlayers = computed(
