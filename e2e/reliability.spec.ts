@@ -277,7 +277,21 @@ const VISITS: Visit[] = [
       await expect(selection).toBeVisible();
       await answered('MyPlayers');
       const shown = listShown(s.verdicts.MyPlayers);
-      if (shown !== 'any') await expect(selection.locator('ion-item.saved-player')).toHaveCount(shown);
+      if (shown !== 'any') {
+        const lines = selection.locator('ion-item.saved-player');
+        if (shown <= 60) await expect(lines).toHaveCount(shown);
+        else {
+          // A long list builds only the lines on screen, in a frame as tall as all its lines.
+          const frame = selection.locator('cdk-virtual-scroll-viewport');
+          await expect(lines.first()).toBeVisible();
+          const held = await frame.evaluate((el) =>
+            Math.round(
+              el.scrollHeight / (el.querySelector('ion-item.saved-player') as HTMLElement).offsetHeight,
+            ),
+          );
+          expect(held).toBe(shown);
+        }
+      }
     },
   },
   {
