@@ -17,6 +17,7 @@ const scriptGlobals = Object.fromEntries(
     'navigator',
     'performance',
     'PerformanceObserver',
+    'requestAnimationFrame',
     'indexedDB',
     'CustomEvent',
   ].map((name) => [name, 'readonly']),

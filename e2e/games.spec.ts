@@ -80,8 +80,8 @@ function screen(page: Page, lang: Lang) {
     statisticsTab: page.getByRole('tab', { name: l['StatisticsTab'], exact: true }),
     addTeam: page.locator('ion-fab-button.add-team button'),
     addGame: page.locator('ion-fab-button.add-game button'),
-    teamPanels: page.locator('app-teams-list ion-accordion'),
-    gamePanels: page.locator('app-games-list ion-accordion'),
+    teamPanels: page.locator('app-teams-list [role="listitem"]'),
+    gamePanels: page.locator('app-games-list [role="listitem"]'),
     nameField: page.locator('app-team-details ion-input input'),
     colorBar: page.locator('app-team-details .color-bar'),
     saveTeam: page.locator('app-team-details ion-button.save button'),
@@ -287,7 +287,7 @@ for (const lang of ['en', 'he'] as const) {
       // 22:30 UTC on 7 March is 00:30 on 8 March in Israel.
       await expect(panel.locator('.time')).toHaveText('00:30');
       await expect(panel.locator('strong')).toHaveText('3');
-      await panel.locator('ion-item[slot="header"]').click();
+      await panel.locator('button.panel-header').click();
       await expect(panel.locator('.teams-line')).toHaveText(`Lions ${s.t['VS']} Bears`);
       await expect(panel.locator('.date')).toHaveText('08/03/2026');
       await expect(panel.locator('.time-line')).toHaveText('00:30');
@@ -387,7 +387,7 @@ for (const lang of ['en', 'he'] as const) {
 
       // Rename Tigers: the table follows the team by its id; the games keep the name they were played under.
       await s.teamsTab.click();
-      await s.teamPanels.filter({ hasText: 'Tigers' }).locator('ion-item[slot="header"]').click();
+      await s.teamPanels.filter({ hasText: 'Tigers' }).locator('button.panel-header').click();
       await s.teamPanels.filter({ hasText: 'Tigers' }).locator('ion-chip.edit').click();
       await expect(s.nameField).toHaveValue('Tigers');
       await s.nameField.fill('Wolves');
@@ -404,7 +404,7 @@ for (const lang of ['en', 'he'] as const) {
         await s.gamesTab.click();
         await expect(s.gamePanels).toHaveCount(3);
         const first = s.gamePanels.nth(0);
-        await first.locator('ion-item[slot="header"]').click();
+        await first.locator('button.panel-header').click();
         await expect(first.locator('.teams-line')).toHaveText(`Lions ${t['VS']} Tigers`);
         await first.locator('ion-chip.details').click();
         await expect(page.locator('app-game-summary .header-row .team-name')).toHaveText(['Lions', 'Tigers']);
@@ -489,7 +489,7 @@ test.describe('tournament teams', () => {
     await openGames(app, { MyTeams: [LIONS, TIGERS, BEARS] });
     const s = screen(page, 'en');
     const lions = s.teamPanels.nth(0);
-    await lions.locator('ion-item[slot="header"]').click();
+    await lions.locator('button.panel-header').click();
     await expect(lions.locator('.players-title')).toHaveText('Players:');
     await expect(lions.locator('.player-card .player-name')).toHaveText(['Dana', 'Eli']);
     await expect(lions.locator('.player-card .rate')).toHaveText(['4.5 ★', '3 ★']);
@@ -521,7 +521,7 @@ test.describe('tournament teams', () => {
     expect(stored.slice(1)).toEqual([TIGERS, BEARS]);
 
     // Return drops an edit in progress.
-    await s.teamPanels.nth(1).locator('ion-item[slot="header"]').click();
+    await s.teamPanels.nth(1).locator('button.panel-header').click();
     await s.teamPanels.nth(1).locator('ion-chip.edit').click();
     await s.nameField.fill('Changed');
     await s.returnTeam.click();
@@ -538,7 +538,7 @@ test.describe('tournament teams', () => {
     ];
     await openGames(app, { MyTeams: [LIONS, TIGERS, BEARS], MyGames: games });
     const s = screen(page, 'en');
-    await s.teamPanels.nth(0).locator('ion-item[slot="header"]').click();
+    await s.teamPanels.nth(0).locator('button.panel-header').click();
     await s.teamPanels.nth(0).locator('ion-chip.delete').click();
     await expect(s.teamPanels.locator('.team-name')).toHaveText(['Tigers', 'Bears']);
     expect(await app.read('MyTeams')).toEqual([TIGERS, BEARS]);
@@ -547,7 +547,7 @@ test.describe('tournament teams', () => {
     await s.gamesTab.click();
     await expect(s.gamePanels).toHaveCount(2);
     await expect(s.gamePanels.locator('strong')).toHaveText(['1', '4']);
-    await s.gamePanels.nth(0).locator('ion-item[slot="header"]').click();
+    await s.gamePanels.nth(0).locator('button.panel-header').click();
     await s.gamePanels.nth(0).locator('ion-chip.delete').click();
     await expect(s.gamePanels).toHaveCount(1);
     expect(((await app.read('MyGames')) as { Id: string }[]).map((g) => g.Id)).toEqual(['g5']);
@@ -559,7 +559,7 @@ test.describe('tournament teams', () => {
     // The last team: the teams list and the games list are empty again.
     await s.teamsTab.click();
     for (let i = 0; i < 2; i++) {
-      await s.teamPanels.nth(0).locator('ion-item[slot="header"]').click();
+      await s.teamPanels.nth(0).locator('button.panel-header').click();
       await s.teamPanels.nth(0).locator('ion-chip.delete').click();
     }
     await expect(page.locator('app-teams-list .empty-state')).toBeVisible();
@@ -578,7 +578,7 @@ test.describe('tournament teams', () => {
     const s = screen(page, 'en');
     await expect(s.teamPanels).toHaveCount(2);
     await expect(s.addTeam).toBeDisabled();
-    await s.teamPanels.nth(0).locator('ion-item[slot="header"]').click();
+    await s.teamPanels.nth(0).locator('button.panel-header').click();
     await expect(s.teamPanels.nth(0).locator('ion-chip.delete')).toBeDisabled();
     await expect(s.teamPanels.nth(0).locator('ion-chip.edit')).toBeDisabled();
 
@@ -608,7 +608,7 @@ test.describe('tournament teams', () => {
     expect(await app.read('MyGames')).toEqual(brokenGames);
 
     // A team saved is a change to the tournament: both lists are written.
-    await s.teamPanels.nth(1).locator('ion-item[slot="header"]').click();
+    await s.teamPanels.nth(1).locator('button.panel-header').click();
     await s.teamPanels.nth(1).locator('ion-chip.edit').click();
     await s.saveTeam.click();
     await expect.poll(() => app.read('MyGames')).toEqual([]);
@@ -691,7 +691,7 @@ test.describe('teams handed over by a team creation', () => {
       expect(stored.map((team) => team.Players!.map((p) => p.Name))).toEqual(dealt);
       expect(stored.every((team) => !('Average' in team))).toBe(true);
 
-      await s.teamPanels.nth(1).locator('ion-item[slot="header"]').click();
+      await s.teamPanels.nth(1).locator('button.panel-header').click();
       await expect(s.teamPanels.nth(1).locator('.player-card .player-name')).toHaveText(dealt[1]);
       await s.gamesTab.click();
       await expect(page.locator('app-games-list .empty-title')).toBeVisible();

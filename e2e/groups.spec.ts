@@ -44,15 +44,15 @@ function screen(page: Page, lang: Lang = 'en') {
   const l = LABELS[lang];
   const modal = page.locator('ion-modal');
   const form = page.locator('app-group-details');
-  const panel = (name: string) => page.locator('app-groups-list ion-accordion').filter({ hasText: name });
+  const panel = (name: string) => page.locator('app-groups-list [role="listitem"]').filter({ hasText: name });
   return {
     t,
     add: page.getByRole('button', { name: l['AddGroup'], exact: true }),
-    panels: page.locator('app-groups-list ion-accordion'),
-    names: page.locator('app-groups-list ion-accordion .name'),
+    panels: page.locator('app-groups-list [role="listitem"]'),
+    names: page.locator('app-groups-list [role="listitem"] .name'),
     panel,
     async openPanel(name: string) {
-      await panel(name).locator('ion-item[slot="header"]').click();
+      await panel(name).locator('button.panel-header').click();
       await expect(panel(name).locator('.actions')).toBeVisible();
     },
     button: (name: string, key: string) => panel(name).getByRole('button', { name: t[key] }),
@@ -155,10 +155,7 @@ test.describe('Groups', () => {
     await expect(s.countLine).toHaveText('Number of groups : 2');
     await expect(s.panel('Tuesday evening')).toContainText('Players: 0');
     await expect(s.panel('zebras')).toContainText('Players: 1');
-    await expect(s.panel('Tuesday evening').locator('ion-icon.group-icon')).toHaveCSS(
-      'color',
-      'rgb(70, 175, 74)',
-    );
+    await expect(s.panel('Tuesday evening').locator('.group-icon')).toHaveCSS('color', 'rgb(70, 175, 74)');
     await expect
       .poll(() => storedGroups(app))
       .toEqual([
@@ -261,7 +258,7 @@ test.describe('Groups', () => {
     await s.back.click();
     await expect(s.names).toHaveText(['Mon']);
     await expect(s.panel('Mon')).toContainText('Players: 1');
-    await expect(s.panel('Mon').locator('ion-icon.group-icon')).toHaveCSS('color', 'rgb(61, 77, 183)');
+    await expect(s.panel('Mon').locator('.group-icon')).toHaveCSS('color', 'rgb(61, 77, 183)');
     expect(await storedGroups(app)).toEqual(stored);
   });
 

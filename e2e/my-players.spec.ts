@@ -21,9 +21,9 @@ function screen(page: Page, lang: Lang = 'en') {
     t,
     add: page.getByRole('button', { name: l['AddPlayer'], exact: true }),
     fab: page.locator('app-my-players ion-fab'),
-    panels: page.locator('app-players-list ion-accordion'),
-    names: page.locator('app-players-list ion-accordion .name'),
-    panel: (name: string) => page.locator('app-players-list ion-accordion').filter({ hasText: name }),
+    panels: page.locator('app-players-list [role="listitem"]'),
+    names: page.locator('app-players-list [role="listitem"] .name'),
+    panel: (name: string) => page.locator('app-players-list [role="listitem"]').filter({ hasText: name }),
     empty: page.locator('app-players-list .empty-state'),
     countLine: page.locator('app-players-list .count-line'),
     form,
@@ -160,7 +160,7 @@ test.describe('My Players', () => {
       player('3', 'Moe', 3, 5, 'CM'),
     ]);
     await expect(s.names).toHaveText(['Zed', 'amy', 'Moe']);
-    await s.panel('amy').locator('ion-item[slot="header"]').click();
+    await s.panel('amy').locator('button.panel-header').click();
     await s.panel('amy').getByRole('button', { name: s.t['Delete'] }).click();
     await expect(s.names).toHaveText(['Zed', 'Moe']);
     await expect(s.countLine).toHaveText('Number of Players : 2');
@@ -170,9 +170,9 @@ test.describe('My Players', () => {
   test('one panel is open at a time, and it offers Edit Player and Delete', async ({ app, page }) => {
     const s = await openPage(app, page, [player('1', 'Ann', 2, 1, 'GK'), player('2', 'Ben', 4, 2, 'CB')]);
     const edit = (name: string) => s.panel(name).getByRole('button', { name: s.t['EditPlayer'] });
-    await s.panel('Ann').locator('ion-item[slot="header"]').click();
+    await s.panel('Ann').locator('button.panel-header').click();
     await expect(edit('Ann')).toBeVisible();
-    await s.panel('Ben').locator('ion-item[slot="header"]').click();
+    await s.panel('Ben').locator('button.panel-header').click();
     await expect(edit('Ben')).toBeVisible();
     await expect(edit('Ann')).toBeHidden();
   });
@@ -268,7 +268,7 @@ test.describe('My Players', () => {
       player('c', 'Cy', 3, 5, 'CM'),
     ]);
     const edit = async (name: string) => {
-      await s.panel(name).locator('ion-item[slot="header"]').click();
+      await s.panel(name).locator('button.panel-header').click();
       await s.panel(name).getByRole('button', { name: s.t['EditPlayer'] }).click();
     };
 
@@ -314,7 +314,7 @@ test.describe('My Players', () => {
       ['Adam', 1],
       ['Bea', 0],
     ] as const) {
-      await s.panel(name).locator('ion-item[slot="header"]').click();
+      await s.panel(name).locator('button.panel-header').click();
       await s.panel(name).getByRole('button', { name: s.t['Delete'] }).click();
       await expect(s.panels).toHaveCount(left);
       await expect.poll(async () => (await storedPlayers(app))?.length).toBe(left);

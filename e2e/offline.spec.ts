@@ -104,7 +104,7 @@ test.describe('offline', () => {
 
     // The stored players are there in My Players, too; no prompt came up meanwhile.
     await openFromSideMenu(page, '/my-players');
-    await expect(page.locator('app-players-list ion-accordion .name')).toHaveText(NAMES);
+    await expect(page.locator('app-players-list [role="listitem"] .name')).toHaveText(NAMES);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(app.versionRequests).toHaveLength(asked + 1);
   });

@@ -159,7 +159,11 @@ const VISITS: Visit[] = [
       await expect(picker).toBeVisible();
       await answered('MyPlayers');
       const players = listShown(s.verdicts.MyPlayers);
-      if (players !== 'any') await expect(picker.locator('tbody tr')).toHaveCount(players);
+      if (players !== 'any') {
+        // The picker builds only the rows on screen; the table tells how many rows it holds.
+        await expect(picker.locator('table')).toHaveAttribute('aria-rowcount', String(players + 1));
+        if (players <= 5) await expect(picker.locator('tbody tr')).toHaveCount(players);
+      }
       await picker.getByRole('button', { name: LABELS[lang]['Close'], exact: true }).click();
       await expect(picker).toHaveCount(0);
       await form.locator('ion-button.return').click();
@@ -222,7 +226,21 @@ const VISITS: Visit[] = [
       await expect(selection).toBeVisible();
       await answered('MyPlayers');
       const shown = listShown(s.verdicts.MyPlayers);
-      if (shown !== 'any') await expect(selection.locator('ion-item.saved-player')).toHaveCount(shown);
+      if (shown !== 'any') {
+        const lines = selection.locator('ion-item.saved-player');
+        if (shown <= 60) await expect(lines).toHaveCount(shown);
+        else {
+          // A long list builds only the lines on screen, in a frame as tall as all its lines.
+          const frame = selection.locator('cdk-virtual-scroll-viewport');
+          await expect(lines.first()).toBeVisible();
+          const held = await frame.evaluate((el) =>
+            Math.round(
+              el.scrollHeight / (el.querySelector('ion-item.saved-player') as HTMLElement).offsetHeight,
+            ),
+          );
+          expect(held).toBe(shown);
+        }
+      }
     },
   },
   {
@@ -556,15 +574,15 @@ test.describe('hostile names', () => {
 
   test('My Players shows them as text in the list and in the form', async ({ app, page }) => {
     await app.open('/my-players');
-    const names = page.locator('app-players-list ion-accordion .name');
+    const names = page.locator('app-players-list [role="listitem"] .name');
     await expect(names).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await names.allTextContents())).toEqual(sortedNames);
     for (const name of HOSTILE_NAMES) {
       const panel = page
-        .locator('app-players-list ion-accordion')
+        .locator('app-players-list [role="listitem"]')
         .nth((await names.allTextContents()).indexOf(name));
       await expect(panel.locator('.name')).toBeVisible();
-      await panel.locator('ion-item[slot="header"]').click();
+      await panel.locator('button.panel-header').click();
       await panel.getByRole('button', { name: TEXTS.en['EditPlayer'] }).click();
       await expect(page.locator('app-player-details ion-input.name-field input')).toHaveValue(name);
       await page.locator('app-player-details ion-button.return').click();
@@ -576,13 +594,13 @@ test.describe('hostile names', () => {
 
   test('Groups shows them as text in the list, the form and the player picker', async ({ app, page }) => {
     await app.open('/groups');
-    const names = page.locator('app-groups-list ion-accordion .name');
+    const names = page.locator('app-groups-list [role="listitem"] .name');
     await expect(names).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await names.allTextContents())).toEqual(sortedNames);
     const panel = page
-      .locator('app-groups-list ion-accordion')
+      .locator('app-groups-list [role="listitem"]')
       .nth((await names.allTextContents()).indexOf(HOSTILE_NAMES[0]));
-    await panel.locator('ion-item[slot="header"]').click();
+    await panel.locator('button.panel-header').click();
     await expect(panel.locator('.player-name')).toHaveText([HOSTILE_NAMES[0], HOSTILE_NAMES[1]]);
     await expect(panel.locator('.player-name').first()).toBeVisible();
 
@@ -670,18 +688,18 @@ test.describe('hostile names', () => {
 
     // The team form holds the name as typed text.
     const bold = page
-      .locator('app-teams-list ion-accordion')
+      .locator('app-teams-list [role="listitem"]')
       .nth((await teamNames.allTextContents()).indexOf(HOSTILE_NAMES[1]));
-    await bold.locator('ion-item[slot="header"]').click();
+    await bold.locator('button.panel-header').click();
     await bold.locator('ion-chip.edit').click();
     await expect(page.locator('app-team-details ion-input input')).toHaveValue(HOSTILE_NAMES[1]);
     await page.locator('app-team-details ion-button.return').click();
 
     await page.getByRole('tab', { name: l['GamesTab'], exact: true }).click();
-    const panels = page.locator('app-games-list ion-accordion');
+    const panels = page.locator('app-games-list [role="listitem"]');
     await expect(panels).toHaveCount(hostileGames.length);
     for (const [i, g] of hostileGames.entries()) {
-      await panels.nth(i).locator('ion-item[slot="header"]').click();
+      await panels.nth(i).locator('button.panel-header').click();
       await expect(panels.nth(i).locator('.teams-line')).toHaveText(
         `${g.HomeTeam.Name} ${t['VS']} ${g.AwayTeam.Name}`,
       );
@@ -848,7 +866,8 @@ test.describe('interrupted writes', () => {
       // Only the save that the reload cut into may be lost; the ones before it had long finished.
       expect(written.slice(typed.length - 1), `${where}: no finished save was lost`).toContainEqual(names);
       // The page after the reload shows exactly what is stored.
-      if (names.length) await expect(page.locator('app-players-list ion-accordion .name')).toHaveText(names);
+      if (names.length)
+        await expect(page.locator('app-players-list [role="listitem"] .name')).toHaveText(names);
       else await expect(page.locator('app-players-list .empty-state')).toBeVisible();
       if (names.length === kept.length + typed.length) cutSavesKept++;
       kept = names;

@@ -840,8 +840,8 @@ test.describe('team creation', () => {
       MyGroups: [{ Id: 'group-1', Name: 'Tuesday', Players: members, Color: 3, ColorCode: '#009687' }],
     });
     await app.open('/groups');
-    const group = page.locator('app-groups-list ion-accordion').filter({ hasText: 'Tuesday' });
-    await group.locator('ion-item').first().click();
+    const group = page.locator('app-groups-list [role="listitem"]').filter({ hasText: 'Tuesday' });
+    await group.locator('button.panel-header').click();
     await expect(group.locator('.player-card').first().locator('.rate')).toHaveText('0 ★');
     await group.locator('ion-button.teams-creation').click();
     await expect(page).toHaveURL(/\/teams-creation$/);
@@ -892,8 +892,8 @@ test.describe('team creation', () => {
     await w.root.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item[data-route="/groups"]').click();
     await expect(page).toHaveURL(/\/groups$/);
-    const group = page.locator('app-groups-list ion-accordion').filter({ hasText: 'Sunday' });
-    await group.locator('ion-item').first().click();
+    const group = page.locator('app-groups-list [role="listitem"]').filter({ hasText: 'Sunday' });
+    await group.locator('button.panel-header').click();
     await group.locator('ion-button.teams-creation').click();
     await expect(page).toHaveURL(/\/teams-creation$/);
     await expect(w.quantity).toBeVisible();
@@ -911,8 +911,8 @@ test.describe('team creation', () => {
       MyGroups: [{ Id: 'group-2', Name: 'Friday', Players: members, Color: 1, ColorCode: '#3d4db7' }],
     });
     await app.open('/groups');
-    const group = page.locator('app-groups-list ion-accordion').filter({ hasText: 'Friday' });
-    await group.locator('ion-item').first().click();
+    const group = page.locator('app-groups-list [role="listitem"]').filter({ hasText: 'Friday' });
+    await group.locator('button.panel-header').click();
     await group.locator('ion-button.teams-creation').click();
     const w = wizard(page, 'en');
     await expectCounts(w, 10, 2);

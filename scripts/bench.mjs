@@ -1,8 +1,19 @@
-// Start-up and team-creation bench at the phone profile, CPU slowed 4x, cold cache.
-// Usage: npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5]
-// Prints medians of the runs and checks them against the budgets of the engineering guide.
+// Start-up, long lists and taps at the phone profile, CPU slowed 4x, cold cache.
+// Usage: npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5] [-- --shell <built bare shell>]
+// Prints medians of the runs and checks them against the budgets of the engineering guide. Start-up is
+// measured against the bare Ionic shell (../shared/bench/bare-shell), interleaved run by run.
 import { execSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -14,9 +25,15 @@ const distArg = args.indexOf('--dist');
 const build = !args.includes('--no-build') && distArg < 0;
 const root = new URL('..', import.meta.url).pathname;
 
-const BUDGET_INITIAL_JS_KB = 160;
-const BUDGET_READY_RATIO = 4.5;
-const BUDGET_TEAMS_MS = 100;
+const shellArg = args.indexOf('--shell');
+
+const BUDGET_INITIAL_JS_KB = 150;
+const BUDGET_RETURNING_RATIO = 0.9;
+const BUDGET_FIRST_VISIT_RATIO = 1.3;
+const BUDGET_TAP_MS = 100;
+const BUDGET_LIST_MS = 400;
+const BUDGET_GROWTH = 1.5;
+const BUDGET_FRAME_P95_MS = 20;
 const BUDGET_EVEN_SEARCH_MS = 50;
 const APP_PORT = 4391;
 const STATIC_PORT = 4392;
@@ -60,6 +77,40 @@ function staticPage(appDir) {
 <body><header>Menu</header><div class="tiles">${tiles}<div class="tile"></div></div></body></html>`,
   );
   return dir;
+}
+
+/**
+ * Builds the bare Ionic shell once into the temporary folder, with this project's installed packages (no
+ * download); zone.js, which this project does not install, is left out, so the shell is if anything
+ * faster than with it. Returns the built folder, or null when it cannot be built here.
+ */
+function bareShell() {
+  if (shellArg >= 0) return args[shellArg + 1];
+  const source = join(root, '../shared/bench/bare-shell');
+  const alt = '/work/shared/bench/bare-shell';
+  const from = existsSync(source) ? source : existsSync(alt) ? alt : null;
+  if (!from) return null;
+  const out = join(tmpdir(), 'pelorin-bare-shell');
+  const built = join(out, 'dist/app/browser');
+  if (existsSync(join(built, 'index.html'))) return built;
+  try {
+    rmSync(out, { recursive: true, force: true });
+    mkdirSync(out, { recursive: true });
+    for (const f of ['package.json', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'src', 'public'])
+      cpSync(join(from, f), join(out, f), { recursive: true });
+    execSync(`chmod -R u+w ${JSON.stringify(out)}`);
+    symlinkSync(realpathSync(join(root, 'node_modules')), join(out, 'node_modules'));
+    if (!existsSync(join(root, 'node_modules/zone.js'))) {
+      const config = JSON.parse(readFileSync(join(out, 'angular.json'), 'utf8'));
+      for (const p of Object.values(config.projects)) p.architect.build.options.polyfills = [];
+      writeFileSync(join(out, 'angular.json'), JSON.stringify(config, null, 2));
+    }
+    execSync('npx ng build', { cwd: out, stdio: 'ignore' });
+    return existsSync(join(built, 'index.html')) ? built : null;
+  } catch (e) {
+    console.error(`bare shell not built: ${e.message.split('\n')[0]}`);
+    return null;
+  }
 }
 
 const median = (xs) => {
@@ -159,6 +210,186 @@ const homeReady = () => {
   });
 };
 const staticReady = () => document.querySelectorAll('.tile').length === 6;
+const shellReady = () => {
+  const cards = document.querySelectorAll('ion-card.tile');
+  return cards.length === 6 && cards[0].getBoundingClientRect().height > 0;
+};
+const welcomeReady = () => {
+  const img = document.querySelector('app-welcome-slides .slide img');
+  const skip = document.querySelector('app-welcome-slides .skip');
+  if (!img || !skip || !img.complete || !img.naturalWidth) return false;
+  const r = skip.getBoundingClientRect();
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return r.width > 0 && hit && skip.contains(hit);
+};
+
+/**
+ * In the page: waits frame by frame until an element matching `selector` has a box (and, when given, its
+ * text contains `text`), and stamps the frame's time in `window.__readyAt`.
+ */
+const shownStamp = ([selector, text]) => {
+  const el = document.querySelector(selector);
+  const ok = !!el && el.getBoundingClientRect().height > 0 && (!text || el.textContent.includes(text));
+  if (ok) window.__readyAt = performance.now();
+  return ok;
+};
+
+/** Taps the element and measures until the answer's first frame: `selector` (with `text`) on screen. */
+async function tapTime(page, tapSelector, selector, text = '') {
+  const target = page.locator(tapSelector).first();
+  await target.waitFor();
+  const started = await target.evaluate((el) => {
+    window.__readyAt = undefined;
+    const t = performance.now();
+    el.click();
+    return t;
+  });
+  await page.waitForFunction(shownStamp, [selector, text], { polling: 'raf', timeout: 120_000 });
+  return (await page.evaluate(() => window.__readyAt)) - started;
+}
+
+/**
+ * In the page: scrolls the element by `step` pixels a frame for `frames` frames and gives the 95th
+ * percentile of the frame intervals.
+ */
+async function scrollFrames(page, selector, frames = 120, step = 90) {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate(
+      (el, [frames, step]) =>
+        new Promise((resolve) => {
+          const gaps = [];
+          let last = performance.now();
+          let n = 0;
+          const tick = (now) => {
+            gaps.push(now - last);
+            last = now;
+            el.scrollTop += step;
+            if (++n < frames) requestAnimationFrame(tick);
+            else {
+              gaps.sort((a, b) => a - b);
+              resolve(gaps[Math.floor(gaps.length * 0.95)]);
+            }
+          };
+          requestAnimationFrame((now) => {
+            last = now;
+            requestAnimationFrame(tick);
+          });
+        }),
+      [frames, step],
+    );
+}
+
+const guid = (i) => `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+function players(n) {
+  return Array.from({ length: n }, (_, i) => ({
+    Id: guid(i),
+    Name: `Player ${String(i + 1).padStart(5, '0')}`,
+    Rate: 1 + (i % 9) / 2,
+    RateDisplay: `${1 + (i % 9) / 2} ★`,
+    Position: 1 + (i % 8),
+    PositionName: 'CM',
+  }));
+}
+function groups(n) {
+  return Array.from({ length: n }, (_, i) => ({
+    Id: guid(i),
+    Name: `Group ${String(i + 1).padStart(4, '0')}`,
+    Color: i % 6,
+    ColorCode: '#46af4a',
+    Players: players(8),
+  }));
+}
+function tournament(teamCount, gameCount) {
+  const teams = Array.from({ length: teamCount }, (_, i) => ({
+    Id: `t${i}`,
+    Name: `Team ${i + 1}`,
+    Color: i % 6,
+  }));
+  const start = Date.UTC(2026, 2, 1, 10, 0);
+  const games = Array.from({ length: gameCount }, (_, i) => {
+    const g = { Date: new Date(start + i * 60_000).toISOString(), Id: guid(i) };
+    for (const side of ['Home', 'Away'])
+      for (const k of ['Score', 'Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides'])
+        g[`${side}Team${k}`] = i % 4;
+    g.HomeTeam = teams[i % teamCount];
+    g.AwayTeam = teams[(i + 1) % teamCount];
+    return g;
+  });
+  return { MyTeams: teams, MyGames: games };
+}
+
+/** A returning user's store with the given lists. */
+const returning = (values) => ({ HasSeenWelcomeSlides: true, SELECTED_LANGUAGE: 'en', ...values });
+
+/** Home menu tile tap → the list's first row on screen; then the scroll of the list. */
+async function measureListFromMenu(browser, appUrl, route, values, rowSelector, scroller) {
+  const { context, page } = await newPhonePage(browser);
+  await seedStore(page, appUrl, returning(values));
+  await page.goto(`${appUrl}/`);
+  await page.waitForFunction(homeReady, null, { polling: 'raf', timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const open = await tapTime(page, `app-menu .tile[data-route="${route}"]`, rowSelector);
+  let frame = NaN;
+  if (scroller) {
+    await page.waitForTimeout(300);
+    frame = await scrollFrames(page, scroller);
+  }
+  await context.close();
+  return { open, frame };
+}
+
+/** On the games page: Teams tab → Games tab → games list on screen; then its scroll. */
+async function measureGamesTab(browser, appUrl, values) {
+  const { context, page } = await newPhonePage(browser);
+  await seedStore(page, appUrl, returning(values));
+  await page.goto(`${appUrl}/games`);
+  await page.locator('app-teams-list .panel-header, app-teams-list .empty-state').first().waitFor();
+  await page.waitForTimeout(500);
+  const open = await tapTime(page, '[role="tab"][data-tab="games"]', 'app-games-list .panel-header');
+  await page.waitForTimeout(300);
+  const frame = await scrollFrames(page, 'app-games-list .scroller');
+  await context.close();
+  return { open, frame };
+}
+
+/** Taps of a small tournament and of the player form: tab switches, the rate picker's first open, Save. */
+async function measureTaps(browser, appUrl) {
+  const { context, page } = await newPhonePage(browser);
+  await seedStore(page, appUrl, returning({ ...tournament(4, 6), MyPlayers: players(10) }));
+  await page.goto(`${appUrl}/games`);
+  await page.locator('app-teams-list .panel-header').first().waitFor();
+  await page.waitForTimeout(500);
+  const tabs = [];
+  tabs.push(await tapTime(page, '[role="tab"][data-tab="games"]', 'app-games-list .panel-header'));
+  await page.waitForTimeout(200);
+  tabs.push(await tapTime(page, '[role="tab"][data-tab="statistics"]', 'app-statistics table'));
+  await page.waitForTimeout(200);
+  tabs.push(await tapTime(page, '[role="tab"][data-tab="teams"]', 'app-teams-list .panel-header'));
+  await page.goto(`${appUrl}/my-players`);
+  await page.locator('app-players-list .panel-header').first().waitFor();
+  await page.waitForTimeout(500);
+  const form = await tapTime(
+    page,
+    'app-my-players ion-fab-button',
+    'app-player-details ion-input.name-field',
+  );
+  await page.locator('app-player-details ion-input.name-field input').fill('Zoe');
+  await page.waitForTimeout(300);
+  const picker = await tapTime(
+    page,
+    'app-player-details ion-item:has(ion-input.rate-field)',
+    'ion-modal app-modal-stars ion-range',
+  );
+  await page.locator('ion-modal app-modal-stars [role="slider"]').first().waitFor();
+  await page.locator('ion-modal').getByRole('button', { name: '3 stars', exact: true }).click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  const save = await tapTime(page, 'app-player-details ion-button.save', 'app-players-list .panel-header');
+  await context.close();
+  return { tabs: Math.max(...tabs), form, picker, save };
+}
 
 /** From "Next" on the entry step (20 rated players, 4 teams) to the teams on screen, less the loader's wait. */
 async function measureTeams(browser, appUrl) {
@@ -301,7 +532,9 @@ function initialJavaScript(appDir) {
     decoded += code.length;
     transferred += gzipSync(code, { level: 9 }).length;
     // Static imports only: `import(...)` of a lazy chunk has a parenthesis before its address.
-    for (const m of code.toString('utf8').matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    for (const m of code
+      .toString('utf8')
+      .matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
       todo.push(m[1]);
     }
   }
@@ -311,7 +544,9 @@ function initialJavaScript(appDir) {
 async function main() {
   if (build) execSync('npx ng build', { cwd: root, stdio: 'inherit' });
   const appDir = distArg >= 0 ? args[distArg + 1] : join(root, 'www');
-  const floorDir = staticPage(appDir);
+  const shellDir = bareShell();
+  const floorDir = shellDir ?? staticPage(appDir);
+  const floorIsShell = !!shellDir;
   const app = await serve(appDir, APP_PORT);
   const stat = await serve(floorDir, STATIC_PORT);
   const appUrl = `http://127.0.0.1:${APP_PORT}`;
@@ -326,23 +561,97 @@ async function main() {
       '--disable-sync',
     ],
   });
+  const LISTS = [
+    {
+      name: 'My Players, tile tap → list',
+      route: '/my-players',
+      few: { MyPlayers: players(10) },
+      many: { MyPlayers: players(5000) },
+      manyText: '5,000 players',
+      row: 'app-players-list .panel-header',
+      scroller: 'app-players-list .scroller',
+    },
+    {
+      name: 'Groups, tile tap → list',
+      route: '/groups',
+      few: { MyGroups: groups(10) },
+      many: { MyGroups: groups(1000) },
+      manyText: '1,000 groups',
+      row: 'app-groups-list .name',
+      scroller: 'app-groups-list .scroller',
+    },
+    {
+      name: 'Games page from the menu → teams',
+      route: '/games',
+      few: tournament(4, 10),
+      many: tournament(30, 1000),
+      manyText: '30 teams, 1,000 games',
+      row: 'app-teams-list .panel-header',
+      scroller: null,
+    },
+  ];
+  const results = {
+    home: [],
+    first: [],
+    floor: [],
+    teams: [],
+    lists: LISTS.map(() => ({ few: [], many: [] })),
+    gamesTab: { few: [], many: [] },
+    taps: [],
+  };
+  const attempt = async (what, fn, into) => {
+    try {
+      into.push(await fn());
+    } catch (e) {
+      if (!into.failed) console.error(`${what} not measured: ${e.message.split('\n')[0]}`);
+      into.failed = true;
+    }
+  };
   try {
-    const home = [];
-    const floor = [];
-    const teams = [];
     for (let i = 0; i < runs; i++) {
-      home.push(
-        await measureLoad(browser, `${appUrl}/`, homeReady, (p) =>
-          seedStore(p, appUrl, { HasSeenWelcomeSlides: true, SELECTED_LANGUAGE: 'en' }),
-        ),
+      await attempt(
+        'home',
+        () =>
+          measureLoad(browser, `${appUrl}/`, homeReady, (p) =>
+            seedStore(p, appUrl, { HasSeenWelcomeSlides: true, SELECTED_LANGUAGE: 'en' }),
+          ),
+        results.home,
       );
-      floor.push(await measureLoad(browser, `http://127.0.0.1:${STATIC_PORT}/`, staticReady));
-      try {
-        teams.push(await measureTeams(browser, appUrl));
-      } catch (e) {
-        teams.push(NaN);
-        if (i === 0) console.error(`team creation step not measured: ${e.message.split('\n')[0]}`);
-      }
+      await attempt(
+        'bare shell',
+        () =>
+          measureLoad(browser, `http://127.0.0.1:${STATIC_PORT}/`, floorIsShell ? shellReady : staticReady),
+        results.floor,
+      );
+      await attempt('first visit', () => measureLoad(browser, `${appUrl}/`, welcomeReady), results.first);
+      await attempt('team creation', () => measureTeams(browser, appUrl), results.teams);
+      for (const [k, list] of LISTS.entries())
+        for (const size of ['few', 'many'])
+          await attempt(
+            list.name,
+            () =>
+              measureListFromMenu(
+                browser,
+                appUrl,
+                list.route,
+                list[size],
+                list.row,
+                size === 'many' ? list.scroller : null,
+              ),
+            results.lists[k][size],
+          );
+      await attempt(
+        'games tab (few)',
+        () => measureGamesTab(browser, appUrl, tournament(4, 10)),
+        results.gamesTab.few,
+      );
+      await attempt(
+        'games tab (many)',
+        () => measureGamesTab(browser, appUrl, tournament(30, 1000)),
+        results.gamesTab.many,
+      );
+      await attempt('taps', () => measureTaps(browser, appUrl), results.taps);
+      process.stderr.write(`run ${i + 1} of ${runs} done\n`);
     }
     let evenMs = NaN;
     try {
@@ -351,44 +660,91 @@ async function main() {
       console.error(`even search not measured: ${e.message.split('\n')[0]}`);
     }
     const initial = initialJavaScript(appDir);
-    const m = (xs, k) => median(xs.map((x) => x[k]));
+    const med = (xs, k) => median(xs.map((x) => (k ? x[k] : x)).filter((x) => !Number.isNaN(x)));
     const kb = (b) => (b / 1024).toFixed(1);
-    const ready = m(home, 'readyMs');
-    const floorReady = m(floor, 'readyMs');
-    const ratio = ready / floorReady;
-    const teamsMs = median(teams.filter((x) => !Number.isNaN(x)));
-    const rows = [
-      ['home menu ready', `${ready.toFixed(0)} ms`],
-      ['first contentful paint', `${m(home, 'fcp').toFixed(0)} ms`],
-      ['largest contentful paint', `${m(home, 'lcp').toFixed(0)} ms`],
-      [
-        'initial JavaScript transferred (gzip)',
-        `${kb(initial.transferred)} kB in ${initial.files} files (budget ${BUDGET_INITIAL_JS_KB} kB)`,
-      ],
-      ['initial JavaScript decoded', `${kb(initial.decoded)} kB`],
-      [
-        'JavaScript received by home menu ready',
-        `${kb(m(home, 'jsTransferred'))} kB (${kb(m(home, 'jsDecoded'))} kB decoded)`,
-      ],
-      ['static page ready', `${floorReady.toFixed(0)} ms (FCP ${m(floor, 'fcp').toFixed(0)} ms)`],
-      ['ready ratio', `${ratio.toFixed(2)}x (budget ${BUDGET_READY_RATIO}x)`],
-      [
-        'Next to teams on screen (20 players, 4 teams, less the loader wait)',
-        `${Number.isNaN(teamsMs) ? 'n/a' : teamsMs.toFixed(0) + ' ms'} (budget ${BUDGET_TEAMS_MS} ms)`,
-      ],
-      [
-        'Even teams search (80 players with positions, 20 teams)',
-        `${Number.isNaN(evenMs) ? 'n/a' : evenMs.toFixed(1) + ' ms'} (budget ${BUDGET_EVEN_SEARCH_MS} ms)`,
-      ],
-    ];
-    console.log(`\nPelorin bench: median of ${runs} runs, phone profile, CPU 4x slower, cold cache`);
-    for (const [k, v] of rows) console.log(`  ${k.padEnd(70)} ${v}`);
+    const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
+    const rows = [];
     const misses = [];
-    if (initial.transferred / 1024 > BUDGET_INITIAL_JS_KB) misses.push('initial JavaScript');
-    if (ratio > BUDGET_READY_RATIO) misses.push('home menu ready ratio');
-    if (!(teamsMs <= BUDGET_TEAMS_MS)) misses.push('team creation step');
-    if (!(evenMs <= BUDGET_EVEN_SEARCH_MS)) misses.push('even teams search');
-    console.log(misses.length ? `  over budget: ${misses.join(', ')}` : '  all within budget');
+    const check = (label, value, ok, budget) => {
+      const verdict = ok === null ? '' : ok ? 'meets' : 'MISSES';
+      if (ok === false) misses.push(label);
+      rows.push([label, value, verdict ? `${verdict} ${budget}` : budget]);
+    };
+    const floorReady = med(results.floor, 'readyMs');
+    const ready = med(results.home, 'readyMs');
+    const first = med(results.first, 'readyMs');
+    const floorName = floorIsShell ? 'bare Ionic shell' : 'static page (bare shell not built)';
+    check(`${floorName}: six cards ready`, ms(floorReady), null, 'yardstick');
+    check(
+      'returning user: home menu ready',
+      `${ms(ready)} = ${(ready / floorReady).toFixed(2)}x`,
+      ready / floorReady <= BUDGET_RETURNING_RATIO,
+      `≤ ${BUDGET_RETURNING_RATIO}x`,
+    );
+    check(
+      'first visit: welcome slides ready',
+      `${ms(first)} = ${(first / floorReady).toFixed(2)}x`,
+      first / floorReady <= BUDGET_FIRST_VISIT_RATIO,
+      `≤ ${BUDGET_FIRST_VISIT_RATIO}x`,
+    );
+    check(
+      'initial JavaScript (gzip)',
+      `${kb(initial.transferred)} kB in ${initial.files} files`,
+      initial.transferred / 1024 <= BUDGET_INITIAL_JS_KB,
+      `≤ ${BUDGET_INITIAL_JS_KB} kB`,
+    );
+    check('JavaScript received by home menu ready', `${kb(med(results.home, 'jsTransferred'))} kB`, null, '');
+    check(
+      'JavaScript received by welcome slides ready',
+      `${kb(med(results.first, 'jsTransferred'))} kB`,
+      null,
+      '',
+    );
+    const listRow = (name, few, many, manyText, frames) => {
+      const f = med(few, 'open');
+      const m = med(many, 'open');
+      const growth = m / f;
+      check(`${name}, 10 records`, ms(f), f <= BUDGET_LIST_MS, `≤ ${BUDGET_LIST_MS} ms`);
+      check(
+        `${name}, ${manyText}`,
+        `${ms(m)}, growth ${growth.toFixed(2)}x`,
+        m <= BUDGET_LIST_MS && growth <= BUDGET_GROWTH,
+        `≤ ${BUDGET_LIST_MS} ms and ≤ ${BUDGET_GROWTH}x`,
+      );
+      if (frames) {
+        const p95 = med(many, 'frame');
+        check(
+          `${name}, ${manyText}: scrolling, 95th percentile frame`,
+          ms(p95),
+          p95 < BUDGET_FRAME_P95_MS,
+          `< ${BUDGET_FRAME_P95_MS} ms`,
+        );
+      }
+    };
+    for (const [k, list] of LISTS.entries())
+      listRow(list.name, results.lists[k].few, results.lists[k].many, list.manyText, !!list.scroller);
+    listRow(
+      'Games page, Games tab → games list',
+      results.gamesTab.few,
+      results.gamesTab.many,
+      '30 teams, 1,000 games',
+      true,
+    );
+    const tap = (label, v) => check(label, ms(v), v <= BUDGET_TAP_MS, `≤ ${BUDGET_TAP_MS} ms`);
+    tap('tab switch, small tournament (slowest of three)', med(results.taps, 'tabs'));
+    tap('add button → player form', med(results.taps, 'form'));
+    tap('rate picker, first open', med(results.taps, 'picker'));
+    tap('Save in the player form → list', med(results.taps, 'save'));
+    tap('Next → teams (20 players, 4 teams, less the loader wait)', med(results.teams));
+    check(
+      'Even teams search (80 players with positions, 20 teams)',
+      Number.isNaN(evenMs) ? 'n/a' : `${evenMs.toFixed(1)} ms`,
+      evenMs <= BUDGET_EVEN_SEARCH_MS,
+      `≤ ${BUDGET_EVEN_SEARCH_MS} ms`,
+    );
+    console.log(`\nPelorin bench: median of ${runs} runs, phone profile, CPU 4x slower, cold cache`);
+    for (const [k, v, b] of rows) console.log(`  ${k.padEnd(72)} ${v.padEnd(26)} ${b}`);
+    console.log(misses.length ? `  over budget: ${misses.join('; ')}` : '  all within budget');
   } finally {
     await browser.close();
     app.kill();

@@ -1,10 +1,16 @@
-import { Injectable, NgModule } from '@angular/core';
-import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
-import { Observable, from, switchMap } from 'rxjs';
+import { Injectable, NgModule, inject } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router, RouterModule, Routes } from '@angular/router';
+import { Observable, filter, first, from, switchMap } from 'rxjs';
+import { afterFirstScreen, firstPageShown } from './services/first-screen';
+import { firstVisitGuard } from './services/first-visit.guard';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
-  { path: 'menu', loadComponent: () => import('./pages/menu/menu.page').then((m) => m.MenuPage) },
+  {
+    path: 'menu',
+    canMatch: [firstVisitGuard],
+    loadComponent: () => import('./pages/menu/menu.page').then((m) => m.MenuPage),
+  },
   {
     path: 'welcome-slides',
     loadComponent: () =>
@@ -37,33 +43,28 @@ export const routes: Routes = [
   { path: '**', redirectTo: 'menu' },
 ];
 
-/** Resolves once the first page has painted and the browser has a quiet moment. */
-export function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => {
-      const w = window as Window & {
-        requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void;
-      };
-      if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: 2000 });
-      else setTimeout(resolve, 200);
-    };
-    if (document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
-  });
-}
-
-/** Prepares every page in the background, but only after the first paint, so start-up stays light. */
+/**
+ * Prepares every page in the background, but only once the first screen is ready (drawn, its pictures
+ * loaded) and the browser is quiet, so that a first visit's screen does not wait behind them.
+ */
 @Injectable({ providedIn: 'root' })
-export class AfterFirstPaintPreloading implements PreloadingStrategy {
-  private readonly painted = afterFirstPaint();
+export class AfterFirstScreenPreloading implements PreloadingStrategy {
+  constructor() {
+    inject(Router)
+      .events.pipe(
+        filter((e) => e instanceof NavigationEnd),
+        first(),
+      )
+      .subscribe(() => firstPageShown());
+  }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.painted).pipe(switchMap(() => load()));
+    return from(afterFirstScreen()).pipe(switchMap(() => load()));
   }
 }
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstPaintPreloading })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

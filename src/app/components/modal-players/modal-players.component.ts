@@ -4,10 +4,12 @@ import {
   Component,
   ElementRef,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
@@ -17,6 +19,11 @@ import { LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { DialogEnding } from '../../dialogs/dialog-ending';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
+import { HeightChangeDirective } from '../virtual-list/one-open-row';
+
+/** The height of a row of the picker's table, in pixels; the styles draw every row this tall. */
+const ROW_HEIGHT = 48;
 
 /** What the player picker hands back when the user taps Select. */
 export interface PlayersChoice {
@@ -35,6 +42,10 @@ export function isPlayersChoice(data: unknown): data is PlayersChoice {
   selector: 'app-modal-players',
   imports: [
     RateTextPipe,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    HeightChangeDirective,
     IonButton,
     IonCheckbox,
     DialogCloseComponent,
@@ -60,6 +71,25 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
   /** The selection being made, in the order of ticking. */
   protected readonly selection = signal<Player[]>([]);
   protected readonly selectAllSavedPlayers = signal(false);
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly query = signal('');
+  protected readonly searchable = computed(() => this.Players().length > SEARCH_ABOVE);
+  /** The players the search leaves; the selection keeps the others ticked meanwhile. */
+  protected readonly shown = computed(() =>
+    this.searchable() ? filterByName(this.Players(), this.query()) : this.Players(),
+  );
+  /** The table's height: its rows, up to a little over half the screen, where it scrolls. */
+  protected readonly listHeight = computed(() =>
+    Math.min(
+      this.shown().length * ROW_HEIGHT,
+      Math.max(4 * ROW_HEIGHT, Math.round(window.innerHeight * 0.5)),
+    ),
+  );
+  protected readonly byId = (index: number, p: Player) => p.Id ?? index;
+
+  protected onSearch(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
+  }
 
   ngAfterViewInit(): void {
     this.ending.label(this.title().nativeElement.textContent);

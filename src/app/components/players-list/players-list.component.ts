@@ -1,10 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,16 +22,26 @@ import { pencil, trash } from 'ionicons/icons';
 import { Player, formatRate } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
+import { HeightChangeDirective, OneOpenRowDirective } from '../virtual-list/one-open-row';
 
-/** The saved players as panels, one open at a time, each with Edit and Delete. */
+/** The height of a closed row, in pixels; the styles draw every row this tall. */
+export const PLAYER_ROW_HEIGHT = 56;
+
+/**
+ * The saved players as panels, one open at a time, each with Edit and Delete. Only the rows on screen and a
+ * margin are built; the open row's actions are built when it opens. Above 12 players a search field filters
+ * the list by name.
+ */
 @Component({
   selector: 'app-players-list',
   imports: [
     RateTextPipe,
-    IonAccordionGroup,
-    IonAccordion,
-    IonItem,
-    IonLabel,
+    CdkVirtualScrollViewport,
+    CdkVirtualScrollableElement,
+    CdkVirtualForOf,
+    OneOpenRowDirective,
+    HeightChangeDirective,
     IonButton,
     IonIcon,
     PositionBadgeComponent,
@@ -33,6 +53,7 @@ import { PositionBadgeComponent } from '../position-badge/position-badge.compone
 })
 export class PlayersListComponent {
   protected readonly lang = inject(LanguageService);
+  protected readonly rowHeight = PLAYER_ROW_HEIGHT;
 
   readonly players = input.required<readonly Player[]>();
   /** Suggested rates learned from the game archive, by player `Id`. */
@@ -44,11 +65,38 @@ export class PlayersListComponent {
   /** A listed player to delete. */
   readonly playerToDelete = output<Player>();
 
+  protected readonly query = signal('');
+  protected readonly searchable = computed(() => this.players().length > SEARCH_ABOVE);
+  protected readonly shown = computed(() =>
+    this.searchable() ? filterByName(this.players(), this.query()) : this.players(),
+  );
+  /** The open record, not its place: after a delete no other row opens in its stead. */
+  protected readonly opened = signal<Player | null>(null);
+  protected readonly openIndex = computed(() => {
+    const open = this.opened();
+    return open ? this.shown().indexOf(open) : -1;
+  });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  protected readonly openHeight = signal(PLAYER_ROW_HEIGHT);
+
   constructor() {
     addIcons({ pencil, trash });
   }
 
   protected readonly formatRate = formatRate;
+
+  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
+  protected remeasure(): void {
+    this.viewport()?.checkViewportSize();
+  }
+
+  protected toggle(player: Player): void {
+    this.opened.update((open) => (open === player ? null : player));
+  }
+
+  protected onSearch(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
+  }
 
   onEditPlayer(player: Player): void {
     this.player.emit(player);

@@ -8,6 +8,8 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,6 +25,13 @@ import { StorageService } from '../../services/storage.service';
 import { ratePlayers, rateSuggestions } from '../players-list/rating-suggestions';
 import { PositionBadgeComponent } from '../position-badge/position-badge.component';
 import { Game } from '../../interfaces/tournament';
+import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
+import { HeightChangeDirective } from '../virtual-list/one-open-row';
+
+/** Longer lists build only the lines on screen, in a frame of their own; shorter ones are built whole. */
+const WINDOW_ABOVE = 60;
+/** The height of a line in a long list, in pixels; the styles draw every line this tall. */
+const LINE_HEIGHT = 56;
 
 /**
  * The ticked players at the front of the list, the one ticked last at the top, each pushing the list's
@@ -43,6 +52,11 @@ export function withSelectedPlayers(list: readonly Player[], selected: readonly 
   selector: 'app-players-selection',
   imports: [
     RateTextPipe,
+    NgTemplateOutlet,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    HeightChangeDirective,
     IonList,
     IonItem,
     IonLabel,
@@ -82,6 +96,19 @@ export class PlayersSelectionComponent implements OnInit {
   );
   protected readonly formatRate = formatRate;
 
+  protected readonly query = signal('');
+  protected readonly searchable = computed(() => this.svedPlayers().length > SEARCH_ABOVE);
+  /** The saved players the search leaves; ticks of the others stay meanwhile. */
+  protected readonly shownPlayers = computed(() =>
+    this.searchable() ? filterByName(this.svedPlayers(), this.query()) : this.svedPlayers(),
+  );
+  protected readonly rowHeight = LINE_HEIGHT;
+  protected readonly windowed = computed(() => this.shownPlayers().length > WINDOW_ABOVE);
+  /** A long list's frame: about 60% of the screen, where its lines scroll. */
+  protected readonly windowHeight = computed(() =>
+    Math.max(6 * LINE_HEIGHT, Math.round(window.innerHeight * 0.6)),
+  );
+  protected readonly byId = (index: number, p: Player) => p.Id ?? index;
   protected readonly selectedCount = computed(() => this.selectedPlayers().length);
   protected readonly tooMany = computed(() => this.selectedCount() > this.numberOfPlayers());
   readonly selectAllSavedPlayers = computed(
@@ -136,5 +163,9 @@ export class PlayersSelectionComponent implements OnInit {
     if (this.tooMany()) return;
     this.players.emit(withSelectedPlayers(this.list(), this.selectedPlayers()));
     this.nextStep.emit(TeamsCreationViews.PlayersDetail);
+  }
+
+  protected onSearch(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
   }
 }

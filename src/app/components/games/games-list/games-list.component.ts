@@ -1,13 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { informationCircle, shirt, trash } from 'ionicons/icons';
+import { informationCircle, trash } from 'ionicons/icons';
+import { SHIRT_MASK, needsOutline } from '../../teams-view/icon-masks';
+import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';
 import { colorCodeOf } from '../../../services/color.service';
@@ -21,10 +34,35 @@ export function winnerOf(game: Game): 'home' | 'away' | 'none' {
   return 'none';
 }
 
-/** The recorded games as panels, one open at a time, each with Game Details and Delete. */
+/**
+ * A game's score as a screen reader reads it, before the row's time: each team's name with its goals,
+ * where the screen shows two shirts and two numbers.
+ */
+export function gameRowLabel(game: Game): string {
+  const name = (team: TournamentTeam) => (team.Name ?? '').trim();
+  return `${name(game.HomeTeam)} ${game.HomeTeamScore}, ${name(game.AwayTeam)} ${game.AwayTeamScore}, `;
+}
+
+/** The height of a closed row, in pixels; the styles draw every row this tall. */
+export const GAME_ROW_HEIGHT = 52;
+
+/**
+ * The recorded games as panels, one open at a time, each with Game Details and Delete. Only the rows on
+ * screen and a margin are built; the open row's content is built when it opens.
+ */
 @Component({
   selector: 'app-games-list',
-  imports: [IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonIcon, IonChip, TranslatePipe],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkVirtualScrollableElement,
+    CdkVirtualForOf,
+    OneOpenRowDirective,
+    HeightChangeDirective,
+    IonLabel,
+    IonIcon,
+    IonChip,
+    TranslatePipe,
+  ],
   templateUrl: 'games-list.component.html',
   styleUrl: 'games-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,6 +72,10 @@ export class GamesListComponent {
   protected readonly winnerOf = winnerOf;
   protected readonly formatDate = formatGameDate;
   protected readonly formatTime = formatGameTime;
+  protected readonly rowLabel = gameRowLabel;
+  protected readonly shirtMask = SHIRT_MASK;
+  protected readonly needsOutline = needsOutline;
+  protected readonly rowHeight = GAME_ROW_HEIGHT;
 
   readonly games = input.required<readonly Game[]>();
   readonly teams = input.required<readonly TournamentTeam[]>();
@@ -43,8 +85,26 @@ export class GamesListComponent {
   /** Delete: the listed game to remove. */
   readonly deleteGame = output<Game>();
 
+  /** The open game, not its place: after a delete no other row opens in its stead. */
+  protected readonly opened = signal<Game | null>(null);
+  protected readonly openIndex = computed(() => {
+    const open = this.opened();
+    return open ? this.games().indexOf(open) : -1;
+  });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  protected readonly openHeight = signal(GAME_ROW_HEIGHT);
+
   constructor() {
-    addIcons({ shirt, trash, informationCircle });
+    addIcons({ trash, informationCircle });
+  }
+
+  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
+  protected remeasure(): void {
+    this.viewport()?.checkViewportSize();
+  }
+
+  protected toggle(game: Game): void {
+    this.opened.update((open) => (open === game ? null : game));
   }
 
   getTeamColorCode(color: number | undefined): string {

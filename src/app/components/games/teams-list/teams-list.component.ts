@@ -1,31 +1,50 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
-import { IonCard } from '@ionic/angular/ion-card';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { RateTextPipe } from '../../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { pencil, shirt, trash } from 'ionicons/icons';
+import { pencil, trash } from 'ionicons/icons';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../position-badge/position-badge.component';
+import { SHIRT_MASK, needsOutline } from '../../teams-view/icon-masks';
+import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 
-/** The tournament's teams as panels, one open at a time, each with its players, Edit Team and Delete. */
+/** The height of a closed row, in pixels; the styles draw every row this tall. */
+export const TEAM_ROW_HEIGHT = 52;
+
+/**
+ * The tournament's teams as panels, one open at a time, each with its players, Edit Team and Delete. Only
+ * the rows on screen and a margin are built; the open row's content is built when it opens.
+ */
 @Component({
   selector: 'app-teams-list',
   imports: [
     RateTextPipe,
-    IonAccordionGroup,
-    IonAccordion,
-    IonItem,
+    CdkVirtualScrollViewport,
+    CdkVirtualScrollableElement,
+    CdkVirtualForOf,
+    OneOpenRowDirective,
+    HeightChangeDirective,
     IonLabel,
     IonIcon,
-    IonCard,
     IonChip,
     PositionBadgeComponent,
     TranslatePipe,
@@ -36,6 +55,9 @@ import { PositionBadgeComponent } from '../../position-badge/position-badge.comp
 })
 export class TeamsListComponent {
   protected readonly lang = inject(LanguageService);
+  protected readonly shirtMask = SHIRT_MASK;
+  protected readonly needsOutline = needsOutline;
+  protected readonly rowHeight = TEAM_ROW_HEIGHT;
 
   readonly teams = input.required<readonly TournamentTeam[]>();
   readonly games = input.required<readonly Game[]>();
@@ -46,8 +68,26 @@ export class TeamsListComponent {
   /** Delete: the listed team to remove, with its games. */
   readonly deleteTeam = output<TournamentTeam>();
 
+  /** The open team, not its place: after a delete no other row opens in its stead. */
+  protected readonly opened = signal<TournamentTeam | null>(null);
+  protected readonly openIndex = computed(() => {
+    const open = this.opened();
+    return open ? this.teams().indexOf(open) : -1;
+  });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  protected readonly openHeight = signal(TEAM_ROW_HEIGHT);
+
   constructor() {
-    addIcons({ shirt, pencil, trash });
+    addIcons({ pencil, trash });
+  }
+
+  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
+  protected remeasure(): void {
+    this.viewport()?.checkViewportSize();
+  }
+
+  protected toggle(team: TournamentTeam): void {
+    this.opened.update((open) => (open === team ? null : team));
   }
 
   getTeamColorCode(color: number | undefined): string {

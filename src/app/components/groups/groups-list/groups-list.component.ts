@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RateTextPipe } from '../../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,19 +23,28 @@ import { pencil, people, trash } from 'ionicons/icons';
 import { Group } from '../../../interfaces/group';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../position-badge/position-badge.component';
+import { iconMask } from '../../teams-view/icon-masks';
+import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 
-/** The saved groups as panels, one open at a time, each with its players and Edit, Teams Creation, Delete. */
+/** The height of a closed row, in pixels; the styles draw every row this tall. */
+export const GROUP_ROW_HEIGHT = 56;
+const PEOPLE_MASK = iconMask(people);
+
+/**
+ * The saved groups as panels, one open at a time, each with its players and Edit, Teams Creation, Delete.
+ * Only the rows on screen and a margin are built; the open row's content is built when it opens.
+ */
 @Component({
   selector: 'app-groups-list',
   imports: [
     RateTextPipe,
-    IonAccordionGroup,
-    IonAccordion,
-    IonItem,
-    IonLabel,
+    CdkVirtualScrollViewport,
+    CdkVirtualScrollableElement,
+    CdkVirtualForOf,
+    OneOpenRowDirective,
+    HeightChangeDirective,
     IonButton,
     IonIcon,
-    IonCard,
     PositionBadgeComponent,
     TranslatePipe,
   ],
@@ -37,10 +55,30 @@ import { PositionBadgeComponent } from '../../position-badge/position-badge.comp
 export class GroupsListComponent {
   protected readonly lang = inject(LanguageService);
   private readonly nav = inject(NavController);
+  protected readonly peopleMask = PEOPLE_MASK;
+  protected readonly rowHeight = GROUP_ROW_HEIGHT;
 
   readonly groups = input.required<readonly Group[]>();
   readonly groupToChange = output<Group>();
   readonly groupToDelete = output<Group>();
+
+  /** The open group, not its place: after a delete no other row opens in its stead. */
+  protected readonly opened = signal<Group | null>(null);
+  protected readonly openIndex = computed(() => {
+    const open = this.opened();
+    return open ? this.groups().indexOf(open) : -1;
+  });
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  protected readonly openHeight = signal(GROUP_ROW_HEIGHT);
+
+  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
+  protected remeasure(): void {
+    this.viewport()?.checkViewportSize();
+  }
+
+  protected toggle(group: Group): void {
+    this.opened.update((open) => (open === group ? null : group));
+  }
 
   constructor() {
     addIcons({ pencil, people, trash });
