@@ -170,7 +170,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
 
       await open(app, lang, '/settings');
       await audit(page, info, `dark settings (${lang})`);
-      await shownPage(page).locator('ion-select').click();
+      await shownPage(page).locator('ion-item.language').click();
       await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
       await audit(page, info, `dark settings language list (${lang})`);
       await page.keyboard.press('Escape');
@@ -228,13 +228,15 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(entry.locator('ion-input.name-field input')).toHaveCount(4);
       await audit(page, info, `dark team creation entry step (${lang})`);
 
-      await entry.locator('ion-input.rate-field input').nth(2).click();
+      const field = (key: 'Rate' | 'Position', line: number) =>
+        button(entry, `${t[key]} ${line}, ${l['Choose']}`);
+      await field('Rate', 3).click();
       await expect(modal(page).getByRole('slider')).toBeVisible();
       await audit(page, info, `dark rate picker (${lang})`);
       await button(modal(page), `4 ${l['Stars']}`).click();
       await expect(modal(page)).toHaveCount(0);
 
-      await entry.locator('ion-input.position-field input').nth(2).click();
+      await field('Position', 3).click();
       await expect(button(modal(page), t['GK'])).toBeVisible();
       await audit(page, info, `dark position picker (${lang})`);
       await button(modal(page), t['GK']).click();
@@ -243,10 +245,10 @@ for (const lang of ['en', 'he'] as Lang[]) {
       const names = entry.locator('ion-input.name-field input');
       await names.nth(2).fill('Gil');
       await names.nth(3).fill('Hod');
-      await entry.locator('ion-input.rate-field input').nth(3).click();
+      await field('Rate', 4).click();
       await button(modal(page), `2 ${l['Stars']}`).click();
       await expect(modal(page)).toHaveCount(0);
-      await entry.locator('ion-input.position-field input').nth(3).click();
+      await field('Position', 4).click();
       await button(modal(page), t['CF']).click();
       await expect(modal(page)).toHaveCount(0);
       await button(entry, t['Next']).click();
@@ -274,17 +276,17 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(panels.first()).toHaveClass(/accordion-expanded/);
       await audit(page, info, `dark My Players list, a panel open (${lang})`);
 
-      await button(page, l['Add']).click();
+      await button(page, l['AddPlayer']).click();
       const form = page.locator('app-player-details');
       await expect(form.locator('ion-input.name-field input')).toBeVisible();
       await form.locator('ion-input.name-field input').fill('Zoe');
       await audit(page, info, `dark My Players form (${lang})`);
 
-      await form.locator('ion-item:has(ion-input.rate-field)').click();
+      await button(form, `${t['Rate']}, ${l['Choose']}`).click();
       await expect(modal(page).getByRole('slider')).toBeVisible();
       await audit(page, info, `dark rate picker from My Players (${lang})`);
       await closeDialog(page, lang);
-      await form.locator('ion-item:has(ion-input.position-field)').click();
+      await button(form, `${t['Position']}, CM`).click();
       await expect(button(modal(page), t['GK'])).toBeVisible();
       await audit(page, info, `dark position picker from My Players (${lang})`);
       await button(modal(page), t['CM']).click();
@@ -304,7 +306,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(panels.first().locator('.actions')).toBeVisible();
       await audit(page, info, `dark Groups list, a panel open (${lang})`);
 
-      await button(page, l['Add']).click();
+      await button(page, l['AddGroup']).click();
       const form = page.locator('app-group-details');
       await expect(form.locator('ion-input.name-field input')).toBeVisible();
       await form.locator('ion-input.name-field input').fill('Sunday');
@@ -316,7 +318,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await button(modal(page), t['Orange']).click();
       await expect(modal(page)).toHaveCount(0);
 
-      await form.locator('ion-item:has(ion-input.players-field)').click();
+      await button(form, `${t['Players']}, 0`).click();
       await expect(modal(page).locator('tbody tr')).toHaveCount(PLAYERS.length);
       await modal(page).locator('tbody tr').first().locator('ion-checkbox').click();
       await audit(page, info, `dark players picker (${lang})`);

@@ -82,7 +82,8 @@ async function expectOneLook(page: Page, scope: Locator, back: string | null, fo
   }
 }
 
-/** The fields on show: every one outlined. */
+/** The fields on show: every one outlined, the text fields and choice lists by the toolkit's outline, the fields
+ * picked in a dialog by a frame of their own all round. */
 async function expectOutlinedFields(scope: Locator) {
   const fields = scope.locator('ion-input:visible, ion-select:visible');
   expect(await fields.count()).toBeGreaterThan(0);
@@ -95,6 +96,15 @@ async function expectOutlinedFields(scope: Locator) {
     ),
   );
   for (const kind of kinds) expect(kind).toMatch(/^(input|select)-fill-outline$/);
+  const frames = await scope.locator('app-picker-field:visible button').evaluateAll((els) =>
+    els.map((el) => {
+      const cs = getComputedStyle(el);
+      return [cs.borderTop, cs.borderRight, cs.borderBottom, cs.borderLeft].map((side) =>
+        /^1px solid /.test(side),
+      );
+    }),
+  );
+  for (const frame of frames) expect(frame).toEqual([true, true, true, true]);
 }
 
 for (const lang of ['en', 'he'] as Lang[]) {
@@ -121,7 +131,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(entry.locator('ion-input.name-field').first()).toBeVisible();
       await expectOneLook(page, entry, t['Return'], t['Next']);
       await expectOutlinedFields(entry);
-      await entry.locator('ion-input.rate-field').nth(1).click();
+      await entry.getByRole('button', { name: `${t['Rate']} 2, ${l['Choose']}`, exact: true }).click();
       const dialog = page.locator('ion-modal');
       await expect(dialog.getByRole('slider')).toBeVisible();
       await expectOneLook(page, dialog, null, t['Select']);
@@ -145,7 +155,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(groupForm.locator('ion-input.name-field')).toBeVisible();
       await expectOneLook(page, groupForm, t['Return'], t['Save']);
       await expectOutlinedFields(groupForm);
-      await groupForm.locator('ion-item:has(ion-input.players-field)').click();
+      await groupForm.getByRole('button', { name: `${t['Players']}, 0`, exact: true }).click();
       await expect(page.locator('ion-modal tbody tr')).toHaveCount(PLAYERS.length);
       await page.locator('ion-modal tbody tr').first().locator('ion-checkbox').click();
       await expectOneLook(page, page.locator('ion-modal'), null, t['Select']);

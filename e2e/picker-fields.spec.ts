@@ -112,7 +112,7 @@ for (const lang of ['en', 'he'] as const) {
       page,
     }) => {
       await open(app, lang, '/my-players');
-      await button(page, l['Add']).click();
+      await button(page, l['AddPlayer']).click();
       const form = page.locator('app-player-details');
       const missing = form.locator('.missing-line');
       const save = form.locator('ion-button.save');
@@ -147,7 +147,7 @@ for (const lang of ['en', 'he'] as const) {
       await open(app, lang, '/groups', {
         MyPlayers: [{ Id: 'p1', Name: 'Ann', Rate: 4, RateDisplay: '4 ★', Position: 1, PositionName: 'GK' }],
       });
-      await button(page, l['Add']).click();
+      await button(page, l['AddGroup']).click();
       const form = page.locator('app-group-details');
       const missing = form.locator('.missing-line');
       await expect(button(form, `${t['Players']}, 0`)).toHaveAttribute('aria-haspopup', 'dialog');

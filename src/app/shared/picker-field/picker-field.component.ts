@@ -73,6 +73,13 @@ import { chevronDown } from 'ionicons/icons';
       font-size: 16px;
       color: var(--pelorin-muted, #5f6368);
     }
+    /* In a form: framed as the outlined text fields above and below it. */
+    :host(:not(.compact)) .picker-button {
+      margin: 8px 0 0;
+      padding: 6px 16px;
+      border: 1px solid var(--ion-color-step-300, var(--ion-text-color-step-700, #b3b3b3));
+      border-radius: 4px;
+    }
     .picker-button:focus-visible {
       outline: 2px solid var(--ion-color-primary, #3880ff);
       outline-offset: 2px;
