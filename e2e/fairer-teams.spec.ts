@@ -64,7 +64,9 @@ function wizard(page: Page, lang: Lang) {
     selectionNext: selection.getByRole('button', { name: t['Next'], exact: true }),
     entry,
     names: entry.locator('ion-input.name-field input'),
-    rateFields: entry.locator('ion-input.rate-field input'),
+    /** The rate picker of a line of the entry step, named by its label and what it shows ("Rate 1, 3 ★"). */
+    rateField: (line: number, value: string) =>
+      entry.getByRole('button', { name: `${t['Rate']} ${line}, ${value}`, exact: true }),
     entryNext: entry.getByRole('button', { name: t['Next'], exact: true }),
     result,
     teams: result.locator('section.team'),
@@ -366,9 +368,8 @@ for (const lang of LANGS) {
       await w.selectionNext.click();
       await expect(w.names).toHaveCount(6);
       // Reverse stored order: Tal, Gil, Eli, Noa, Avi, Dana, each with the rate of My Players.
-      await expect
-        .poll(() => w.rateFields.evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value)))
-        .toEqual(['3 ★', '3 ★', '3 ★', '4 ★', '3 ★', '3 ★']);
+      for (const [i, rate] of ['3 ★', '3 ★', '3 ★', '4 ★', '3 ★', '3 ★'].entries())
+        await expect(w.rateField(i + 1, rate)).toBeVisible();
     });
   });
 }

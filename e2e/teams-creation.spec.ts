@@ -719,7 +719,13 @@ test.describe('team creation', () => {
       await expect(moveChip(1, 'Dan').locator('.icon.swap')).toBeVisible();
 
       // The dialog: its title, the one other team with its size, the close button on the side of the language.
+      // Its text is there before it is shown, so the places are measured once it stands.
+      const standing = page.evaluate(
+        () =>
+          new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+      );
       await moveChip(1, 'Dan').click();
+      await standing;
       await expect(w.modal.locator('.title')).toHaveText(t['SelectTeam']);
       const options = w.modal.locator('.team-option');
       await expect(options).toHaveCount(1);

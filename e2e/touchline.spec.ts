@@ -103,7 +103,8 @@ function screens(page: Page, lang: Lang) {
     entry,
     paste: button(entry, l['PasteNames']),
     names: entry.locator('ion-input.name-field input'),
-    rateFields: entry.locator('ion-input.rate-field input'),
+    /** The rate picker of a line of the entry step, named by its label and what it shows ("Rate 1, 3 ★"). */
+    rateField: (line: number, value: string) => button(entry, `${t['Rate']} ${line}, ${value}`),
     entryNext: button(entry, t['Next']),
     entryReturn: button(entry, t['Return']),
     result,
@@ -168,9 +169,9 @@ test.describe('paste names', () => {
       await expect(s.names).toHaveCount(expected.length);
       for (const [i, name] of expected.entries()) await expect(s.names.nth(i)).toHaveValue(name);
       // Names equal to My Players (case and blanks aside) take their rates; the others wait for one.
-      await expect(s.rateFields.nth(0)).toHaveValue('4.5 ★');
-      await expect(s.rateFields.nth(2)).toHaveValue('2 ★');
-      await expect(s.rateFields.nth(3)).toHaveValue('');
+      await expect(s.rateField(1, '4.5 ★')).toBeVisible();
+      await expect(s.rateField(3, '2 ★')).toBeVisible();
+      await expect(s.rateField(4, s.l['Choose'])).toBeVisible();
       // The notice says how many went in and which came twice.
       await expect(s.toast).toHaveCount(1);
       await expect
