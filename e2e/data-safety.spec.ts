@@ -87,6 +87,10 @@ async function typeFourAndDeal(w: Wizard, names = ['Ann', 'Ben', 'Cy', 'Dov']): 
 
 const phoneBack = (page: Page) => page.evaluate(() => history.back());
 
+/** The rows of a windowed list, and the button that opens or closes a row. */
+const rows = (page: Page, list: string) => page.locator(list).getByRole('listitem');
+const rowHeader = (row: Locator) => row.locator('button[aria-expanded]');
+
 // ---------------------------------------------------------------------------------------------------------
 
 for (const lang of LANGS) {
@@ -270,7 +274,7 @@ for (const lang of LANGS) {
       await w.recordGames.click();
       await alert(page).getByRole('button', { name: LABELS[lang]['Replace'], exact: true }).click();
       await expect(page).toHaveURL(/\/games$/);
-      await expect(page.locator('app-teams-list ion-accordion')).toHaveCount(2);
+      await expect(rows(page, 'app-teams-list')).toHaveCount(2);
       await expect.poll(() => app.read('MyGames')).toEqual([]);
       const teams = (await app.read('MyTeams')) as { Name: string }[];
       expect(teams.map((t) => t.Name)).toEqual([1, 2].map((n) => `${TEXTS[lang]['Team']} ${n}`));
@@ -300,11 +304,10 @@ for (const lang of LANGS) {
       const players = [player('p1', 'Ann'), player('p2', 'Ben'), player('p3', 'Cy'), player('p4', 'Dov')];
       await app.seed({ SELECTED_LANGUAGE: lang, MyPlayers: players });
       await app.open('/my-players');
-      const panel = (name: string) =>
-        page.locator('app-players-list ion-accordion').filter({ hasText: name });
-      const names = page.locator('app-players-list ion-accordion .name');
+      const panel = (name: string) => rows(page, 'app-players-list').filter({ hasText: name });
+      const names = rows(page, 'app-players-list').locator('.name');
       const remove = async (name: string) => {
-        await panel(name).locator('ion-item[slot="header"]').click();
+        await rowHeader(panel(name)).click();
         await panel(name).getByRole('button', { name: TEXTS[lang]['Delete'] }).click();
       };
       await expect(names).toHaveText(['Ann', 'Ben', 'Cy', 'Dov']);
@@ -344,14 +347,14 @@ for (const lang of LANGS) {
       }));
       await app.seed({ SELECTED_LANGUAGE: lang, MyGroups: groups });
       await app.open('/groups');
-      const panel = page.locator('app-groups-list ion-accordion').filter({ hasText: 'Tue' });
-      await panel.locator('ion-item').first().click();
-      await panel.locator('ion-button.delete').click();
-      await expect(page.locator('app-groups-list ion-accordion')).toHaveCount(2);
+      const panel = rows(page, 'app-groups-list').filter({ hasText: 'Tue' });
+      await rowHeader(panel).click();
+      await panel.getByRole('button', { name: TEXTS[lang]['Delete'] }).click();
+      await expect(rows(page, 'app-groups-list')).toHaveCount(2);
       await expect(toast(page)).toContainText(deleted('Tue'));
       await expect.poll(() => app.read('MyGroups')).toEqual([groups[0], groups[2]]);
       await toastButton(page, undo).click();
-      await expect(page.locator('app-groups-list ion-accordion .name')).toHaveText(['Mon', 'Tue', 'Wed']);
+      await expect(rows(page, 'app-groups-list').locator('.name')).toHaveText(['Mon', 'Tue', 'Wed']);
       await expect.poll(() => app.read('MyGroups')).toEqual(groups);
     });
 
@@ -365,10 +368,10 @@ for (const lang of LANGS) {
       const teams = [LIONS, TIGERS, BEARS];
       await app.seed({ SELECTED_LANGUAGE: lang, MyTeams: teams, MyGames: games });
       await app.open('/games');
-      const teamPanels = page.locator('app-teams-list ion-accordion');
+      const teamPanels = rows(page, 'app-teams-list');
       await expect(teamPanels).toHaveCount(3);
-      await teamPanels.nth(1).locator('ion-item[slot="header"]').click();
-      await teamPanels.nth(1).locator('ion-chip.delete').click();
+      await rowHeader(teamPanels.nth(1)).click();
+      await teamPanels.nth(1).getByRole('button', { name: TEXTS[lang]['Delete'] }).click();
       await expect(teamPanels).toHaveCount(2);
       await expect(toast(page)).toContainText(deleted('Tigers'));
       await expect.poll(() => app.read('MyGames')).toEqual([games[2], games[3]]);
@@ -379,11 +382,13 @@ for (const lang of LANGS) {
       await expect(toast(page)).toHaveCount(0);
 
       await page.getByRole('tab', { name: LABELS[lang]['GamesTab'], exact: true }).click();
-      const gamePanels = page.locator('app-games-list ion-accordion');
+      const gamePanels = rows(page, 'app-games-list');
       await expect(gamePanels).toHaveCount(4);
-      const g3 = gamePanels.filter({ hasText: '03/03/2026' });
-      await g3.locator('ion-item[slot="header"]').click();
-      await g3.locator('ion-chip.delete').click();
+      // A closed row names its teams and score; the open one shows the date too.
+      const g3 = gamePanels.filter({ hasText: 'Lions 1, Bears 1' });
+      await rowHeader(g3).click();
+      await expect(g3).toContainText('03/03/2026');
+      await g3.getByRole('button', { name: TEXTS[lang]['Delete'] }).click();
       await expect(gamePanels).toHaveCount(3);
       await expect(toast(page)).toContainText(deleted('Lions – Bears'));
       await expect.poll(() => app.read('MyGames')).toEqual([games[0], games[1], games[3]]);
@@ -410,7 +415,7 @@ for (const lang of LANGS) {
       ];
       await app.seed({ SELECTED_LANGUAGE: lang, MyPlayers: stored });
       await app.open('/my-players');
-      const names = page.locator('app-players-list ion-accordion .name');
+      const names = rows(page, 'app-players-list').locator('.name');
       await expect(names).toHaveText(['Ann', 'Ben', 'Dov']);
       // Reading changes nothing.
       await page.reload();
@@ -418,8 +423,8 @@ for (const lang of LANGS) {
       expect(await app.read('MyPlayers')).toEqual(stored);
 
       // The first save copies the stored value as it was, once.
-      const panel = page.locator('app-players-list ion-accordion').filter({ hasText: 'Ben' });
-      await panel.locator('ion-item[slot="header"]').click();
+      const panel = rows(page, 'app-players-list').filter({ hasText: 'Ben' });
+      await rowHeader(panel).click();
       await panel.getByRole('button', { name: TEXTS[lang]['EditPlayer'] }).click();
       await page.locator('app-player-details ion-input.name-field input').fill('Benny');
       await page.locator('app-player-details ion-button.save').click();
@@ -435,16 +440,9 @@ for (const lang of LANGS) {
       ]);
       expect(JSON.stringify(copies[0][1])).toBe(JSON.stringify(stored));
 
-      await page
-        .locator('app-players-list ion-accordion')
-        .filter({ hasText: 'Dov' })
-        .locator('ion-item[slot="header"]')
-        .click();
-      await page
-        .locator('app-players-list ion-accordion')
-        .filter({ hasText: 'Dov' })
-        .getByRole('button', { name: TEXTS[lang]['Delete'] })
-        .click();
+      const dov = rows(page, 'app-players-list').filter({ hasText: 'Dov' });
+      await rowHeader(dov).click();
+      await dov.getByRole('button', { name: TEXTS[lang]['Delete'] }).click();
       await expect.poll(async () => ((await app.read('MyPlayers')) as unknown[]).length).toBe(2);
       expect(await recovered()).toEqual(copies);
     });
@@ -495,12 +493,12 @@ for (const lang of LANGS) {
       const players = [player('p1', 'Ann'), player('p2', 'Ben'), player('p3', 'Cy')];
       await app.seed({ SELECTED_LANGUAGE: lang, MyPlayers: players });
       await app.open('/my-players');
-      const names = page.locator('app-players-list ion-accordion .name');
+      const names = rows(page, 'app-players-list').locator('.name');
       await expect(names).toHaveText(['Ann', 'Ben', 'Cy']);
       await page.evaluate(() => ((window as unknown as { __refuseWrites?: boolean }).__refuseWrites = true));
       const remove = async (name: string) => {
-        const panel = page.locator('app-players-list ion-accordion').filter({ hasText: name });
-        await panel.locator('ion-item[slot="header"]').click();
+        const panel = rows(page, 'app-players-list').filter({ hasText: name });
+        await rowHeader(panel).click();
         await panel.getByRole('button', { name: TEXTS[lang]['Delete'] }).click();
       };
       await remove('Ann');
