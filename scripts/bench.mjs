@@ -379,7 +379,7 @@ async function measureTaps(browser, appUrl) {
   await page.waitForTimeout(300);
   const picker = await tapTime(
     page,
-    'app-player-details ion-item:has(ion-input.rate-field)',
+    'app-player-details app-picker-field.rate-field button',
     'ion-modal app-modal-stars ion-range',
   );
   await page.locator('ion-modal app-modal-stars [role="slider"]').first().waitFor();
