@@ -284,10 +284,12 @@ test.describe('a long groups list', () => {
 
 test.describe('the players picker', () => {
   async function openPicker(page: Page, lang: 'en' | 'he' = 'en') {
-    await page.getByRole('button', { name: lang === 'en' ? 'Add' : 'הוספה', exact: true }).click();
+    await page
+      .getByRole('button', { name: lang === 'en' ? 'Add group' : 'הוספת חבורה', exact: true })
+      .click();
     const form = page.locator('app-group-details');
     await form.locator('ion-input.name-field input').fill('Sunday');
-    await form.locator('ion-item:has(ion-input.players-field)').click();
+    await form.getByRole('button', { name: lang === 'en' ? 'Players, 0' : 'שחקנים, 0', exact: true }).click();
     const modal = page.locator('ion-modal');
     await expect(modal.locator('tbody tr').first()).toBeVisible();
     return modal;
@@ -331,7 +333,7 @@ test.describe('the players picker', () => {
     await expect(tick('Player 0001')).toHaveAttribute('aria-checked', 'false');
     await modal.locator('ion-button.select').click();
     await expect(modal).toHaveCount(0);
-    await expect(page.locator('app-group-details ion-input.players-field input')).toHaveValue('2');
+    await expect(page.locator('app-group-details .players-field .picker-value')).toHaveText('2');
   });
 
   for (const lang of ['en', 'he'] as const) {
