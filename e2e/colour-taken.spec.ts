@@ -20,10 +20,15 @@ const TEAMS = [
   { Id: 't2', Name: 'Tigers', Color: 1, ColorCode: '#3d4db7' },
 ];
 
-const inside = async (inner: Locator, outer: Locator) => {
-  const [i, o] = [(await inner.boundingBox())!, (await outer.boundingBox())!];
-  return i.x >= o.x && i.y >= o.y && i.x + i.width <= o.x + o.width && i.y + i.height <= o.y + o.height;
-};
+/** Whether `inner` lies within `outer`, both measured in the same frame. */
+const inside = async (inner: Locator, outer: Locator) =>
+  outer.evaluate(
+    (o, el) => {
+      const [i, box] = [el!.getBoundingClientRect(), o.getBoundingClientRect()];
+      return i.left >= box.left && i.top >= box.top && i.right <= box.right && i.bottom <= box.bottom;
+    },
+    await inner.elementHandle(),
+  );
 
 for (const width of [320, 390]) {
   for (const lang of ['en', 'he'] as Lang[]) {
@@ -35,7 +40,15 @@ for (const width of [320, 390]) {
         await app.seed({ SELECTED_LANGUAGE: lang, MyTeams: TEAMS });
         await app.open('/games');
         await page.getByRole('button', { name: LABELS[lang]['AddTeam'], exact: true }).click();
+        // The dialog rises into place; the lock and its circle are measured once it stands.
+        const standing = page.evaluate(
+          () =>
+            new Promise((resolve) =>
+              document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+            ),
+        );
         await page.locator('app-team-details .color-bar').click();
+        await standing;
         const picker = page.locator('app-modal-color');
         await expect(picker.locator('button.circle')).toHaveCount(20);
         await settled(page);

@@ -269,11 +269,12 @@ for (const lang of ['en', 'he'] as Lang[]) {
 
     test('My Players: the list, the form and its pickers', async ({ app, page }, info) => {
       await open(app, lang, '/my-players', { MyPlayers: PLAYERS });
-      const panels = page.locator('app-players-list ion-accordion');
+      const panels = page.locator('app-players-list').getByRole('listitem');
       await expect(panels).toHaveCount(PLAYERS.length);
       await audit(page, info, `dark My Players list (${lang})`);
-      await panels.first().locator('ion-item').first().click();
-      await expect(panels.first()).toHaveClass(/accordion-expanded/);
+      await panels.first().locator('button.panel-header').click();
+      await expect(panels.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
+      await expect(button(panels.first(), t['EditPlayer'])).toBeVisible();
       await audit(page, info, `dark My Players list, a panel open (${lang})`);
 
       await button(page, l['AddPlayer']).click();
@@ -299,10 +300,10 @@ for (const lang of ['en', 'he'] as Lang[]) {
       page,
     }, info) => {
       await open(app, lang, '/groups', { MyPlayers: PLAYERS, MyGroups: GROUPS });
-      const panels = page.locator('app-groups-list ion-accordion');
+      const panels = page.locator('app-groups-list').getByRole('listitem');
       await expect(panels).toHaveCount(GROUPS.length);
       await audit(page, info, `dark Groups list (${lang})`);
-      await panels.first().locator('ion-item[slot="header"]').click();
+      await panels.first().locator('button.panel-header').click();
       await expect(panels.first().locator('.actions')).toBeVisible();
       await audit(page, info, `dark Groups list, a panel open (${lang})`);
 
@@ -332,11 +333,11 @@ for (const lang of ['en', 'he'] as Lang[]) {
       page,
     }, info) => {
       await open(app, lang, '/games', { MyTeams: TEAMS, MyGames: GAMES });
-      const teams = page.locator('app-teams-list ion-accordion');
+      const teams = page.locator('app-teams-list').getByRole('listitem');
       await expect(teams).toHaveCount(TEAMS.length);
       await audit(page, info, `dark games page teams list (${lang})`);
-      await teams.first().locator('ion-item[slot="header"]').click();
-      await expect(teams.first()).toHaveClass(/accordion-expanded/);
+      await teams.first().locator('button.panel-header').click();
+      await expect(teams.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
       await audit(page, info, `dark games page teams list, a team open (${lang})`);
 
       await page.locator('ion-fab-button.add-team').click();
@@ -352,11 +353,11 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await teamForm.locator('ion-button.return').click();
 
       await page.getByRole('tab', { name: l['GamesTab'], exact: true }).click();
-      const games = page.locator('app-games-list ion-accordion');
+      const games = page.locator('app-games-list').getByRole('listitem');
       await expect(games).toHaveCount(GAMES.length);
       await audit(page, info, `dark games list (${lang})`);
-      await games.first().locator('ion-item[slot="header"]').click();
-      await expect(games.first()).toHaveClass(/accordion-expanded/);
+      await games.first().locator('button.panel-header').click();
+      await expect(games.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
       await audit(page, info, `dark games list, a game open (${lang})`);
 
       await page.locator('ion-fab-button.add-game').click();

@@ -236,7 +236,7 @@ function registry(page: Page, lang: Lang) {
   const list = page.locator('app-players-list');
   return {
     panel: (name: string) =>
-      list.locator('ion-accordion').filter({ has: page.getByText(name, { exact: true }) }),
+      list.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) }),
     suggestions: list.locator('.suggested'),
     explained: list.locator('.suggestions-explained'),
     applyAll: list.getByRole('button', { name: LABELS[lang]['ApplyAllSuggestions'], exact: true }),
@@ -304,7 +304,7 @@ for (const lang of LANGS) {
       await expect(r.explained).toHaveText(LABELS[lang]['SuggestionsExplained']);
 
       // Apply: one player, saved like an edit.
-      await r.panel('Dana').locator('ion-item[slot="header"]').click();
+      await r.panel('Dana').locator('button.panel-header').click();
       await r
         .panel('Dana')
         .getByRole('button', { name: LABELS[lang]['ApplySuggestion'], exact: true })

@@ -289,7 +289,7 @@ test.describe('the players picker', () => {
       .click();
     const form = page.locator('app-group-details');
     await form.locator('ion-input.name-field input').fill('Sunday');
-    await form.locator('.players-field').getByRole('button').click();
+    await form.getByRole('button', { name: lang === 'en' ? 'Players, 0' : 'שחקנים, 0', exact: true }).click();
     const modal = page.locator('ion-modal');
     await expect(modal.locator('tbody tr').first()).toBeVisible();
     return modal;

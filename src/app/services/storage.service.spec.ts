@@ -291,7 +291,12 @@ describe('StorageService', () => {
     // A group is one record: a broken player in it leaves the whole group out (it stays stored).
     ['a group holding a player without Id', 'MyGroups', [group({ Players: [noId] })], []],
     ['a team of colour 1.5', 'MyTeams', [{ ...addedTeam, Color: 1.5 }, handedOverTeam], [handedOverTeam]],
-    ['recent teams dated "today"', 'RecentTeams', [recent({ Date: 'today' }), recent({ Id: 'r-2' })], [recent({ Id: 'r-2' })]],
+    [
+      'recent teams dated "today"',
+      'RecentTeams',
+      [recent({ Date: 'today' }), recent({ Id: 'r-2' })],
+      [recent({ Id: 'r-2' })],
+    ],
     ['recent teams without a play order', 'RecentTeams', [recent({ TeamsPlayOrder: undefined })], []],
     [
       'recent teams with a team of colour 20',

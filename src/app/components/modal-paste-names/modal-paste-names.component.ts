@@ -122,7 +122,6 @@ export class ModalPasteNamesComponent implements AfterViewInit {
     return this.lang.getDirection(this.CurrentLanguage || 'en');
   }
 
-
   addNames(): void {
     if (this.text().trim()) this.ending.end({ text: this.text() });
   }

@@ -46,3 +46,11 @@ export function luminance(code: string): number {
 export function needsOutline(code: string): boolean {
   return luminance(code) > 0.4;
 }
+
+/**
+ * Whether a shirt of this colour needs a light outline to stand out on a dark phone's background (black,
+ * blue, purple, brown): darker than a third of the contrast a shape needs against the dark surfaces.
+ */
+export function needsOutlineOnDark(code: string): boolean {
+  return luminance(code) < 0.14;
+}

@@ -19,7 +19,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle, trash } from 'ionicons/icons';
-import { SHIRT_MASK, needsOutline } from '../../teams-view/icon-masks';
+import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';
@@ -75,6 +75,7 @@ export class GamesListComponent {
   protected readonly rowLabel = gameRowLabel;
   protected readonly shirtMask = SHIRT_MASK;
   protected readonly needsOutline = needsOutline;
+  protected readonly needsOutlineOnDark = needsOutlineOnDark;
   protected readonly rowHeight = GAME_ROW_HEIGHT;
 
   readonly games = input.required<readonly Game[]>();

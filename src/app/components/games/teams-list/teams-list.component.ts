@@ -24,7 +24,7 @@ import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../position-badge/position-badge.component';
-import { SHIRT_MASK, needsOutline } from '../../teams-view/icon-masks';
+import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 
 /** The height of a closed row, in pixels; the styles draw every row this tall. */
@@ -57,6 +57,7 @@ export class TeamsListComponent {
   protected readonly lang = inject(LanguageService);
   protected readonly shirtMask = SHIRT_MASK;
   protected readonly needsOutline = needsOutline;
+  protected readonly needsOutlineOnDark = needsOutlineOnDark;
   protected readonly rowHeight = TEAM_ROW_HEIGHT;
 
   readonly teams = input.required<readonly TournamentTeam[]>();

@@ -23,7 +23,7 @@ import { pencil, people, trash } from 'ionicons/icons';
 import { Group } from '../../../interfaces/group';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../position-badge/position-badge.component';
-import { iconMask } from '../../teams-view/icon-masks';
+import { iconMask, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 
 /** The height of a closed row, in pixels; the styles draw every row this tall. */
@@ -56,6 +56,8 @@ export class GroupsListComponent {
   protected readonly lang = inject(LanguageService);
   private readonly nav = inject(NavController);
   protected readonly peopleMask = PEOPLE_MASK;
+  protected readonly needsOutline = needsOutline;
+  protected readonly needsOutlineOnDark = needsOutlineOnDark;
   protected readonly rowHeight = GROUP_ROW_HEIGHT;
 
   readonly groups = input.required<readonly Group[]>();
