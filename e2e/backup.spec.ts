@@ -206,7 +206,7 @@ test('bad files are refused with their message and change nothing', async ({ app
     await expect(page.locator('ion-alert'), name).toHaveCount(0);
     await notice(page)
       .last()
-      .evaluate((t: HTMLIonToastElement) => t.dismiss());
+      .evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await expect(notice(page)).toHaveCount(0);
   }
   expect(await app.readAll()).toEqual(before);

@@ -1,11 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
-const LABELS = { en: table('src/assets/i18n/labels/en.json'), he: table('src/assets/i18n/labels/he.json') };
+import { expect, test, LABELS, TEXTS } from './fixtures';
 
 const team = (Id: string, Name: string, Color: number, ColorCode: string) => ({ Id, Name, Color, ColorCode });
 // Long names, so the buttons' names and the row are at their widest.

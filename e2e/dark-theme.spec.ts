@@ -1,22 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { audit } from './a11y-helpers';
-import { AppFixture, expect, test } from './fixtures';
+import { AppFixture, expect, test, Lang, LABELS, TEXTS } from './fixtures';
 
 // Every screen, dialog and picture on a phone set to dark: the text must stay readable everywhere.
 test.use({ colorScheme: 'dark' });
-
-type Lang = 'en' | 'he';
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
 
 const player = (n: number, Name: string, Rate: number, Position: number, PositionName: string) => ({
   Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,

@@ -1,10 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
-
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
-const LABELS = { en: table('src/assets/i18n/labels/en.json'), he: table('src/assets/i18n/labels/he.json') };
+import { expect, test, LABELS, TEXTS } from './fixtures';
 
 for (const lang of ['en', 'he'] as const) {
   const l = LABELS[lang];

@@ -1,18 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
-import { AppFixture, expect, StoreContents, test } from './fixtures';
-
-type Lang = 'en' | 'he';
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
+import { AppFixture, expect, StoreContents, test, Lang, LABELS, TEXTS } from './fixtures';
 
 /** Fake time allowed to pass after each click, so that the frames that render its effect come. */
 const FRAME = 50;

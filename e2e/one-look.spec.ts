@@ -1,19 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, Lang, LABELS, TEXTS } from './fixtures';
 import { settled } from './fixtures';
-
-type Lang = 'en' | 'he';
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
 
 const player = (n: number, Name: string, Rate: number) => ({
   Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,

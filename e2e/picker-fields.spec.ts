@@ -1,12 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
-import { AppFixture, expect, test } from './fixtures';
-
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS = { en: table('src/assets/i18n/en.json'), he: table('src/assets/i18n/he.json') };
-const LABELS = { en: table('src/assets/i18n/labels/en.json'), he: table('src/assets/i18n/labels/he.json') };
-type Lang = keyof typeof TEXTS;
+import { AppFixture, expect, test, Lang, LABELS, TEXTS } from './fixtures';
 
 const modal = (page: Page) => page.locator('ion-modal');
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });

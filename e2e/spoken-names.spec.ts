@@ -1,19 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, Lang, LABELS, TEXTS } from './fixtures';
 import { settled, shownPage } from './fixtures';
-
-type Lang = 'en' | 'he';
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
 
 const TEAMS = [
   { Id: 't1', Name: 'Lions', Color: 0, ColorCode: '#46af4a' },

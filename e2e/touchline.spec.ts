@@ -1,19 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { audit } from './a11y-helpers';
-import { AppFixture, addressOpenedBy, expect, sharedText, test } from './fixtures';
+import { AppFixture, addressOpenedBy, expect, sharedText, test, Lang, LABELS, TEXTS } from './fixtures';
 
-type Lang = 'en' | 'he';
-type Table = Record<string, string>;
-const table = (path: string): Table => JSON.parse(readFileSync(path, 'utf8')) as Table;
-const TEXTS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/en.json'),
-  he: table('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Table> = {
-  en: table('src/assets/i18n/labels/en.json'),
-  he: table('src/assets/i18n/labels/he.json'),
-};
 const LANGS: Lang[] = ['en', 'he'];
 const RLM = '\u200F';
 
@@ -148,7 +136,8 @@ async function copyToClipboard(page: Page, text: string) {
   await page.evaluate((t) => navigator.clipboard.writeText(t), text);
 }
 
-const label = (l: Table, key: string, n: number | string) => l[key].replace(/\{(n|names)\}/, String(n));
+const label = (l: Record<string, string>, key: string, n: number | string) =>
+  l[key].replace(/\{(n|names)\}/, String(n));
 
 test.describe('paste names', () => {
   for (const lang of LANGS) {
