@@ -18,7 +18,7 @@ import { Player } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { DialogEnding } from '../../dialogs/dialog-ending';
-import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
 import { HeightChangeDirective } from '../virtual-list/one-open-row';
 

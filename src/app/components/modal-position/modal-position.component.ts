@@ -11,7 +11,7 @@ import { getPositionKey } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { DialogEnding } from '../../dialogs/dialog-ending';
-import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { PositionChoice, pitchRows } from './pitch';
 
 /**

@@ -11,7 +11,7 @@ import { LanguageService } from '../../services/language.service';
 import { PlayerPickersService } from '../../dialogs/player-pickers.service';
 import { MissingLineComponent, MissingPart } from '../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
-import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 
 /** The player form: name, position and rate of the record it is given, changed in place. */
 @Component({

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { Player, formatRate } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
-import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
 import { HeightChangeDirective, OneOpenRowDirective } from '../virtual-list/one-open-row';
 

@@ -23,7 +23,7 @@ import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { ratePlayers, rateSuggestions } from '../players-list/rating-suggestions';
-import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { Game } from '../../interfaces/tournament';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
 import { HeightChangeDirective } from '../virtual-list/one-open-row';

@@ -22,7 +22,7 @@ import { ShareService } from '../../services/share.service';
 import { StringTable } from '../../services/translation-loader';
 import type { DealtTeams } from '../../pages/recent-teams/kept-teams';
 import { ModalMoveComponent, isMoveChoice } from '../modal-move/modal-move.component';
-import { PositionBadgeComponent } from '../position-badge/position-badge.component';
+import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import * as balancing from './balancing';
 import { MoveChoice } from './balancing';
 import { balanceEvenTeams, formatSpread, spreadOfTeams } from './even-teams';

@@ -23,7 +23,7 @@ import { pencil, trash } from 'ionicons/icons';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
-import { PositionBadgeComponent } from '../../position-badge/position-badge.component';
+import { PositionBadgeComponent } from '../../../shared/position-badge/position-badge.component';
 import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 

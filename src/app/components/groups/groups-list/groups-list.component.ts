@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { pencil, people, trash } from 'ionicons/icons';
 import { Group } from '../../../interfaces/group';
 import { LanguageService } from '../../../services/language.service';
-import { PositionBadgeComponent } from '../../position-badge/position-badge.component';
+import { PositionBadgeComponent } from '../../../shared/position-badge/position-badge.component';
 import { iconMask, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 
