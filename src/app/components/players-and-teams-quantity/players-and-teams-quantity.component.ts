@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -45,7 +46,7 @@ function wholeValue(value: unknown): number | undefined {
  */
 @Component({
   selector: 'app-players-and-teams-quantity',
-  imports: [IonRange, IonList, IonItem, IonToggle, IonButton, TranslatePipe],
+  imports: [NgTemplateOutlet, IonRange, IonList, IonItem, IonToggle, IonButton, TranslatePipe],
   templateUrl: 'players-and-teams-quantity.component.html',
   styleUrl: 'players-and-teams-quantity.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
