@@ -1,14 +1,14 @@
 import { inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { labelDialog } from './dialog-label';
+import { Modals } from './modals';
 
 /**
  * What the picker dialogs do alike with their own modal: they end once, with a result or with nothing, and
  * are named for screen readers after their title. Made in the dialog's injection context (a field initialiser).
  */
 export class DialogEnding<T> {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private ended = false;
 

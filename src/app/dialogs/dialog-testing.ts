@@ -1,7 +1,6 @@
 import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   provideTranslateLoader,
   provideTranslateService,
@@ -12,6 +11,7 @@ import { firstValueFrom, of } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import labels from '../../assets/i18n/labels/en.json';
 import { Direction, LanguageService, SUPPORTED_LANGUAGES } from '../services/language.service';
+import { Modals } from './modals';
 
 class EnglishLoader implements TranslateLoader {
   getTranslation() {
@@ -45,7 +45,7 @@ export async function setUpDialogTest(dismiss: unknown, language: Partial<Langua
     providers: [
       provideTranslateService({ loader: provideTranslateLoader(EnglishLoader), lang: 'en' }),
       { provide: IonModalToken, useValue: { dismiss } },
-      { provide: ModalController, useValue: {} },
+      { provide: Modals, useValue: {} },
       { provide: LanguageService, useValue: lang },
     ],
   });

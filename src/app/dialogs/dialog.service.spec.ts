@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Direction, LanguageService } from '../services/language.service';
 import { DialogService } from './dialog.service';
+import { Modals } from './modals';
 
 /** An overlay controller whose overlays end when the test says so. */
 class FakeOverlays {
@@ -47,7 +47,7 @@ describe('DialogService', () => {
     direction.set('ltr');
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
         {

@@ -1,8 +1,8 @@
 import { Injectable, Type, computed, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Direction, LanguageService } from '../services/language.service';
+import { Modals } from './modals';
 
 /** A question with two answers: "Cancel" and the action that goes ahead. */
 export interface ConfirmOptions {
@@ -50,7 +50,7 @@ export const UNDO_TOAST_MS = 6000;
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly lang = inject(LanguageService);

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, firstValueFrom, of } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import he from '../../assets/i18n/he.json';
@@ -10,6 +9,7 @@ import { Player } from '../interfaces/player';
 import { LanguageService } from '../services/language.service';
 import { StringTable } from '../services/translation-loader';
 import { PlayerPickersService } from './player-pickers.service';
+import { Modals } from './modals';
 
 /** A modal controller whose dialogs end when the test says so. */
 class FakeModals {
@@ -42,7 +42,7 @@ describe('PlayerPickersService', () => {
     table = of(strings);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         {
           provide: LanguageService,
           useValue: {

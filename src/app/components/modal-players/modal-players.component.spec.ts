@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Player } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { ModalPlayersComponent, PlayersChoice } from './modal-players.component';
+import { Modals } from '../../dialogs/modals';
 
 const p = (Id: string): Player => ({
   Id,
@@ -39,7 +39,7 @@ describe('ModalPlayersComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: ModalController,
+          provide: Modals,
           useValue: { dismiss: (data?: unknown) => (dismissed.push(data), Promise.resolve(true)) },
         },
         { provide: LanguageService, useValue: { getDirection: () => 'ltr' } },
