@@ -4,8 +4,22 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
 import { afterFirstScreen } from './app/services/first-screen';
+import { prefetchFirstPage } from './app/app-routing.module';
+import { deviceStore } from './app/services/device-store';
+import { readStoredValue } from './app/services/store-schema';
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// The store opens, and the first page's code starts loading, before the app is built: building it takes
+// the processor for a while, and the page's code then arrives meanwhile instead of after it. The building
+// waits for the store's answer at most a moment.
+const firstPageKnown = deviceStore()
+  .then((kv) => kv.get('HasSeenWelcomeSlides'))
+  .then((raw) => prefetchFirstPage(readStoredValue('HasSeenWelcomeSlides', raw).value === true))
+  .catch(() => undefined);
+const STORE_WAIT_MS = 150;
+
+void Promise.race([firstPageKnown, new Promise((resolve) => setTimeout(resolve, STORE_WAIT_MS))]).then(() =>
+  bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)),
+);
 
 // The service worker keeps the app and its assets so that later visits work without a network.
 // A phone build serves its files from the device already. It is installed once the first screen is ready,

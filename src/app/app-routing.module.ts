@@ -4,17 +4,28 @@ import { Observable, filter, first, from, switchMap } from 'rxjs';
 import { afterFirstScreen, firstPageShown } from './services/first-screen';
 import { firstVisitGuard } from './services/first-visit.guard';
 
+const loadMenu = () => import('./pages/menu/menu.page');
+const loadWelcomeSlides = () => import('./pages/welcome-slides/welcome-slides.page');
+
+/**
+ * Starts loading the first page's code as soon as the device's store says which page it is, so that it
+ * arrives while the app is still being built instead of after the first navigation asks for it. A hint
+ * only: the navigation itself still decides (see `firstVisitGuard`).
+ */
+export function prefetchFirstPage(seenWelcomeSlides: boolean): void {
+  void (seenWelcomeSlides ? loadMenu() : loadWelcomeSlides()).catch(() => undefined);
+}
+
 export const routes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
   {
     path: 'menu',
     canMatch: [firstVisitGuard],
-    loadComponent: () => import('./pages/menu/menu.page').then((m) => m.MenuPage),
+    loadComponent: () => loadMenu().then((m) => m.MenuPage),
   },
   {
     path: 'welcome-slides',
-    loadComponent: () =>
-      import('./pages/welcome-slides/welcome-slides.page').then((m) => m.WelcomeSlidesPage),
+    loadComponent: () => loadWelcomeSlides().then((m) => m.WelcomeSlidesPage),
   },
   {
     path: 'teams-creation',

@@ -11,6 +11,8 @@ import { StartupService } from './services/startup.service';
 import { StorageService } from './services/storage.service';
 import { StorePageService } from './services/store-page.service';
 import { VersionService } from './services/version.service';
+import { afterFirstScreen } from './services/first-screen';
+import { sideMenuWanted } from './services/side-menu-loading';
 
 @Component({
   selector: 'app-root',
@@ -42,9 +44,11 @@ export class AppComponent {
   ];
 
   private readonly outlet = viewChild(IonRouterOutlet);
+  protected readonly sideMenuWanted = sideMenuWanted;
 
   constructor() {
     void this.initializeApp();
+    void afterFirstScreen().then(() => sideMenuWanted.set(true));
   }
 
   private async initializeApp(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { finishInterruptedRestore } from './backup/restore';
+import { deviceStore } from './device-store';
 import { StoreKey, StoreSchema, readStoredValue, recoveryKey } from './store-schema';
 
 /** The operations the app uses of the device's key-value store. */
@@ -9,16 +10,10 @@ export interface KeyValueStore {
   remove?(key: string): Promise<unknown>;
 }
 
-/**
- * Opens the device's store: Ionic Storage over IndexedDB, loaded when first needed so that start-up
- * does not carry it. Tests provide a store of their own.
- */
+/** Opens the device's store (IndexedDB, see device-store.ts). Tests provide a store of their own. */
 export const OPEN_KEY_VALUE_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_KEY_VALUE_STORE', {
   providedIn: 'root',
-  factory: () => async () => {
-    const { Storage } = await import('@ionic/storage');
-    return new Storage().create();
-  },
+  factory: () => deviceStore,
 });
 
 /** A read's answer; `partial` marks a list read without its broken records, or a list key holding no list. */

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +35,7 @@ import {
   stopwatch,
 } from 'ionicons/icons';
 import { LanguageService } from '../../services/language.service';
+import { sideMenuBuilt } from '../../services/side-menu-loading';
 
 export interface AppPage {
   title: string;
@@ -81,6 +90,7 @@ export class SideMenuComponent {
       'chevron-forward': chevronForward,
       'chevron-back': chevronBack,
     });
+    afterNextRender(() => sideMenuBuilt());
   }
 
   protected close(): void {
