@@ -126,6 +126,8 @@ test('a backup made on one phone restores every key on a fresh one', async ({ ap
   await other.goto('/settings');
   // A new phone shows the welcome slides first.
   await expect(other.getByRole('button', { name: 'Skip' })).toBeVisible();
+  // Once the slides are recorded as seen, Settings opens as itself.
+  await expect.poll(async () => (await readStore(other))['HasSeenWelcomeSlides']).toBe(true);
   await other.goto('/settings');
   await chooseFile(other, 'Restore from a file', file.name, file.text);
   const question = other.locator('ion-alert');
