@@ -54,7 +54,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
       await audit(page, info, `home menu (${lang})`);
 
-      await shownPage(page).locator('ion-menu-button').click();
+      await shownPage(page).locator('app-page-header .menu-button').click();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       await audit(page, info, `side menu (${lang})`);
       await page.locator('ion-menu ion-item[data-route="/about"]').click();

@@ -18,15 +18,11 @@ test('a dark phone gets dark screens, a dark green header and the same colour fo
   page,
 }) => {
   await open(app, 'en', '/menu');
-  // The toolkit's dark background, not white.
-  await expect.poll(() => background(shownPage(page).locator('ion-content'))).toBe('rgb(18, 18, 18)');
+  // The toolkit's dark background, not white: on the home menu's own area and on a page of the toolkit's.
+  await expect.poll(() => background(shownPage(page).locator('main.content'))).toBe('rgb(18, 18, 18)');
   await expect
-    .poll(() =>
-      shownPage(page)
-        .locator('ion-toolbar')
-        .evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-color-base').trim()),
-    )
-    .toBe('#1c3a1f');
+    .poll(() => background(shownPage(page).locator('app-page-header header')))
+    .toBe('rgb(28, 58, 31)');
   const themeColor = await page.evaluate(
     () =>
       [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
@@ -34,13 +30,18 @@ test('a dark phone gets dark screens, a dark green header and the same colour fo
       )?.content,
   );
   expect(themeColor).toBe('#1c3a1f');
+  await open(app, 'en', '/settings');
+  await expect.poll(() => background(shownPage(page).locator('ion-content'))).toBe('rgb(18, 18, 18)');
 });
 
 test.describe('a light phone', () => {
   test.use({ colorScheme: 'light' });
   test('keeps the light screens and the green status bar colour', async ({ app, page }) => {
     await open(app, 'en', '/menu');
-    await expect.poll(() => background(shownPage(page).locator('ion-content'))).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => background(shownPage(page).locator('main.content'))).toBe('rgb(255, 255, 255)');
+    await expect
+      .poll(() => background(shownPage(page).locator('app-page-header header')))
+      .toBe('rgb(46, 125, 50)');
     const themeColor = await page.evaluate(
       () =>
         [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
@@ -70,7 +71,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
       await audit(page, info, `dark home menu (${lang})`);
 
-      await shownPage(page).locator('ion-menu-button').click();
+      await shownPage(page).locator('app-page-header .menu-button').click();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       await audit(page, info, `dark side menu (${lang})`);
       await page.locator('ion-menu ion-item[data-route="/about"]').click();

@@ -185,7 +185,9 @@ for (const lang of LANGS) {
       await w.names.nth(0).fill('Ann');
       await w.names.nth(4).fill('Eve');
 
-      await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+      await page
+        .locator('ion-router-outlet .ion-page:not(.ion-page-hidden) app-page-header .menu-button')
+        .click();
       await page.locator('ion-menu ion-item[data-route="/menu"]').click();
       await expect(page).toHaveURL(/\/menu$/);
       await expect

@@ -349,7 +349,7 @@ export async function settled(page: Page): Promise<void> {
 
 /** Opens the side menu through the header's menu button and taps an entry. */
 export async function openFromSideMenu(page: Page, route: string): Promise<void> {
-  await shownPage(page).locator('ion-menu-button').click();
+  await shownPage(page).locator('app-page-header .menu-button').click();
   const entry = page.locator(`ion-menu ion-item[data-route="${route}"]`);
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await entry.click();
@@ -363,4 +363,4 @@ export async function openFromSideMenu(page: Page, route: string): Promise<void>
 }
 
 /** The title in the header of the page on screen. */
-export const shownTitle = (page: Page): Locator => shownPage(page).locator('ion-header ion-title');
+export const shownTitle = (page: Page): Locator => shownPage(page).locator('app-page-header .page-title');

@@ -217,7 +217,7 @@ test('switches changed in Settings while the clock runs count from the return to
 }) => {
   const s = await openStopwatch(app, page, { MatchTime: 1, MatchExtraTime: 1 });
   const sideMenuTo = async (from: string, route: string) => {
-    await page.locator(`${from} ion-menu-button`).click();
+    await page.locator(`${from} app-page-header .menu-button`).click();
     const entry = page.locator(`ion-menu ion-item[data-route="${route}"]`);
     await runUntil(page, () => expect(entry).toBeVisible({ timeout: 50 }));
     await entry.click();
@@ -251,7 +251,7 @@ test('leaving the stopwatch lets the screen sleep, and the clock found again is 
   await page.clock.runFor(5000);
   await expect(s.game).toHaveText('00:05');
   // "Menu" starts a new history, which closes the stopwatch page.
-  await page.locator('app-stopwatch ion-menu-button').click();
+  await page.locator('app-stopwatch app-page-header .menu-button').click();
   const entry = page.locator('ion-menu ion-item[data-route="/menu"]');
   await runUntil(page, () => expect(entry).toBeVisible({ timeout: 50 }));
   await entry.click();

@@ -117,7 +117,7 @@ const VISITS: Visit[] = [
       await expect(page.locator('app-menu .tile[data-route]')).toHaveText(
         ['CreatingTeams', 'Stopwatch', 'Games', 'MyPlayers', 'Groups'].map((k) => t[k]),
       );
-      await expect(page.locator('app-menu ion-content')).toHaveAttribute(
+      await expect(page.locator('app-menu main.content')).toHaveAttribute(
         'dir',
         lang === 'he' ? 'rtl' : 'ltr',
       );
@@ -258,9 +258,7 @@ const VISITS: Visit[] = [
   {
     path: '/recent-teams',
     async check(page, _s, lang) {
-      await expect(page.locator('app-recent-teams ion-header ion-title')).toHaveText(
-        TEXTS[lang]['RecentTeams'],
-      );
+      await expect(page.locator('app-recent-teams .page-title')).toHaveText(TEXTS[lang]['RecentTeams']);
     },
   },
 ];
@@ -285,7 +283,7 @@ async function openThroughApp(page: Page, path: string): Promise<void> {
   }
   // The side menu is built once the first page is up.
   await expect(page.locator(`ion-menu ion-item[data-route="${path}"]`)).toBeAttached();
-  await shownPage(page).locator('ion-menu-button').click();
+  await shownPage(page).locator('app-page-header .menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator(`ion-menu ion-item[data-route="${path}"]`).click();
   await expect(page).toHaveURL(new RegExp(`${path}$`));
@@ -417,7 +415,7 @@ async function useTheApp(page: Page): Promise<void> {
   await page.goBack();
   await expect(page).toHaveURL(/\/menu$/);
   await expect(shown).toHaveCount(1);
-  await shown.locator('ion-menu-button').click();
+  await shown.locator('app-page-header .menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu ion-item[data-route="/settings"]').click();
   await expect(page).toHaveURL(/\/settings$/);

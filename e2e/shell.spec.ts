@@ -85,7 +85,7 @@ test.describe('first start', () => {
     await expectSlide(page, 1);
     await expect(slides(page).nth(0).locator('h2')).toHaveText('Welcome');
     await expect.poll(() => app.read('HasSeenWelcomeSlides')).toBe(true);
-    await expect(page.locator('app-welcome-slides ion-header')).toHaveCount(0);
+    await expect(page.locator('app-welcome-slides app-page-header')).toHaveCount(0);
 
     // Skip stands at the right in English.
     await expect.poll(() => leftEdge(skip(page))).toBeGreaterThan(390 / 2);
@@ -264,9 +264,11 @@ test.describe('Hebrew device', () => {
     await app.open('/');
     await expect(shownTitle(page)).toHaveText('תפריט');
     await expect.poll(() => app.read('SELECTED_LANGUAGE')).toBe('he');
-    await expect.poll(() => leftEdge(shownPage(page).locator('ion-menu-button'))).toBeGreaterThan(390 / 2);
+    await expect
+      .poll(() => leftEdge(shownPage(page).locator('app-page-header .menu-button')))
+      .toBeGreaterThan(390 / 2);
 
-    await shownPage(page).locator('ion-menu-button').click();
+    await shownPage(page).locator('app-page-header .menu-button').click();
     const inner = page.locator('ion-menu .menu-inner');
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     // Once it has slid in, its outer edge lies on the right edge of the screen.

@@ -25,7 +25,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
     await app.seed({ SELECTED_LANGUAGE: lang });
     await slowTables(page, lang);
     await app.open('/menu');
-    const header = shownPage(page).locator('ion-header');
+    const header = shownPage(page).locator('app-page-header');
     await expect(header.getByRole('button', { name: TEXTS[lang]['Menu'], exact: true })).toBeVisible();
     // No other name round it or in it: neither the toolkit's own English one nor a second one.
     await expect(header.getByRole('button')).toHaveCount(1);

@@ -250,7 +250,7 @@ test('the clock goes on counting while another page is visited and is found agai
 }) => {
   const s = await openStopwatch(app, page);
   const sideMenuTo = async (from: string, route: string) => {
-    await page.locator(`${from} ion-menu-button`).click();
+    await page.locator(`${from} app-page-header .menu-button`).click();
     const entry = page.locator(`ion-menu ion-item[data-route="${route}"]`);
     await runUntil(page, () => expect(entry).toBeVisible({ timeout: 50 }));
     await entry.click();

@@ -237,7 +237,7 @@ test.describe('team creation', () => {
         const first = (await w.steps.nth(0).boundingBox())!;
         const last = (await w.steps.nth(2).boundingBox())!;
         expect(first.x < last.x).toBe(lang === 'en');
-        await expect(page.locator('app-teams-creation ion-title')).toHaveText(w.t['CreatingTeams']);
+        await expect(page.locator('app-teams-creation .page-title')).toHaveText(w.t['CreatingTeams']);
       });
 
       test('"Use My Players" adds the selection step: four badges, and Next and Return go through it', async ({
@@ -895,7 +895,7 @@ test.describe('team creation', () => {
 
     // Forward to the groups page through the side menu; its group opens the wizard, which is still in the
     // history: the wizard starts over with the group's players.
-    await w.root.locator('ion-menu-button').click();
+    await w.root.locator('app-page-header .menu-button').click();
     await page.locator('ion-menu ion-item[data-route="/groups"]').click();
     await expect(page).toHaveURL(/\/groups$/);
     const group = page.locator('app-groups-list [role="listitem"]').filter({ hasText: 'Sunday' });

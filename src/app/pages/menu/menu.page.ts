@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -14,7 +13,7 @@ export interface MenuTile {
 /** The home menu: three rows of two tiles; the sixth tile is empty. */
 @Component({
   selector: 'app-menu',
-  imports: [IonContent, PageHeaderComponent, TranslatePipe],
+  imports: [PageHeaderComponent, TranslatePipe],
   templateUrl: 'menu.page.html',
   styleUrl: 'menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
