@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test, Lang, LABELS, TEXTS, numberedId } from './fixtures';
+import { AppFixture, expect, test, Lang, LABELS, TEXTS, numberedId } from './fixtures';
 
 const CODES = ['#46af4a', '#3d4db7', '#f6402c', '#009687', '#ffec16', '#ff9800'];
 
@@ -41,12 +41,27 @@ function bigTournament() {
   return { teams, games };
 }
 
-/** Scrolls a list's own frame to its end until `target` is drawn: each scroll may build more of it. */
-async function scrollUntilShown(scroller: Locator, target: Locator) {
+/**
+ * Scrolls a list's own frame to its end, again and again as the list builds more of itself, until an element
+ * matching `selector` with the text `text` is built; then that element is on screen.
+ */
+async function scrollUntilShown(scroller: Locator, selector: string, text: string) {
+  await scroller.evaluate(
+    async (el, [sel, want]) => {
+      const built = () => [...el.querySelectorAll(sel)].some((n) => n.textContent?.trim() === want);
+      for (let i = 0; i < 500 && !built(); i++) {
+        el.scrollTo(0, el.scrollHeight);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
+    },
+    [selector, text],
+  );
+  // The last cards built, the list's height follows them a frame or two later.
+  const target = scroller.locator(selector).filter({ hasText: text });
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(target).toBeInViewport({ timeout: 300 });
-  }).toPass({ timeout: 20_000 });
+    await expect(target).toBeInViewport({ timeout: 200 });
+  }).toPass({ intervals: [50], timeout: 5_000 });
 }
 
 const statsTab = (page: Page, lang: Lang) =>
@@ -89,7 +104,7 @@ test.describe('statistics of a big tournament', () => {
 
       // At the end of the scroll: the last team's block with its own figures, and the share button.
       const last = blocks.filter({ has: page.getByRole('heading', { level: 3, name: 'Team 200' }) });
-      await scrollUntilShown(stats.locator('.scroller'), last);
+      await scrollUntilShown(stats.locator('.scroller'), '.team-name', 'Team 200');
       await expect(last.locator('.success-rate')).toHaveText(`${t['SuccessRate']}: 6.67%`);
       await expect(last.locator('.average-goals')).toHaveText(`${t['AverageGoals']}: 1.0`);
       await expect(last.locator('.average-goals-against')).toHaveText(`${t['AverageGoalsAgainst']}: 1.8`);
@@ -108,6 +123,120 @@ test.describe('statistics of a big tournament', () => {
       const name = (await last.locator('.team-name').boundingBox())!;
       if (lang === 'en') expect(shirt.x + shirt.width).toBeLessThanOrEqual(name.x);
       else expect(shirt.x).toBeGreaterThanOrEqual(name.x + name.width);
+    });
+  }
+});
+
+/** `n` players named "Player 0001" ... with a Hebrew name every tenth. */
+function manyPlayers(n: number) {
+  return Array.from({ length: n }, (_, i) => {
+    const num = String(i + 1).padStart(4, '0');
+    return {
+      Id: numberedId(i),
+      Name: i % 10 === 9 ? `שחקן ${num}` : `Player ${num}`,
+      Rate: 1 + (i % 9) / 2,
+      RateDisplay: `${1 + (i % 9) / 2} ★`,
+      Position: 1 + (i % 8),
+      PositionName: 'CM',
+    };
+  });
+}
+
+/** Resolves after a few frames: long enough for a sentinel's observer to have spoken and its cards drawn. */
+const frames = (page: Page, n = 6) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    n,
+  );
+
+const OPEN_ROWS = [
+  {
+    what: 'a group of 3,000 players',
+    players: 3000,
+    async open(app: AppFixture, page: Page, players: object[]) {
+      const others = Array.from({ length: 5 }, (_, i) => ({
+        Id: `g${i + 1}`,
+        Name: `Other ${i + 1}`,
+        Color: 3,
+        ColorCode: '#009687',
+        Players: players.slice(0, 2),
+      }));
+      const big = { Id: 'g0', Name: 'Everyone', Color: 1, ColorCode: '#3d4db7', Players: players };
+      await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: players, MyGroups: [big, ...others] });
+      await app.open('/groups');
+      const list = page.locator('app-groups-list');
+      return {
+        list,
+        row: list.locator('[role="listitem"]').filter({ hasText: 'Everyone' }),
+        edit: 'Edit Group',
+      };
+    },
+  },
+  {
+    what: 'a tournament team of 400 players',
+    players: 400,
+    async open(app: AppFixture, page: Page, players: object[]) {
+      const teams = [
+        { Id: 't0', Name: 'Everyone', Color: 1, ColorCode: '#3d4db7', Players: players },
+        { Id: 't1', Name: 'Others', Color: 2, ColorCode: '#f6402c', Players: players.slice(0, 2) },
+      ];
+      await app.seed({ SELECTED_LANGUAGE: 'en', MyTeams: teams, MyGames: [] });
+      await app.open('/games');
+      const list = page.locator('app-teams-list');
+      return {
+        list,
+        row: list.locator('[role="listitem"]').filter({ hasText: 'Everyone' }),
+        edit: 'Edit Team',
+      };
+    },
+  },
+];
+
+test.describe('the player cards of an open row', () => {
+  for (const c of OPEN_ROWS) {
+    test(`${c.what}: few cards built at open, more as the user scrolls, the last one reached`, async ({
+      app,
+      page,
+    }) => {
+      const players = manyPlayers(c.players);
+      const { list, row, edit } = await c.open(app, page, players);
+      const header = row.locator('button.panel-header');
+      await header.click();
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+      const cards = row.locator('.player-card');
+      await expect(cards.first()).toHaveText(/Player 0001/);
+      await frames(page);
+      const atOpen = await cards.count();
+      expect(atOpen).toBeGreaterThan(10);
+      expect(atOpen).toBeLessThan(250);
+      if (c.players === 3000) await expect(header.locator('.player-count')).toHaveText('Players: 3000');
+
+      // The keyboard reaches the row's first button after the built cards; no cards are added above it then.
+      await header.focus();
+      await page.keyboard.press('Tab');
+      const editButton = row.getByRole('button', { name: edit, exact: true });
+      await expect(editButton).toBeFocused();
+      await frames(page);
+      await expect(editButton).toBeInViewport();
+      expect(await cards.count()).toBe(atOpen);
+
+      // The user scrolling on (here the wheel, the list being at its end already) builds the next cards.
+      const frame = (await list.locator('.scroller').boundingBox())!;
+      await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => cards.count()).toBeGreaterThan(atOpen);
+
+      // Scrolling down builds the rest, in order, up to the last player, and the row's buttons after it.
+      const lastName = (players.at(-1) as { Name: string }).Name;
+      await scrollUntilShown(list.locator('.scroller'), '.player-card .player-name', lastName);
+      const names = await row.locator('.player-card .player-name').allTextContents();
+      expect(names).toHaveLength(c.players);
+      expect(names.slice(-3)).toEqual(players.slice(-3).map((p) => (p as { Name: string }).Name));
+      await expect(row.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
     });
   }
 });
