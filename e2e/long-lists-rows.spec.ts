@@ -240,3 +240,105 @@ test.describe('the player cards of an open row', () => {
     });
   }
 });
+
+/** The contrast ratio of two colours given as CSS rgb()/rgba() texts, the first laid over the second. */
+function contrast(front: string, back: string): number {
+  const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb] = parse(back);
+  const [fr, fg, fb, fa = 1] = parse(front);
+  const over = [fr * fa + br * (1 - fa), fg * fa + bg * (1 - fa), fb * fa + bb * (1 - fa)];
+  const lum = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [lum(over), lum([br, bg, bb])].sort((a, b) => b - a);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** How a tick box is drawn: its size, frame, fill and tick colours, over the picker's own background. */
+const looks = (box: Locator) =>
+  box.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    const tick = getComputedStyle(el, '::before');
+    const b = el.getBoundingClientRect();
+    return {
+      size: [Math.round(b.width), Math.round(b.height)],
+      surface: getComputedStyle(el.closest('.players-picker')!).backgroundColor,
+      frame: cs.borderTopColor,
+      fill: cs.backgroundColor,
+      tick: tick.backgroundColor,
+      tickShown: tick.opacity === '1',
+      ring: cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) >= 2,
+    };
+  });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`the players picker on a ${scheme} phone`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('native tick boxes: readable when clear and ticked, ticked by the keyboard, select-all and a filter keep the ticks', async ({
+      app,
+      page,
+    }) => {
+      const players = manyPlayers(20);
+      await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: players });
+      await app.open('/groups');
+      await page.getByRole('button', { name: 'Add group', exact: true }).click();
+      const form = page.locator('app-group-details');
+      await form.locator('ion-input.name-field input').fill('Sunday');
+      await form.getByRole('button', { name: 'Players, 0', exact: true }).click();
+      const modal = page.locator('ion-modal');
+      const box = (name: string) => modal.getByRole('checkbox', { name, exact: true });
+      const all = box('Select all');
+      await expect(box('Player 0001')).toBeVisible();
+      await expect(modal.locator('ion-checkbox')).toHaveCount(0);
+
+      // Clear: an 18-pixel square whose frame stands out from the picker's background, no tick drawn.
+      const clear = await looks(box('Player 0001'));
+      expect(clear.size).toEqual([18, 18]);
+      expect(clear.tickShown).toBe(false);
+      expect(contrast(clear.frame, clear.surface)).toBeGreaterThanOrEqual(3);
+
+      // The keyboard reaches a box, shows a ring on it, and Space ticks it.
+      await all.focus();
+      await page.keyboard.press('Tab');
+      await expect(box('Player 0001')).toBeFocused();
+      expect((await looks(box('Player 0001'))).ring).toBe(true);
+      await page.keyboard.press('Space');
+      await expect(box('Player 0001')).toBeChecked();
+      await expect(all).not.toBeChecked();
+
+      // Ticked: filled (once its short fade is over) with a colour that stands out, its tick readable on it.
+      await expect
+        .poll(async () => {
+          const l = await looks(box('Player 0001'));
+          return l.tickShown && Math.min(contrast(l.fill, l.surface), contrast(l.tick, l.fill));
+        })
+        .toBeGreaterThanOrEqual(3);
+
+      // Select all, then a filter: the boxes it leaves are ticked; one unticked there stays so afterwards.
+      await all.click();
+      await expect(all).toBeChecked();
+      const search = modal.getByRole('searchbox', { name: 'Find a player' });
+      await search.fill('player 001');
+      await expect(modal.locator('tbody .player-name')).toHaveText(
+        Array.from({ length: 9 }, (_, i) => `Player 00${11 + i}`),
+      );
+      for (const b of await modal.locator('tbody').getByRole('checkbox').all()) await expect(b).toBeChecked();
+      await box('Player 0015').click();
+      await expect(box('Player 0015')).not.toBeChecked();
+      await expect(all).not.toBeChecked();
+      await search.fill('');
+      await expect(box('Player 0001')).toBeChecked();
+      await modal.locator('cdk-virtual-scroll-viewport').evaluate((v) => v.scrollTo(0, v.scrollHeight));
+      await expect(box('Player 0015')).not.toBeChecked();
+      await expect(box('Player 0019')).toBeChecked();
+      await modal.locator('ion-button.select').click();
+      await expect(modal).toHaveCount(0);
+      await expect(form.locator('.players-field .picker-value')).toHaveText('19');
+    });
+  });
+}
