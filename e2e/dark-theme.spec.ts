@@ -237,7 +237,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
 
       await button(form, `${t['Players']}, 0`).click();
       await expect(modal(page).locator('tbody tr')).toHaveCount(PLAYERS.length);
-      await modal(page).locator('tbody tr').first().locator('ion-checkbox').click();
+      await modal(page).locator('tbody tr').first().getByRole('checkbox').click();
       await audit(page, info, `dark players picker (${lang})`);
       await modal(page).locator('ion-button.select').click();
       await expect(modal(page)).toHaveCount(0);

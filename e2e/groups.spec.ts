@@ -69,9 +69,9 @@ function screen(page: Page, lang: Lang = 'en') {
     modal,
     closeModal: modal.getByRole('button', { name: l['Close'], exact: true }),
     color: (key: string) => modal.getByRole('button', { name: t[key], exact: true }),
-    selectAll: modal.locator('ion-checkbox.select-all'),
+    selectAll: modal.getByRole('checkbox', { name: l['SelectAll'], exact: true }),
     rows: modal.locator('tbody tr'),
-    tick: (name: string) => modal.locator('tbody tr').filter({ hasText: name }).locator('ion-checkbox'),
+    tick: (name: string) => modal.locator('tbody tr').filter({ hasText: name }).getByRole('checkbox'),
     select: modal.locator('ion-button.select'),
   };
 }
@@ -105,8 +105,7 @@ async function openPlayerPicker(s: Screen) {
   await expect(s.modal).toBeVisible();
 }
 
-const isTicked = async (box: ReturnType<Screen['tick']>) =>
-  (await box.getAttribute('aria-checked')) === 'true';
+const isTicked = (box: ReturnType<Screen['tick']>) => box.isChecked();
 const storedGroups = async (app: AppFixture) => (await app.read('MyGroups')) as StoredGroup[] | undefined;
 
 test.describe('Groups', () => {
@@ -294,7 +293,7 @@ test.describe('Groups', () => {
     await openPlayerPicker(s);
     expect(await isTicked(s.tick('Ben'))).toBe(true);
     await s.selectAll.click();
-    await expect(s.selectAll).toHaveAttribute('aria-checked', 'true');
+    await expect(s.selectAll).toBeChecked();
     await s.select.click();
     await expect(s.playersField).toHaveText('3');
 
@@ -317,12 +316,12 @@ test.describe('Groups', () => {
     await expect(s.playersField).toHaveText('3');
     await openPlayerPicker(s);
     for (const name of ['Ann', 'Ben', 'Cy']) expect(await isTicked(s.tick(name)), name).toBe(true);
-    await expect(s.selectAll).toHaveAttribute('aria-checked', 'false');
+    await expect(s.selectAll).not.toBeChecked();
     // Unticking one and ticking it again puts that player last.
     await s.tick('Ben').click();
-    await expect(s.selectAll).toHaveAttribute('aria-checked', 'false');
+    await expect(s.selectAll).not.toBeChecked();
     await s.tick('Ben').click();
-    await expect(s.selectAll).toHaveAttribute('aria-checked', 'true');
+    await expect(s.selectAll).toBeChecked();
     await s.selectAll.click();
     await expect(s.select).toHaveAttribute('disabled');
     await s.selectAll.click();

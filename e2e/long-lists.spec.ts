@@ -316,21 +316,20 @@ test.describe('the players picker', () => {
     });
     expect(filled).toBe(true);
     const search = modal.getByRole('searchbox', { name: 'Find a player' });
-    const tick = (name: string) =>
-      modal.locator('tbody tr').filter({ hasText: name }).locator('ion-checkbox');
+    const tick = (name: string) => modal.locator('tbody tr').filter({ hasText: name }).getByRole('checkbox');
 
     await search.fill('player 1501');
     await expect(modal.locator('tbody tr .player-name')).toHaveText(['Player 1501']);
     await tick('Player 1501').click();
-    await expect(tick('Player 1501')).toHaveAttribute('aria-checked', 'true');
+    await expect(tick('Player 1501')).toBeChecked();
     await search.fill('שחקן 002');
     await expect(modal.locator('tbody tr .player-name')).toHaveText(['שחקן 0020']);
     await tick('שחקן 0020').click();
-    await expect(tick('שחקן 0020')).toHaveAttribute('aria-checked', 'true');
+    await expect(tick('שחקן 0020')).toBeChecked();
     await search.fill('PLAYER 1501');
-    await expect(tick('Player 1501')).toHaveAttribute('aria-checked', 'true');
+    await expect(tick('Player 1501')).toBeChecked();
     await search.fill('');
-    await expect(tick('Player 0001')).toHaveAttribute('aria-checked', 'false');
+    await expect(tick('Player 0001')).not.toBeChecked();
     await modal.locator('ion-button.select').click();
     await expect(modal).toHaveCount(0);
     await expect(page.locator('app-group-details .players-field .picker-value')).toHaveText('2');

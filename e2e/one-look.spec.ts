@@ -144,7 +144,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expectOutlinedFields(groupForm);
       await groupForm.getByRole('button', { name: `${t['Players']}, 0`, exact: true }).click();
       await expect(page.locator('ion-modal tbody tr')).toHaveCount(PLAYERS.length);
-      await page.locator('ion-modal tbody tr').first().locator('ion-checkbox').click();
+      await page.locator('ion-modal tbody tr').first().getByRole('checkbox').click();
       await expectOneLook(page, page.locator('ion-modal'), null, t['Select']);
 
       await app.open('/games');

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Player } from '../../interfaces/player';
@@ -47,7 +46,6 @@ export function isPlayersChoice(data: unknown): data is PlayersChoice {
     CdkVirtualForOf,
     HeightChangeDirective,
     IonButton,
-    IonCheckbox,
     DialogCloseComponent,
     PositionBadgeComponent,
     TranslatePipe,

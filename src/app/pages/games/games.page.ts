@@ -60,6 +60,10 @@ export class GamesPage {
   protected readonly Views = GamesViews;
   /** The tab whose view is shown: it names the content below the tabs. */
   protected readonly tab = computed(() => tabOfView(this.SelectedView()));
+  /** The windowed views scroll in a frame of their own, which tells them what is on screen. */
+  protected readonly scrollsItself = computed(() =>
+    [GamesViews.TeamsList, GamesViews.GamesList, GamesViews.Statistics].includes(this.SelectedView()),
+  );
 
   readonly Teams = signal<TournamentTeam[]>([]);
   readonly Games = signal<Game[]>([]);

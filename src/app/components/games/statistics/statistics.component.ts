@@ -1,13 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { logoWhatsapp, shirt } from 'ionicons/icons';
+import { logoWhatsapp } from 'ionicons/icons';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
 import { ShareService } from '../../../services/share.service';
 import { StringTable } from '../../../services/translation-loader';
+import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
+import { HeightChangeDirective } from '../../virtual-list/one-open-row';
 import {
   TeamStatistics,
   calculate,
@@ -18,10 +26,25 @@ import {
   toWhatsAppTextFormat,
 } from './league-table';
 
-/** The league table and the figures per team, computed once when the view is made, and their share. */
+/** The height of a team's block of figures, in pixels; the styles draw every block this tall. */
+export const TEAM_BLOCK_HEIGHT = 148;
+
+/**
+ * The league table and the figures per team, computed once when the view is made, and their share. The
+ * table is built whole (plain rows whose height follows a wrapped name); of the blocks per team only those
+ * on screen and a margin are built, the heading, table and share button scrolling with them.
+ */
 @Component({
   selector: 'app-statistics',
-  imports: [IonIcon, TranslatePipe],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkVirtualScrollableElement,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    HeightChangeDirective,
+    IonIcon,
+    TranslatePipe,
+  ],
   templateUrl: 'statistics.component.html',
   styleUrl: 'statistics.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,6 +55,12 @@ export class StatisticsComponent implements OnInit {
   protected readonly goalDifference = goalDifference;
   protected readonly successRate = screenSuccessRate;
   protected readonly average = screenAverage;
+  protected readonly shirtMask = SHIRT_MASK;
+  protected readonly needsOutline = needsOutline;
+  protected readonly needsOutlineOnDark = needsOutlineOnDark;
+  protected readonly blockHeight = TEAM_BLOCK_HEIGHT;
+  protected readonly buffer = 400;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly games = input.required<readonly Game[]>();
   readonly teams = input.required<readonly TournamentTeam[]>();
@@ -42,7 +71,12 @@ export class StatisticsComponent implements OnInit {
   protected readonly hasGames = signal(false);
 
   constructor() {
-    addIcons({ shirt, logoWhatsapp });
+    addIcons({ logoWhatsapp });
+  }
+
+  /** The frame changed size (a turned phone, the keyboard): the blocks to build are worked out again. */
+  protected remeasure(): void {
+    this.viewport()?.checkViewportSize();
   }
 
   ngOnInit(): void {

@@ -25,6 +25,7 @@ import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../../shared/position-badge/position-badge.component';
 import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
+import { CARD_CHUNK, NearViewDirective, moreCards } from '../../virtual-list/growing-cards';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 
 /** The height of a closed row, in pixels; the styles draw every row this tall. */
@@ -32,7 +33,8 @@ export const TEAM_ROW_HEIGHT = 52;
 
 /**
  * The tournament's teams as panels, one open at a time, each with its players, Edit Team and Delete. Only
- * the rows on screen and a margin are built; the open row's content is built when it opens.
+ * the rows on screen and a margin are built; the open row's content is built when it opens, its player cards
+ * a chunk at a time as the user scrolls toward them.
  */
 @Component({
   selector: 'app-teams-list',
@@ -43,6 +45,7 @@ export const TEAM_ROW_HEIGHT = 52;
     CdkVirtualForOf,
     OneOpenRowDirective,
     HeightChangeDirective,
+    NearViewDirective,
     IonLabel,
     IonIcon,
     IonChip,
@@ -77,6 +80,16 @@ export class TeamsListComponent {
   });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly openHeight = signal(TEAM_ROW_HEIGHT);
+  /** How many of the open team's player cards are built. */
+  private readonly shownCards = signal(CARD_CHUNK);
+  protected readonly openCards = computed(() => (this.opened()?.Players ?? []).slice(0, this.shownCards()));
+  /** Whether the keyboard is on the open row's buttons: no cards are added above them meanwhile. */
+  protected readonly actionsFocused = signal(false);
+
+  protected showMoreCards(): void {
+    const total = this.opened()?.Players?.length ?? 0;
+    this.shownCards.update((shown) => moreCards(shown, total));
+  }
 
   constructor() {
     addIcons({ pencil, trash });
@@ -89,6 +102,8 @@ export class TeamsListComponent {
 
   protected toggle(team: TournamentTeam): void {
     this.opened.update((open) => (open === team ? null : team));
+    this.shownCards.set(CARD_CHUNK);
+    this.actionsFocused.set(false);
   }
 
   getTeamColorCode(color: number | undefined): string {

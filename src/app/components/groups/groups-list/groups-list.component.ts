@@ -24,6 +24,7 @@ import { Group } from '../../../interfaces/group';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../../shared/position-badge/position-badge.component';
 import { iconMask, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
+import { CARD_CHUNK, NearViewDirective, moreCards } from '../../virtual-list/growing-cards';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 
 /** The height of a closed row, in pixels; the styles draw every row this tall. */
@@ -32,7 +33,8 @@ const PEOPLE_MASK = iconMask(people);
 
 /**
  * The saved groups as panels, one open at a time, each with its players and Edit, Teams Creation, Delete.
- * Only the rows on screen and a margin are built; the open row's content is built when it opens.
+ * Only the rows on screen and a margin are built; the open row's content is built when it opens, its player
+ * cards a chunk at a time as the user scrolls toward them (a group may hold thousands).
  */
 @Component({
   selector: 'app-groups-list',
@@ -43,6 +45,7 @@ const PEOPLE_MASK = iconMask(people);
     CdkVirtualForOf,
     OneOpenRowDirective,
     HeightChangeDirective,
+    NearViewDirective,
     IonButton,
     IonIcon,
     PositionBadgeComponent,
@@ -72,6 +75,16 @@ export class GroupsListComponent {
   });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly openHeight = signal(GROUP_ROW_HEIGHT);
+  /** How many of the open group's player cards are built. */
+  private readonly shownCards = signal(CARD_CHUNK);
+  protected readonly openCards = computed(() => (this.opened()?.Players ?? []).slice(0, this.shownCards()));
+  /** Whether the keyboard is on the open row's buttons: no cards are added above them meanwhile. */
+  protected readonly actionsFocused = signal(false);
+
+  protected showMoreCards(): void {
+    const total = this.opened()?.Players.length ?? 0;
+    this.shownCards.update((shown) => moreCards(shown, total));
+  }
 
   /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
   protected remeasure(): void {
@@ -80,6 +93,8 @@ export class GroupsListComponent {
 
   protected toggle(group: Group): void {
     this.opened.update((open) => (open === group ? null : group));
+    this.shownCards.set(CARD_CHUNK);
+    this.actionsFocused.set(false);
   }
 
   constructor() {
