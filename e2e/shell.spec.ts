@@ -325,7 +325,8 @@ test.describe('language at start', () => {
         if (c.stored) await app.seed({ SELECTED_LANGUAGE: c.stored });
         await app.open('/');
         await expect(shownTitle(page)).toHaveText(c.title);
-        await expect(shownPage(page).locator('ion-content')).toHaveAttribute('dir', c.dir);
+        await expect(shownPage(page).locator('app-page-header header')).toHaveAttribute('dir', c.dir);
+        await expect(shownPage(page).locator('main.content')).toHaveAttribute('dir', c.dir);
         await expect.poll(() => app.read('SELECTED_LANGUAGE')).toBe(c.dir === 'rtl' ? 'he' : 'en');
       });
     });

@@ -64,8 +64,6 @@ export class AppComponent {
     const seen = await this.store.read('HasSeenWelcomeSlides');
     if (seen.status === 'failed') return;
     if (seen.status === 'value' && seen.value) {
-      // The question to the version server waits until the first screen is ready: it is not part of it.
-      await afterFirstScreen();
       await this.checkVersion();
       return;
     }
