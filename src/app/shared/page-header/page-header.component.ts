@@ -40,7 +40,8 @@ import { buildSideMenuNow } from '../../services/side-menu-loading';
       box-sizing: border-box;
       min-height: calc(56px + var(--ion-safe-area-top, 0px));
       padding-top: var(--ion-safe-area-top, 0px);
-      padding-inline: calc(4px + var(--ion-safe-area-left, 0px)) var(--ion-safe-area-right, 0px);
+      padding-left: var(--ion-safe-area-left, 0px);
+      padding-right: var(--ion-safe-area-right, 0px);
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
       box-shadow:
@@ -56,6 +57,7 @@ import { buildSideMenuNow } from '../../services/side-menu-loading';
     }
     .menu-button {
       flex: none;
+      margin-inline-start: 4px;
       display: grid;
       place-items: center;
       width: 48px;
