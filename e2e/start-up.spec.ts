@@ -1,0 +1,28 @@
+import { Page } from '@playwright/test';
+import { expect, shownPage, test } from './fixtures';
+
+/** Holds the pictures back, so the first screen never counts as ready while the test runs. */
+async function holdPictures(page: Page): Promise<void> {
+  await page.route('**/assets/img/**', () => undefined);
+}
+
+test.describe('start-up', () => {
+  test('the side menu waits for the first screen, yet a menu press before then opens it at once', async ({
+    app,
+    page,
+  }) => {
+    await holdPictures(page);
+    await app.open('/');
+    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+    // The first screen is not ready (its pictures are still coming): no side menu has been built.
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    const button = shownPage(page).getByRole('button', { name: 'Menu', exact: true });
+    await button.click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await page.locator('ion-menu .menu-close').click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    // Later presses open and close it as the toolbar's button did.
+    await button.click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  });
+});
