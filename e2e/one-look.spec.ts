@@ -109,7 +109,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await quantity.locator('ion-toggle.use-my-players').click();
       await quantity.locator('ion-button.next').click();
       const selection = page.locator('app-players-selection');
-      await expect(selection.locator('ion-item.saved-player')).toHaveCount(PLAYERS.length);
+      await expect(selection.locator('.saved-player')).toHaveCount(PLAYERS.length);
       await expectOneLook(page, selection, t['Return'], t['Next']);
       await selection.getByRole('checkbox', { name: 'Ann', exact: true }).click();
       await selection.locator('ion-button.next').click();

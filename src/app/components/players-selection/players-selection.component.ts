@@ -11,10 +11,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { emptyPlayers } from '../../interfaces/empty-players';
@@ -57,10 +53,6 @@ export function withSelectedPlayers(list: readonly Player[], selected: readonly 
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     HeightChangeDirective,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
     IonButton,
     PositionBadgeComponent,
     TranslatePipe,
@@ -163,6 +155,12 @@ export class PlayersSelectionComponent implements OnInit {
     if (this.tooMany()) return;
     this.players.emit(withSelectedPlayers(this.list(), this.selectedPlayers()));
     this.nextStep.emit(TeamsCreationViews.PlayersDetail);
+  }
+
+  /** The "Select all" box shows what the list holds: with no saved players there is nothing to tick. */
+  protected onSelectAllChange(box: HTMLInputElement): void {
+    this.selectAllPlayers(box.checked);
+    box.checked = this.selectAllSavedPlayers();
   }
 
   protected onSearch(event: Event): void {
