@@ -432,7 +432,8 @@ for (const lang of LANGS) {
       await page.locator('app-player-details ion-button.save').click();
       await expect(names).toHaveText(['Ann', 'Benny', 'Dov']);
       await expect
-        .poll(async () => ((await app.read('MyPlayers')) as { Name: string }[]).map((p) => p.Name))
+        // Until the save lands, the stored list still holds its broken records (a null among them).
+        .poll(async () => ((await app.read('MyPlayers')) as ({ Name: string } | null)[]).map((p) => p?.Name))
         .toEqual(['Ann', 'Benny', 'Dov']);
       const recovered = async () =>
         Object.entries(await app.readAll()).filter(([k]) => k.startsWith('Recovered.'));
