@@ -26,7 +26,8 @@ function openDatabase(idb: IDBFactory, version?: number): Promise<IDBDatabase> {
     };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
-    req.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
+    // A blocked upgrade waits: the app's other tabs close their connection when asked (see `open`), and
+    // falling back to local storage here would split the user's data in two.
   });
 }
 
