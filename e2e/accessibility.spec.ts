@@ -117,7 +117,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await quantity.locator('ion-toggle.use-my-players').click();
       await button(quantity, t['Next']).click();
       const selection = root.locator('app-players-selection');
-      await expect(selection.locator('ion-item.saved-player')).toHaveCount(PLAYERS.length);
+      await expect(selection.locator('.saved-player')).toHaveCount(PLAYERS.length);
       await selection.getByRole('checkbox', { name: 'Ann', exact: true }).click();
       await selection.getByRole('checkbox', { name: 'Ben', exact: true }).click();
       await audit(page, info, `team creation selection step (${lang})`);

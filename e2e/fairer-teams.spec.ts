@@ -47,7 +47,7 @@ function wizard(page: Page, lang: Lang) {
     evenToggle: quantity.getByRole('switch', { name: LABELS[lang]['EvenTeams'], exact: true }),
     quantityNext: quantity.getByRole('button', { name: t['Next'], exact: true }),
     selection,
-    savedLines: selection.locator('ion-item.saved-player'),
+    savedLines: selection.locator('.saved-player'),
     selectAll: selection.getByRole('checkbox', { name: LABELS[lang]['SelectAll'], exact: true }),
     selectionNext: selection.getByRole('button', { name: t['Next'], exact: true }),
     entry,

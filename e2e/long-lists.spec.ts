@@ -392,13 +392,13 @@ test.describe('the selection step of team creation', () => {
     await step.locator('ion-toggle.use-my-players').click();
     await step.getByRole('button', { name: 'Next', exact: true }).click();
     const selection = step.locator('app-players-selection');
-    const lines = selection.locator('ion-item.saved-player');
+    const lines = selection.locator('.saved-player');
     await expect(lines).toHaveCount(40);
     const search = selection.getByRole('searchbox', { name: 'Find a player' });
-    const tick = (name: string) => lines.filter({ hasText: name }).locator('ion-checkbox');
+    const tick = (name: string) => lines.filter({ hasText: name }).getByRole('checkbox');
 
     await search.fill('PLAYER 001');
-    await expect(lines.locator('ion-label')).toHaveText([
+    await expect(lines.locator('.name-column')).toHaveText([
       'Player 0011',
       'Player 0012',
       'Player 0013',
@@ -411,14 +411,14 @@ test.describe('the selection step of team creation', () => {
     ]);
     await tick('Player 0012').click();
     await search.fill('שחקן 003');
-    await expect(lines.locator('ion-label')).toHaveText(['שחקן 0030']);
+    await expect(lines.locator('.name-column')).toHaveText(['שחקן 0030']);
     await tick('שחקן 0030').click();
     await expect(selection.locator('.counter')).toContainText('2 /');
     await search.fill('');
     await expect(lines).toHaveCount(40);
-    await expect(tick('Player 0012')).toHaveAttribute('aria-checked', 'true');
-    await expect(tick('שחקן 0030')).toHaveAttribute('aria-checked', 'true');
-    await expect(tick('Player 0011')).toHaveAttribute('aria-checked', 'false');
+    await expect(tick('Player 0012')).toBeChecked();
+    await expect(tick('שחקן 0030')).toBeChecked();
+    await expect(tick('Player 0011')).not.toBeChecked();
   });
 });
 
@@ -433,21 +433,21 @@ test.describe('a long selection step', () => {
     await step.locator('ion-toggle.use-my-players').click();
     await step.getByRole('button', { name: 'Next', exact: true }).click();
     const selection = step.locator('app-players-selection');
-    const lines = selection.locator('ion-item.saved-player');
+    const lines = selection.locator('.saved-player');
     await expect(lines.first()).toBeVisible();
     expect(await lines.count()).toBeLessThan(80);
     const frame = selection.locator('cdk-virtual-scroll-viewport');
     await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const last = lines.filter({ hasText: 'Player 3000' }).or(lines.filter({ hasText: 'שחקן 3000' }));
     await expect(last).toBeVisible();
-    await last.locator('ion-checkbox').click();
-    await expect(last.locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
+    await last.getByRole('checkbox').click();
+    await expect(last.getByRole('checkbox')).toBeChecked();
     await expect(selection.locator('.counter')).toContainText('1 /');
     expect(await lines.count()).toBeLessThan(80);
     // Found again through the search, still ticked.
     await selection.getByRole('searchbox', { name: 'Find a player' }).fill('3000');
     await expect(lines).toHaveCount(1);
-    await expect(lines.locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
+    await expect(lines.getByRole('checkbox')).toBeChecked();
   });
 });
 

@@ -84,7 +84,7 @@ test.describe('offline', () => {
     await quantity.getByRole('button', { name: 'Next', exact: true }).click();
 
     const selection = root.locator('app-players-selection');
-    await expect(selection.locator('ion-item.saved-player .name-column')).toHaveText(NAMES);
+    await expect(selection.locator('.saved-player .name-column')).toHaveText(NAMES);
     await selection.getByRole('checkbox', { name: 'Select all', exact: true }).click();
     await selection.getByRole('button', { name: 'Next', exact: true }).click();
 

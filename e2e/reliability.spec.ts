@@ -227,16 +227,14 @@ const VISITS: Visit[] = [
       await answered('MyPlayers');
       const shown = listShown(s.verdicts.MyPlayers);
       if (shown !== 'any') {
-        const lines = selection.locator('ion-item.saved-player');
+        const lines = selection.locator('.saved-player');
         if (shown <= 60) await expect(lines).toHaveCount(shown);
         else {
           // A long list builds only the lines on screen, in a frame as tall as all its lines.
           const frame = selection.locator('cdk-virtual-scroll-viewport');
           await expect(lines.first()).toBeVisible();
           const held = await frame.evaluate((el) =>
-            Math.round(
-              el.scrollHeight / (el.querySelector('ion-item.saved-player') as HTMLElement).offsetHeight,
-            ),
+            Math.round(el.scrollHeight / (el.querySelector('.saved-player') as HTMLElement).offsetHeight),
           );
           expect(held).toBe(shown);
         }
@@ -637,7 +635,7 @@ test.describe('hostile names', () => {
     await quantity.getByRole('button', { name: t['Next'], exact: true }).click();
 
     const selection = page.locator('app-players-selection');
-    const lines = selection.locator('ion-item.saved-player .name-column');
+    const lines = selection.locator('.saved-player .name-column');
     await expect(lines).toHaveCount(HOSTILE_NAMES.length);
     expect(sorted(await lines.allTextContents())).toEqual(sortedNames);
     for (const name of HOSTILE_NAMES)

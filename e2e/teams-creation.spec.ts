@@ -77,7 +77,7 @@ function wizard(page: Page, lang: Lang) {
     myPlayersToggle: quantity.locator('ion-toggle.use-my-players'),
     quantityNext: button(quantity, t['Next']),
     selection,
-    savedLines: selection.locator('ion-item.saved-player'),
+    savedLines: selection.locator('.saved-player'),
     selectAll: selection.getByRole('checkbox', { name: l['SelectAll'], exact: true }),
     tick: (name: string) => selection.getByRole('checkbox', { name, exact: true }),
     counter: selection.locator('.counter'),

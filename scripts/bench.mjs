@@ -1,6 +1,6 @@
 // Start-up, long lists and taps at the phone profile, CPU slowed 4x, cold cache.
 // Usage: [BENCH_PORT=4391] npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5] [-- --shell <built bare shell>]
-//        [-- --only startup,lists,taps,even]
+//        [-- --only startup,lists,taps,even] [-- --session <tap session, e.g. "group form">]
 // Prints medians of the runs and checks them against the budgets of the engineering guide. Start-up is
 // measured against the bare Ionic shell (../shared/bench/bare-shell), interleaved run by run.
 import { execSync, spawn } from 'node:child_process';
@@ -31,6 +31,9 @@ const shellArg = args.indexOf('--shell');
 const onlyArg = args.indexOf('--only');
 const only = onlyArg >= 0 ? new Set(args[onlyArg + 1].split(',')) : null;
 const part = (name) => !only || only.has(name);
+// `--session <words>` times only the tap sessions whose name holds the words (e.g. "group form").
+const sessionArg = args.indexOf('--session');
+const sessionWanted = (what) => sessionArg < 0 || what.includes(args[sessionArg + 1]);
 
 const BUDGET_INITIAL_JS_KB = 150;
 const BUDGET_RETURNING_RATIO = 0.9;
@@ -714,7 +717,7 @@ async function measureTeams(browser, appUrl, r = {}) {
     'Player 20',
   );
   await page.waitForTimeout(300);
-  await step.locator('app-players-selection ion-checkbox').first().click();
+  await step.locator('app-players-selection').getByRole('checkbox').first().click();
   await page.waitForTimeout(300);
   r.selectionToEntry = await tapTime(
     page,
@@ -1002,6 +1005,7 @@ async function main() {
       }
       if (part('taps'))
         for (const [k, [what, measure]] of TAP_SESSIONS.entries()) {
+          if (!sessionWanted(what)) continue;
           // A session that stops half way keeps the taps it timed; its page is closed all the same.
           const timed = {};
           await attempt(what, () => measure(browser, appUrl, timed), []);
@@ -1100,10 +1104,10 @@ async function main() {
     if (part('taps')) {
       const tapped = results.taps.flat();
       for (const [key, label] of TAPS) {
-        const v = med(
-          tapped.filter((r) => key in r),
-          key,
-        );
+        const got = tapped.filter((r) => key in r);
+        // Rows of the sessions that --session leaves out are not printed.
+        if (!got.length && sessionArg >= 0) continue;
+        const v = med(got, key);
         check(label, ms(v), v <= BUDGET_TAP_MS, `≤ ${BUDGET_TAP_MS} ms`);
       }
     }

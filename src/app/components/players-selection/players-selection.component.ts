@@ -11,10 +11,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { emptyPlayers } from '../../interfaces/empty-players';
@@ -57,10 +53,6 @@ export function withSelectedPlayers(list: readonly Player[], selected: readonly 
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     HeightChangeDirective,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
     IonButton,
     PositionBadgeComponent,
     TranslatePipe,
