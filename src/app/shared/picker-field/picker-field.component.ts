@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { chevronDown } from 'ionicons/icons';
 import { iconMask } from '../../components/teams-view/icon-masks';
 
@@ -14,6 +13,9 @@ const CHEVRON_MASK = iconMask(chevronDown);
  */
 @Component({
   selector: 'app-picker-field',
+  // The hint's text comes through the pipe: it is made only for an empty field, where a stream of its own
+  // per field cost each form's first frame.
+  imports: [TranslatePipe],
   host: {
     '[class.compact]': 'compact()',
     '[class.empty]': '!value()',
@@ -26,7 +28,7 @@ const CHEVRON_MASK = iconMask(chevronDown);
       <span class="picker-line">
         <span class="picker-value">{{ value() }}</span>
         @if (!value()) {
-          <span class="picker-hint">{{ hint() }}</span>
+          <span class="picker-hint">{{ 'LABELS.Choose' | translate }}</span>
           <span class="picker-chevron" aria-hidden="true"></span>
         }
       </span>
@@ -141,6 +143,5 @@ export class PickerFieldComponent {
   readonly compact = input(false);
   readonly opened = output<void>();
 
-  protected readonly hint = toSignal(inject(TranslateService).stream('LABELS.Choose'), { initialValue: '' });
   protected readonly chevronMask = CHEVRON_MASK;
 }
