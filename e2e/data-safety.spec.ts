@@ -64,7 +64,7 @@ function wizard(page: Page, lang: Lang) {
     quantityNext: quantity.locator('ion-button.next'),
     selectAll: selection.getByRole('checkbox', { name: LABELS[lang]['SelectAll'], exact: true }),
     selectionNext: selection.locator('ion-button.next'),
-    entryNext: entry.locator('ion-button.next'),
+    entryNext: entry.locator('button.next'),
     recordGames: result.getByRole('button', { name: TEXTS[lang]['RecordGames'], exact: true }),
   };
 }

@@ -443,7 +443,7 @@ test.describe('Groups', () => {
     for (const [i, name] of ['Cy', 'Uri', 'Ann', 'Ben'].entries())
       await expect(names.nth(i)).toHaveValue(name);
     await names.nth(2).fill('Annie');
-    await wizard.locator('app-players-detail ion-button.next').click();
+    await wizard.locator('app-players-detail button.next').click();
     await expect(wizard.locator('app-teams-view .player-name')).toHaveCount(4, { timeout: 10_000 });
     await expect(wizard.locator('app-teams-view')).toContainText('Annie');
 

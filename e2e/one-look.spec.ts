@@ -54,13 +54,18 @@ const BACK = {
   transform: 'none',
 };
 
-/** The forward and back buttons on show are drawn alike by role, and show their texts as written. */
+/**
+ * The forward and back buttons on show, the toolkit's and the plain ones drawn like them, are drawn alike by
+ * role, and show their texts as written.
+ */
 async function expectOneLook(page: Page, scope: Locator, back: string | null, forward: string) {
   await settled(page);
-  const forwardButtons = scope.locator('ion-button:is(.next, .save, .ok, .select):visible');
+  const forwardButtons = scope.locator(
+    ':is(ion-button, button.button):is(.next, .save, .ok, .select):visible',
+  );
   await expect(forwardButtons).toHaveCount(1);
   expect(await looksOf(forwardButtons)).toEqual([{ text: forward, ...FORWARD }]);
-  const backButtons = scope.locator('ion-button.return:visible');
+  const backButtons = scope.locator(':is(ion-button, button.button).return:visible');
   if (back === null) {
     await expect(backButtons).toHaveCount(0);
   } else {

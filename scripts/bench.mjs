@@ -1,5 +1,6 @@
 // Start-up, long lists and taps at the phone profile, CPU slowed 4x, cold cache.
-// Usage: npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5] [-- --shell <built bare shell>]
+// Usage: [BENCH_PORT=4391] npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5] [-- --shell <built bare shell>]
+//        [-- --only startup,lists,taps,even] [-- --session <tap session, e.g. "group form">]
 // Prints medians of the runs and checks them against the budgets of the engineering guide. Start-up is
 // measured against the bare Ionic shell (../shared/bench/bare-shell), interleaved run by run.
 import { execSync, spawn } from 'node:child_process';
@@ -26,6 +27,13 @@ const build = !args.includes('--no-build') && distArg < 0;
 const root = new URL('..', import.meta.url).pathname;
 
 const shellArg = args.indexOf('--shell');
+// `--only taps,lists` measures only those parts: startup, lists, taps, even.
+const onlyArg = args.indexOf('--only');
+const only = onlyArg >= 0 ? new Set(args[onlyArg + 1].split(',')) : null;
+const part = (name) => !only || only.has(name);
+// `--session <words>` times only the tap sessions whose name holds the words (e.g. "group form").
+const sessionArg = args.indexOf('--session');
+const sessionWanted = (what) => sessionArg < 0 || what.includes(args[sessionArg + 1]);
 
 const BUDGET_INITIAL_JS_KB = 150;
 const BUDGET_RETURNING_RATIO = 0.9;
@@ -35,8 +43,9 @@ const BUDGET_LIST_MS = 400;
 const BUDGET_GROWTH = 1.5;
 const BUDGET_FRAME_P95_MS = 20;
 const BUDGET_EVEN_SEARCH_MS = 50;
-const APP_PORT = 4391;
-const STATIC_PORT = 4392;
+// BENCH_PORT moves both servers (the bare shell's is the next port), so two benches can run side by side.
+const APP_PORT = Number(process.env.BENCH_PORT) || 4391;
+const STATIC_PORT = APP_PORT + 1;
 
 function chromiumPath() {
   if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
@@ -228,8 +237,9 @@ const welcomeReady = () => {
  * text contains `text`), and stamps the frame's time in `window.__readyAt`.
  */
 const shownStamp = ([selector, text]) => {
-  const el = document.querySelector(selector);
-  const ok = !!el && el.getBoundingClientRect().height > 0 && (!text || el.textContent.includes(text));
+  const ok = [...document.querySelectorAll(selector)].some(
+    (el) => el.getBoundingClientRect().height > 0 && (!text || el.textContent.includes(text)),
+  );
   if (ok) window.__readyAt = performance.now();
   return ok;
 };
@@ -244,7 +254,7 @@ async function tapTime(page, tapSelector, selector, text = '') {
     el.click();
     return t;
   });
-  await page.waitForFunction(shownStamp, [selector, text], { polling: 'raf', timeout: 120_000 });
+  await page.waitForFunction(shownStamp, [selector, text], { polling: 'raf', timeout: 20_000 });
   return (await page.evaluate(() => window.__readyAt)) - started;
 }
 
@@ -354,45 +364,324 @@ async function measureGamesTab(browser, appUrl, values) {
   return { open, frame };
 }
 
-/** Taps of a small tournament and of the player form: tab switches, the rate picker's first open, Save. */
-async function measureTaps(browser, appUrl) {
-  const { context, page } = await newPhonePage(browser);
-  await seedStore(page, appUrl, returning({ ...tournament(4, 6), MyPlayers: players(10) }));
-  await page.goto(`${appUrl}/games`);
-  await page.locator('app-teams-list .panel-header').first().waitFor();
-  await page.waitForTimeout(500);
+/** A phone page with a returning user's store, opened at `path` and settled once `ready` is on screen. */
+async function openSeeded(browser, appUrl, values, path, ready) {
+  const session = await newPhonePage(browser);
+  await seedStore(session.page, appUrl, returning(values));
+  await session.page.goto(`${appUrl}${path}`);
+  await session.page.locator(ready).first().waitFor({ timeout: 60_000 });
+  await session.page.waitForTimeout(500);
+  return session;
+}
+
+/** The length of a designed wait that the app marks (`pelorin:<name>-wait-start` and `-end`), or 0. */
+async function markedWait(page, name) {
+  return page.evaluate((name) => {
+    const s = performance.getEntriesByName(`pelorin:${name}-wait-start`).at(-1);
+    const e = performance.getEntriesByName(`pelorin:${name}-wait-end`).at(-1);
+    return s && e ? e.startTime - s.startTime : 0;
+  }, name);
+}
+
+/** Waits until no dialog, alert or pop-over is left in the page, then a little for the page to settle. */
+async function overlaysGone(page) {
+  await page.waitForFunction(() => !document.querySelector('ion-modal, ion-alert, ion-popover'), null, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(300);
+}
+
+/** Types into an Ionic text field (its inner input), as a user would, and lets the page settle. */
+async function typeInto(page, field, text) {
+  await page.locator(`${field} input`).first().fill(text);
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Taps in a small tournament: the tab switches, the team form (add and edit) with the colour picker's first
+ * open and Save.
+ */
+async function measureTournamentTeams(browser, appUrl, r = {}) {
+  const { context, page } = await openSeeded(
+    browser,
+    appUrl,
+    tournament(4, 6),
+    '/games',
+    'app-teams-list .panel-header',
+  );
   const tabs = [];
   tabs.push(await tapTime(page, '[role="tab"][data-tab="games"]', 'app-games-list .panel-header'));
   await page.waitForTimeout(200);
   tabs.push(await tapTime(page, '[role="tab"][data-tab="statistics"]', 'app-statistics table'));
   await page.waitForTimeout(200);
   tabs.push(await tapTime(page, '[role="tab"][data-tab="teams"]', 'app-teams-list .panel-header'));
-  await page.goto(`${appUrl}/my-players`);
-  await page.locator('app-players-list .panel-header').first().waitFor();
-  await page.waitForTimeout(500);
-  const form = await tapTime(
-    page,
-    'app-my-players ion-fab-button',
-    'app-player-details ion-input.name-field',
-  );
-  await page.locator('app-player-details ion-input.name-field input').fill('Zoe');
   await page.waitForTimeout(300);
-  const picker = await tapTime(
+  r.tabs = Math.max(...tabs);
+  r.teamForm = await tapTime(page, 'app-games ion-fab-button.add-team', 'app-team-details ion-input.name');
+  await typeInto(page, 'app-team-details ion-input.name', 'Lions');
+  r.teamColor = await tapTime(page, 'app-team-details button.color-bar', 'ion-modal app-modal-color .circle');
+  await page.locator('ion-modal app-modal-color .circle:not(.taken)').first().click();
+  await overlaysGone(page);
+  r.teamSave = await tapTime(
     page,
-    'app-player-details app-picker-field.rate-field button',
-    'ion-modal app-modal-stars ion-range',
+    'app-team-details ion-button.save',
+    'app-teams-list .panel-header',
+    'Lions',
   );
-  await page.locator('ion-modal app-modal-stars [role="slider"]').first().waitFor();
-  await page.locator('ion-modal').getByRole('button', { name: '3 stars', exact: true }).click();
-  await page.locator('ion-modal').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
-  const save = await tapTime(page, 'app-player-details ion-button.save', 'app-players-list .panel-header');
+  await page.locator('app-teams-list .panel-header').first().click();
+  await page.locator('app-teams-list ion-chip.edit').first().waitFor();
+  await page.waitForTimeout(300);
+  r.teamEditForm = await tapTime(page, 'app-teams-list ion-chip.edit', 'app-team-details ion-input.name');
+  await typeInto(page, 'app-team-details ion-input.name', 'Tigers');
+  r.teamEditSave = await tapTime(
+    page,
+    'app-team-details ion-button.save',
+    'app-teams-list .panel-header',
+    'Tigers',
+  );
   await context.close();
-  return { tabs: Math.max(...tabs), form, picker, save };
+  return r;
 }
 
-/** From "Next" on the entry step (20 rated players, 4 teams) to the teams on screen, less the loader's wait. */
-async function measureTeams(browser, appUrl) {
+/**
+ * Recording a game: the add button, the home team's choice first opened, "Next" to the counters, Save to
+ * the summary and its "Ok" back to the games.
+ */
+async function measureGameForm(browser, appUrl, r = {}) {
+  const { context, page } = await openSeeded(
+    browser,
+    appUrl,
+    tournament(4, 6),
+    '/games',
+    'app-teams-list .panel-header',
+  );
+  await page.locator('[role="tab"][data-tab="games"]').click();
+  await page.locator('app-games-list .panel-header').first().waitFor();
+  await page.waitForTimeout(500);
+  r.gameForm = await tapTime(
+    page,
+    'app-games ion-fab-button.add-game',
+    'app-add-game ion-select.home-select',
+  );
+  await page.waitForTimeout(300);
+  r.gameSelect = await tapTime(page, 'app-add-game ion-select.home-select', 'ion-alert .alert-radio-group');
+  const choose = async (name) => {
+    await page.locator('ion-alert button.alert-radio-button', { hasText: name }).click();
+    await page.locator('ion-alert .alert-button-group button').last().click();
+    await overlaysGone(page);
+  };
+  await choose('Team 1');
+  await page.locator('app-add-game ion-select.away-select').click();
+  await page.locator('ion-alert .alert-radio-group').waitFor();
+  await page.waitForTimeout(300);
+  await choose('Team 2');
+  r.gameNext = await tapTime(page, 'app-add-game ion-button.next', 'app-game-details .counter-row');
+  await page.waitForTimeout(300);
+  r.gameSave = await tapTime(page, 'app-game-details ion-button.save', 'app-game-summary .summary-row');
+  await page.waitForTimeout(300);
+  r.gameOk = await tapTime(page, 'app-game-summary ion-button.ok', 'app-games-list .panel-header');
+  await context.close();
+  return r;
+}
+
+/** The player form from My Players: add with the rate picker first opened, edit with the position picker. */
+async function measurePlayerForm(browser, appUrl, r = {}) {
+  {
+    const { context, page } = await openSeeded(
+      browser,
+      appUrl,
+      { MyPlayers: players(10) },
+      '/my-players',
+      'app-players-list .panel-header',
+    );
+    r.playerForm = await tapTime(
+      page,
+      'app-my-players ion-fab-button',
+      'app-player-details ion-input.name-field',
+    );
+    await typeInto(page, 'app-player-details ion-input.name-field', 'Zoe');
+    r.playerRate = await tapTime(
+      page,
+      'app-player-details app-picker-field.rate-field button',
+      'ion-modal app-modal-stars ion-range',
+    );
+    await page.locator('ion-modal app-modal-stars [role="slider"]').first().waitFor();
+    await page.locator('ion-modal').getByRole('button', { name: '3 stars', exact: true }).click();
+    await overlaysGone(page);
+    r.playerSave = await tapTime(
+      page,
+      'app-player-details ion-button.save',
+      'app-players-list .panel-header',
+    );
+    await context.close();
+  }
+  {
+    const { context, page } = await openSeeded(
+      browser,
+      appUrl,
+      { MyPlayers: players(10) },
+      '/my-players',
+      'app-players-list .panel-header',
+    );
+    await page.locator('app-players-list .panel-header').first().click();
+    const edit = 'app-players-list .actions ion-button:not(.apply-suggestion):not([color="danger"])';
+    await page.locator(edit).first().waitFor();
+    await page.waitForTimeout(300);
+    r.playerEditForm = await tapTime(page, edit, 'app-player-details ion-input.name-field');
+    await page.waitForTimeout(300);
+    await page.evaluate(() => performance.clearMarks());
+    const position = await tapTime(
+      page,
+      'app-player-details app-picker-field.position-field button',
+      'ion-modal app-modal-position .position',
+    );
+    r.playerPosition = position - (await markedWait(page, 'position-picker'));
+    await page.locator('ion-modal app-modal-position .position').nth(2).click();
+    await overlaysGone(page);
+    r.playerEditSave = await tapTime(
+      page,
+      'app-player-details ion-button.save',
+      'app-players-list .panel-header',
+    );
+    await context.close();
+  }
+  return r;
+}
+
+/** The group form: add with the colour picker first opened, edit with the players picker first opened. */
+async function measureGroupForm(browser, appUrl, r = {}) {
+  const values = { MyPlayers: players(20), MyGroups: groups(3) };
+  {
+    const { context, page } = await openSeeded(browser, appUrl, values, '/groups', 'app-groups-list .name');
+    r.groupForm = await tapTime(page, 'app-groups ion-fab-button', 'app-group-details ion-input.name-field');
+    await typeInto(page, 'app-group-details ion-input.name-field', 'Tuesday');
+    r.groupColor = await tapTime(page, 'app-group-details .color-item', 'ion-modal app-modal-color .circle');
+    await page.locator('ion-modal app-modal-color .circle:not(.taken)').first().click();
+    await overlaysGone(page);
+    r.groupSave = await tapTime(
+      page,
+      'app-group-details ion-button.save',
+      'app-groups-list .name',
+      'Tuesday',
+    );
+    await context.close();
+  }
+  {
+    const { context, page } = await openSeeded(browser, appUrl, values, '/groups', 'app-groups-list .name');
+    await page.locator('app-groups-list .panel-header').first().click();
+    await page.locator('app-groups-list ion-button.edit').first().waitFor();
+    await page.waitForTimeout(300);
+    r.groupEditForm = await tapTime(
+      page,
+      'app-groups-list ion-button.edit',
+      'app-group-details ion-input.name-field',
+    );
+    await page.waitForTimeout(300);
+    r.groupPlayers = await tapTime(
+      page,
+      'app-group-details app-picker-field.players-field button',
+      'ion-modal app-modal-players',
+      'Player 00001',
+    );
+    await page.waitForTimeout(300);
+    await page.locator('ion-modal app-modal-players').getByRole('button', { name: 'Select' }).click();
+    await overlaysGone(page);
+    r.groupEditSave = await tapTime(page, 'app-group-details ion-button.save', 'app-groups-list .name');
+    await context.close();
+  }
+  return r;
+}
+
+/** The stopwatch's settings: the settings button, a step, Save back to the clock. */
+async function measureStopwatchSettings(browser, appUrl, r = {}) {
+  const { context, page } = await openSeeded(
+    browser,
+    appUrl,
+    {},
+    '/stopwatch',
+    'app-stopwatch-view .game-clock .digits',
+  );
+  r.stopwatchSettings = await tapTime(
+    page,
+    'app-stopwatch-view ion-button.settings-button',
+    'app-stopwatch-settings .stepper',
+  );
+  await page.waitForTimeout(300);
+  await page.locator('app-stopwatch-settings .game-length button').first().click();
+  await page.waitForTimeout(300);
+  r.stopwatchSave = await tapTime(
+    page,
+    'app-stopwatch-settings ion-button.save',
+    'app-stopwatch-view .game-clock .digits',
+  );
+  await context.close();
+  return r;
+}
+
+/** The language choice of the Settings page, first opened. */
+async function measureLanguageChoice(browser, appUrl, r = {}) {
+  const { context, page } = await openSeeded(browser, appUrl, {}, '/settings', 'ion-item.language');
+  r.language = await tapTime(page, 'ion-item.language', 'ion-popover.language-popover ion-radio');
+  await context.close();
+  return r;
+}
+
+/**
+ * The entry step of a team creation (four players with rates and positions): "Next" from the quantity
+ * step, and the first open of its rate picker (one page) and of its position picker (another page).
+ */
+async function measureEntryPickers(browser, appUrl, r = {}) {
+  const toEntry = async (page) => {
+    await page.locator('app-players-and-teams-quantity ion-toggle.include-position').click();
+    await page.waitForTimeout(300);
+    return tapTime(page, 'app-players-and-teams-quantity ion-button.next', 'app-players-detail .player-line');
+  };
+  {
+    const { context, page } = await openSeeded(
+      browser,
+      appUrl,
+      {},
+      '/teams-creation',
+      'app-players-and-teams-quantity ion-toggle',
+    );
+    r.quantityNext = await toEntry(page);
+    await page.waitForTimeout(300);
+    r.entryRate = await tapTime(
+      page,
+      'app-players-detail app-picker-field.rate-field button',
+      'ion-modal app-modal-stars ion-range',
+    );
+    await context.close();
+  }
+  {
+    const { context, page } = await openSeeded(
+      browser,
+      appUrl,
+      {},
+      '/teams-creation',
+      'app-players-and-teams-quantity ion-toggle',
+    );
+    await toEntry(page);
+    await page.waitForTimeout(300);
+    await page.evaluate(() => performance.clearMarks());
+    const position = await tapTime(
+      page,
+      'app-players-detail app-picker-field.position-field button',
+      'ion-modal app-modal-position .position',
+    );
+    r.entryPosition = position - (await markedWait(page, 'position-picker'));
+    await context.close();
+  }
+  return r;
+}
+
+/**
+ * A team creation from My Players (20 rated players, 4 teams): "Next" from the quantity step to the
+ * selection, "Next" from the selection to the entry step, "Next" to the teams on screen less the loader's
+ * designed wait, and the move dialog's first open on the result.
+ */
+async function measureTeams(browser, appUrl, r = {}) {
   const players = Array.from({ length: 20 }, (_, i) => ({
     Id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
     Name: `Player ${i + 1}`,
@@ -420,13 +709,24 @@ async function measureTeams(browser, appUrl) {
   await setRange(0, 20);
   await setRange(1, 4);
   await step.locator('ion-toggle').nth(2).click();
-  await step.getByRole('button', { name: 'Next' }).click();
-  await step.locator('app-players-selection').waitFor();
-  await step.locator('app-players-selection ion-checkbox').first().click();
-  await step.getByRole('button', { name: 'Next' }).click();
-  await step.locator('app-players-detail').waitFor();
+  await page.waitForTimeout(500);
+  r.selectionNext = await tapTime(
+    page,
+    'app-players-and-teams-quantity ion-button.next',
+    'app-players-selection',
+    'Player 20',
+  );
+  await page.waitForTimeout(300);
+  await step.locator('app-players-selection').getByRole('checkbox').first().click();
+  await page.waitForTimeout(300);
+  r.selectionToEntry = await tapTime(
+    page,
+    'app-players-selection ion-button.next',
+    'app-players-detail .player-line',
+  );
   const next = step.getByRole('button', { name: 'Next' });
   await next.waitFor();
+  await page.waitForTimeout(300);
   await page.evaluate(() => performance.clearMarks());
   const started = await next.evaluate((el) => {
     const t = performance.now();
@@ -438,13 +738,14 @@ async function measureTeams(browser, appUrl) {
     timeout: 60_000,
   });
   const shown = await page.evaluate(() => performance.now());
-  const wait = await page.evaluate(() => {
-    const s = performance.getEntriesByName('pelorin:loader-wait-start')[0];
-    const e = performance.getEntriesByName('pelorin:loader-wait-end')[0];
-    return s && e ? e.startTime - s.startTime : NaN;
-  });
+  r.teams = shown - started - (await markedWait(page, 'loader'));
+  await page.waitForTimeout(500);
+  await page.locator('app-teams-view .player-line').first().click();
+  await page.locator('app-teams-view .move-chip').first().waitFor();
+  await page.waitForTimeout(300);
+  r.move = await tapTime(page, 'app-teams-view .move-chip', 'ion-modal app-modal-move .team-option');
   await context.close();
-  return shown - started - wait;
+  return r;
 }
 
 /**
@@ -541,8 +842,58 @@ function initialJavaScript(appDir) {
   return { files: files.size, transferred, decoded };
 }
 
+/**
+ * Every tap the bench times, in the order printed: the sessions that measure them, and for each tap its key
+ * in a session's result and its line in the table. Each picker is the first dialog its page opens.
+ */
+const TAP_SESSIONS = [
+  ['tournament teams', measureTournamentTeams],
+  ['game form', measureGameForm],
+  ['player form', measurePlayerForm],
+  ['group form', measureGroupForm],
+  ['stopwatch settings', measureStopwatchSettings],
+  ['language choice', measureLanguageChoice],
+  ['entry pickers', measureEntryPickers],
+  ['team creation', measureTeams],
+];
+const TAPS = [
+  ['tabs', 'games page: tab switch, small tournament (slowest of three)'],
+  ['teamForm', 'games page: add button → team form'],
+  ['teamColor', 'team form: colour picker, first open'],
+  ['teamSave', 'team form: Save (new team) → teams'],
+  ['teamEditForm', 'teams list: Edit → team form'],
+  ['teamEditSave', 'team form: Save (edited team) → teams'],
+  ['gameForm', 'games list: add button → game form'],
+  ['gameSelect', 'game form: home team choice, first open'],
+  ['gameNext', 'game form: Next → counters'],
+  ['gameSave', 'game counters: Save → summary'],
+  ['gameOk', 'game summary: Ok → games'],
+  ['playerForm', 'My Players: add button → player form'],
+  ['playerRate', 'player form: rate picker, first open'],
+  ['playerSave', 'player form: Save (new player) → list'],
+  ['playerEditForm', 'My Players: Edit → player form'],
+  ['playerPosition', 'player form: position picker, first open (less its 50 ms wait)'],
+  ['playerEditSave', 'player form: Save (edited player) → list'],
+  ['groupForm', 'Groups: add button → group form'],
+  ['groupColor', 'group form: colour picker, first open'],
+  ['groupSave', 'group form: Save (new group) → list'],
+  ['groupEditForm', 'Groups: Edit → group form'],
+  ['groupPlayers', 'group form: players picker, first open (20 players)'],
+  ['groupEditSave', 'group form: Save (edited group) → list'],
+  ['stopwatchSettings', 'stopwatch: settings button → settings'],
+  ['stopwatchSave', 'stopwatch settings: Save → clock'],
+  ['language', 'Settings: language choice, first open'],
+  ['quantityNext', 'team creation: Next → entry step (4 players)'],
+  ['entryRate', 'entry step: rate picker, first open'],
+  ['entryPosition', 'entry step: position picker, first open (less its 50 ms wait)'],
+  ['selectionNext', 'team creation: Next → selection (20 of My Players)'],
+  ['selectionToEntry', 'selection: Next → entry step (20 players)'],
+  ['teams', 'entry step: Next → teams (20 players, 4 teams, less the loader wait)'],
+  ['move', 'teams result: move dialog, first open'],
+];
+
 async function main() {
-  if (build) execSync('npx ng build', { cwd: root, stdio: 'inherit' });
+  if (build) execSync('npm run build', { cwd: root, stdio: 'inherit' });
   const appDir = distArg >= 0 ? args[distArg + 1] : join(root, 'www');
   const shellDir = bareShell();
   const floorDir = shellDir ?? staticPage(appDir);
@@ -594,10 +945,9 @@ async function main() {
     home: [],
     first: [],
     floor: [],
-    teams: [],
     lists: LISTS.map(() => ({ few: [], many: [] })),
     gamesTab: { few: [], many: [] },
-    taps: [],
+    taps: TAP_SESSIONS.map(() => []),
   };
   const attempt = async (what, fn, into) => {
     try {
@@ -609,56 +959,68 @@ async function main() {
   };
   try {
     for (let i = 0; i < runs; i++) {
-      await attempt(
-        'home',
-        () =>
-          measureLoad(browser, `${appUrl}/`, homeReady, (p) =>
-            seedStore(p, appUrl, { HasSeenWelcomeSlides: true, SELECTED_LANGUAGE: 'en' }),
-          ),
-        results.home,
-      );
-      await attempt(
-        'bare shell',
-        () =>
-          measureLoad(browser, `http://127.0.0.1:${STATIC_PORT}/`, floorIsShell ? shellReady : staticReady),
-        results.floor,
-      );
-      await attempt('first visit', () => measureLoad(browser, `${appUrl}/`, welcomeReady), results.first);
-      await attempt('team creation', () => measureTeams(browser, appUrl), results.teams);
-      for (const [k, list] of LISTS.entries())
-        for (const size of ['few', 'many'])
-          await attempt(
-            list.name,
-            () =>
-              measureListFromMenu(
-                browser,
-                appUrl,
-                list.route,
-                list[size],
-                list.row,
-                size === 'many' ? list.scroller : null,
-              ),
-            results.lists[k][size],
-          );
-      await attempt(
-        'games tab (few)',
-        () => measureGamesTab(browser, appUrl, tournament(4, 10)),
-        results.gamesTab.few,
-      );
-      await attempt(
-        'games tab (many)',
-        () => measureGamesTab(browser, appUrl, tournament(30, 1000)),
-        results.gamesTab.many,
-      );
-      await attempt('taps', () => measureTaps(browser, appUrl), results.taps);
+      if (part('startup')) {
+        await attempt(
+          'home',
+          () =>
+            measureLoad(browser, `${appUrl}/`, homeReady, (p) =>
+              seedStore(p, appUrl, { HasSeenWelcomeSlides: true, SELECTED_LANGUAGE: 'en' }),
+            ),
+          results.home,
+        );
+        await attempt(
+          'bare shell',
+          () =>
+            measureLoad(browser, `http://127.0.0.1:${STATIC_PORT}/`, floorIsShell ? shellReady : staticReady),
+          results.floor,
+        );
+        await attempt('first visit', () => measureLoad(browser, `${appUrl}/`, welcomeReady), results.first);
+      }
+      if (part('lists')) {
+        for (const [k, list] of LISTS.entries())
+          for (const size of ['few', 'many'])
+            await attempt(
+              list.name,
+              () =>
+                measureListFromMenu(
+                  browser,
+                  appUrl,
+                  list.route,
+                  list[size],
+                  list.row,
+                  size === 'many' ? list.scroller : null,
+                ),
+              results.lists[k][size],
+            );
+        await attempt(
+          'games tab (few)',
+          () => measureGamesTab(browser, appUrl, tournament(4, 10)),
+          results.gamesTab.few,
+        );
+        await attempt(
+          'games tab (many)',
+          () => measureGamesTab(browser, appUrl, tournament(30, 1000)),
+          results.gamesTab.many,
+        );
+      }
+      if (part('taps'))
+        for (const [k, [what, measure]] of TAP_SESSIONS.entries()) {
+          if (!sessionWanted(what)) continue;
+          // A session that stops half way keeps the taps it timed; its page is closed all the same.
+          const timed = {};
+          await attempt(what, () => measure(browser, appUrl, timed), []);
+          results.taps[k].push(timed);
+          for (const c of browser.contexts()) await c.close();
+        }
       process.stderr.write(`run ${i + 1} of ${runs} done\n`);
     }
     let evenMs = NaN;
-    try {
-      evenMs = await measureEvenSearch(browser);
-    } catch (e) {
-      console.error(`even search not measured: ${e.message.split('\n')[0]}`);
-    }
+    if (part('even'))
+      try {
+        evenMs = await measureEvenSearch(browser);
+      } catch (e) {
+        console.error(`even search not measured: ${e.message.split('\n')[0]}`);
+      }
     const initial = initialJavaScript(appDir);
     const med = (xs, k) => median(xs.map((x) => (k ? x[k] : x)).filter((x) => !Number.isNaN(x)));
     const kb = (b) => (b / 1024).toFixed(1);
@@ -670,36 +1032,43 @@ async function main() {
       if (ok === false) misses.push(label);
       rows.push([label, value, verdict ? `${verdict} ${budget}` : budget]);
     };
-    const floorReady = med(results.floor, 'readyMs');
-    const ready = med(results.home, 'readyMs');
-    const first = med(results.first, 'readyMs');
-    const floorName = floorIsShell ? 'bare Ionic shell' : 'static page (bare shell not built)';
-    check(`${floorName}: six cards ready`, ms(floorReady), null, 'yardstick');
-    check(
-      'returning user: home menu ready',
-      `${ms(ready)} = ${(ready / floorReady).toFixed(2)}x`,
-      ready / floorReady <= BUDGET_RETURNING_RATIO,
-      `≤ ${BUDGET_RETURNING_RATIO}x`,
-    );
-    check(
-      'first visit: welcome slides ready',
-      `${ms(first)} = ${(first / floorReady).toFixed(2)}x`,
-      first / floorReady <= BUDGET_FIRST_VISIT_RATIO,
-      `≤ ${BUDGET_FIRST_VISIT_RATIO}x`,
-    );
-    check(
-      'initial JavaScript (gzip)',
-      `${kb(initial.transferred)} kB in ${initial.files} files`,
-      initial.transferred / 1024 <= BUDGET_INITIAL_JS_KB,
-      `≤ ${BUDGET_INITIAL_JS_KB} kB`,
-    );
-    check('JavaScript received by home menu ready', `${kb(med(results.home, 'jsTransferred'))} kB`, null, '');
-    check(
-      'JavaScript received by welcome slides ready',
-      `${kb(med(results.first, 'jsTransferred'))} kB`,
-      null,
-      '',
-    );
+    if (part('startup')) {
+      const floorReady = med(results.floor, 'readyMs');
+      const ready = med(results.home, 'readyMs');
+      const first = med(results.first, 'readyMs');
+      const floorName = floorIsShell ? 'bare Ionic shell' : 'static page (bare shell not built)';
+      check(`${floorName}: six cards ready`, ms(floorReady), null, 'yardstick');
+      check(
+        'returning user: home menu ready',
+        `${ms(ready)} = ${(ready / floorReady).toFixed(2)}x`,
+        ready / floorReady <= BUDGET_RETURNING_RATIO,
+        `≤ ${BUDGET_RETURNING_RATIO}x`,
+      );
+      check(
+        'first visit: welcome slides ready',
+        `${ms(first)} = ${(first / floorReady).toFixed(2)}x`,
+        first / floorReady <= BUDGET_FIRST_VISIT_RATIO,
+        `≤ ${BUDGET_FIRST_VISIT_RATIO}x`,
+      );
+      check(
+        'initial JavaScript (gzip)',
+        `${kb(initial.transferred)} kB in ${initial.files} files`,
+        initial.transferred / 1024 <= BUDGET_INITIAL_JS_KB,
+        `≤ ${BUDGET_INITIAL_JS_KB} kB`,
+      );
+      check(
+        'JavaScript received by home menu ready',
+        `${kb(med(results.home, 'jsTransferred'))} kB`,
+        null,
+        '',
+      );
+      check(
+        'JavaScript received by welcome slides ready',
+        `${kb(med(results.first, 'jsTransferred'))} kB`,
+        null,
+        '',
+      );
+    }
     const listRow = (name, few, many, manyText, frames) => {
       const f = med(few, 'open');
       const m = med(many, 'open');
@@ -721,27 +1090,34 @@ async function main() {
         );
       }
     };
-    for (const [k, list] of LISTS.entries())
-      listRow(list.name, results.lists[k].few, results.lists[k].many, list.manyText, !!list.scroller);
-    listRow(
-      'Games page, Games tab → games list',
-      results.gamesTab.few,
-      results.gamesTab.many,
-      '30 teams, 1,000 games',
-      true,
-    );
-    const tap = (label, v) => check(label, ms(v), v <= BUDGET_TAP_MS, `≤ ${BUDGET_TAP_MS} ms`);
-    tap('tab switch, small tournament (slowest of three)', med(results.taps, 'tabs'));
-    tap('add button → player form', med(results.taps, 'form'));
-    tap('rate picker, first open', med(results.taps, 'picker'));
-    tap('Save in the player form → list', med(results.taps, 'save'));
-    tap('Next → teams (20 players, 4 teams, less the loader wait)', med(results.teams));
-    check(
-      'Even teams search (80 players with positions, 20 teams)',
-      Number.isNaN(evenMs) ? 'n/a' : `${evenMs.toFixed(1)} ms`,
-      evenMs <= BUDGET_EVEN_SEARCH_MS,
-      `≤ ${BUDGET_EVEN_SEARCH_MS} ms`,
-    );
+    if (part('lists')) {
+      for (const [k, list] of LISTS.entries())
+        listRow(list.name, results.lists[k].few, results.lists[k].many, list.manyText, !!list.scroller);
+      listRow(
+        'Games page, Games tab → games list',
+        results.gamesTab.few,
+        results.gamesTab.many,
+        '30 teams, 1,000 games',
+        true,
+      );
+    }
+    if (part('taps')) {
+      const tapped = results.taps.flat();
+      for (const [key, label] of TAPS) {
+        const got = tapped.filter((r) => key in r);
+        // Rows of the sessions that --session leaves out are not printed.
+        if (!got.length && sessionArg >= 0) continue;
+        const v = med(got, key);
+        check(label, ms(v), v <= BUDGET_TAP_MS, `≤ ${BUDGET_TAP_MS} ms`);
+      }
+    }
+    if (part('even'))
+      check(
+        'Even teams search (80 players with positions, 20 teams)',
+        Number.isNaN(evenMs) ? 'n/a' : `${evenMs.toFixed(1)} ms`,
+        evenMs <= BUDGET_EVEN_SEARCH_MS,
+        `≤ ${BUDGET_EVEN_SEARCH_MS} ms`,
+      );
     console.log(`\nPelorin bench: median of ${runs} runs, phone profile, CPU 4x slower, cold cache`);
     for (const [k, v, b] of rows) console.log(`  ${k.padEnd(72)} ${v.padEnd(26)} ${b}`);
     console.log(misses.length ? `  over budget: ${misses.join('; ')}` : '  all within budget');

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnInit,
   computed,
@@ -10,11 +11,8 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { clipboardOutline } from 'ionicons/icons';
 import { DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
@@ -34,6 +32,19 @@ import {
   countedPart,
 } from '../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
+import { iconMask } from '../teams-view/icon-masks';
+
+/** A line's height with its gap, in pixels, and the least room the step takes above its first line. */
+const LINE_PX = 52;
+const ABOVE_LINES_PX = 180;
+
+/**
+ * How many lines the step builds for its first frame: those a screen of `height` pixels can show, and no
+ * fewer than `atLeast`. The others are built once that frame is painted.
+ */
+export function firstFrameLines(height: number, atLeast = 6): number {
+  return Math.max(atLeast, Math.ceil((height - ABOVE_LINES_PX) / LINE_PX));
+}
 
 const filled = (text: string | undefined): boolean => typeof text === 'string' && text.length > 0;
 
@@ -68,7 +79,8 @@ export function missingFields(
 /** The entry step: one line per player with a name and, as chosen, a rate and a position picked in dialogs. */
 @Component({
   selector: 'app-players-detail',
-  imports: [IonInput, IonButton, IonIcon, PickerFieldComponent, MissingLineComponent, TranslatePipe],
+  imports: [IonInput, PickerFieldComponent, MissingLineComponent, TranslatePipe],
+  host: { '[style.--clipboard-mask]': 'clipboardMask' },
   templateUrl: 'players-detail.component.html',
   styleUrl: 'players-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,6 +91,7 @@ export class PlayersDetailComponent implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly dialogs = inject(DialogService);
   private readonly store = inject(StorageService);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly maxNameLength = NAME_MAX_LENGTH;
 
   /** The page's list. Bound as `players`, the name the step's event carries too. */
@@ -101,6 +114,16 @@ export class PlayersDetailComponent implements OnInit {
    */
   readonly list = signal<Player[]>([]);
 
+  /**
+   * The lines built so far: a screenful comes with the step's first frame, the rest right after it is
+   * painted, so a long list does not hold back the tap's answer.
+   */
+  private readonly builtLines = signal(firstFrameLines(window.innerHeight));
+  protected readonly shownLines = computed(() => {
+    const list = this.list();
+    return list.length > this.builtLines() ? list.slice(0, this.builtLines()) : list;
+  });
+
   protected readonly canGoOn = computed(() =>
     allFieldsFilled(this.list(), this.includeRate(), this.includePosition()),
   );
@@ -117,12 +140,16 @@ export class PlayersDetailComponent implements OnInit {
 
   private readonly nameFields = viewChildren('nameField', { read: ElementRef });
 
-  constructor() {
-    addIcons({ clipboardOutline });
-  }
+  protected readonly clipboardMask = iconMask(clipboardOutline);
 
   ngOnInit(): void {
     this.initializePlayers();
+    // A timer set in a frame's callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      const timer = setTimeout(() => this.builtLines.set(Number.POSITIVE_INFINITY));
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    });
+    this.destroyRef.onDestroy(() => cancelAnimationFrame(frame));
   }
 
   initializePlayers(): void {

@@ -5,10 +5,12 @@ import { refresh, shirt, swapHorizontal } from 'ionicons/icons';
  * which a mask image lacks, so those are written into the outline here.
  */
 export function iconMask(icon: string): string {
-  const standalone = icon.replace(
-    /class='ionicon-fill-none ionicon-stroke-width'/g,
-    "fill='none' stroke='black' stroke-width='32'",
-  );
+  const standalone = icon
+    .replace(
+      /class='ionicon-fill-none ionicon-stroke-width'/g,
+      "fill='none' stroke='black' stroke-width='32'",
+    )
+    .replace(/class='ionicon-fill-none'/g, "fill='none' stroke='black'");
   return `url("${standalone}")`;
 }
 

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { chevronDown } from 'ionicons/icons';
+import { iconMask } from '../../components/teams-view/icon-masks';
+
+/** The chevron of an empty field, a masked span: an icon element per field cost a form's first frame dearly. */
+const CHEVRON_MASK = iconMask(chevronDown);
 
 /**
  * A field whose value is picked in a dialog (a position, a rate, a group's players): one button that shows
@@ -12,8 +13,14 @@ import { chevronDown } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-picker-field',
-  imports: [IonIcon],
-  host: { '[class.compact]': 'compact()', '[class.empty]': '!value()' },
+  // The hint's text comes through the pipe: it is made only for an empty field, where a stream of its own
+  // per field cost each form's first frame.
+  imports: [TranslatePipe],
+  host: {
+    '[class.compact]': 'compact()',
+    '[class.empty]': '!value()',
+    '[style.--picker-chevron]': 'chevronMask',
+  },
   template: `
     <!-- Named by its own text, label then value ("Position, CM"), as it reads on screen. -->
     <button type="button" class="picker-button" aria-haspopup="dialog" (click)="opened.emit()">
@@ -21,8 +28,8 @@ import { chevronDown } from 'ionicons/icons';
       <span class="picker-line">
         <span class="picker-value">{{ value() }}</span>
         @if (!value()) {
-          <span class="picker-hint">{{ hint() }}</span>
-          <ion-icon class="picker-chevron" name="chevron-down" aria-hidden="true"></ion-icon>
+          <span class="picker-hint">{{ 'LABELS.Choose' | translate }}</span>
+          <span class="picker-chevron" aria-hidden="true"></span>
         }
       </span>
     </button>
@@ -69,9 +76,13 @@ import { chevronDown } from 'ionicons/icons';
     }
     .picker-chevron {
       flex: none;
+      width: 1em;
+      height: 1em;
       margin-inline-start: auto;
       font-size: 16px;
-      color: var(--pelorin-muted, #5f6368);
+      background-color: var(--pelorin-muted, #5f6368);
+      -webkit-mask: var(--picker-chevron) center / contain no-repeat;
+      mask: var(--picker-chevron) center / contain no-repeat;
     }
     /* In a form: framed as the outlined text fields above and below it. */
     :host(:not(.compact)) .picker-button {
@@ -132,9 +143,5 @@ export class PickerFieldComponent {
   readonly compact = input(false);
   readonly opened = output<void>();
 
-  protected readonly hint = toSignal(inject(TranslateService).stream('LABELS.Choose'), { initialValue: '' });
-
-  constructor() {
-    addIcons({ 'chevron-down': chevronDown });
-  }
+  protected readonly chevronMask = CHEVRON_MASK;
 }
