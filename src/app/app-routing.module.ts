@@ -13,7 +13,11 @@ const loadWelcomeSlides = () => import('./pages/welcome-slides/welcome-slides.pa
  * only: the navigation itself still decides (see `firstVisitGuard`).
  */
 export function prefetchFirstPage(seenWelcomeSlides: boolean): void {
-  void (seenWelcomeSlides ? loadMenu() : loadWelcomeSlides()).catch(() => undefined);
+  const pages = seenWelcomeSlides
+    ? // The home menu's header lives in a part of its own that every page shares: ask for both at once.
+      [loadMenu(), import('./shared/page-header/page-header.component')]
+    : [loadWelcomeSlides()];
+  void Promise.all(pages).catch(() => undefined);
 }
 
 export const routes: Routes = [

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
@@ -17,7 +16,7 @@ import { sideMenuWanted } from './services/side-menu-loading';
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
