@@ -25,4 +25,15 @@ test.describe('start-up', () => {
     await button.click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   });
+
+  test('on a wide screen the side menu, open beside the page, is part of the first screen', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await holdPictures(page);
+    await app.open('/');
+    await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/);
+    await expect(page.locator('ion-menu ion-item[data-route="/settings"]')).toBeVisible();
+  });
 });

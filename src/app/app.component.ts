@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
@@ -13,10 +14,13 @@ import { VersionService } from './services/version.service';
 import { afterFirstScreen } from './services/first-screen';
 import { sideMenuWanted } from './services/side-menu-loading';
 
+/** Where the side menu stays open beside the page (the split pane's `when`). */
+const SIDE_BY_SIDE = '(min-width: 992px)';
+
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
@@ -44,10 +48,12 @@ export class AppComponent {
 
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly sideMenuWanted = sideMenuWanted;
+  protected readonly sideBySide = SIDE_BY_SIDE;
 
   constructor() {
     void this.initializeApp();
-    void afterFirstScreen().then(() => sideMenuWanted.set(true));
+    if (matchMedia(SIDE_BY_SIDE).matches) sideMenuWanted.set(true);
+    else void afterFirstScreen().then(() => sideMenuWanted.set(true));
   }
 
   private async initializeApp(): Promise<void> {

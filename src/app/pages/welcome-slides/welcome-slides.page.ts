@@ -8,13 +8,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward } from 'ionicons/icons';
 import { LanguageService } from '../../services/language.service';
 
 export interface WelcomeSlide {
@@ -67,10 +62,13 @@ export function slideAfterSwipe(from: number, dx: number, width: number, count: 
 /** A scroll that has been still this long has ended, where the browser does not say so itself. */
 const SCROLL_SETTLE_MS = 120;
 
-/** The welcome slides: five slides that introduce the app, a page of their own without a header bar. */
+/**
+ * The welcome slides: five slides that introduce the app, a page of their own without a header bar. A first
+ * visit opens on them, so they are drawn from plain elements only.
+ */
 @Component({
   selector: 'app-welcome-slides',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: 'welcome-slides.page.html',
   styleUrl: 'welcome-slides.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -110,10 +108,8 @@ export class WelcomeSlidesPage {
   /** True while a dot or a key moves the slides, so the scrolling on the way does not count as a swipe. */
   protected readonly gliding = signal(false);
 
-  /** The forward arrow of Let's Begin points the way lines are read. */
-  protected readonly forwardIcon = computed(() =>
-    this.lang.direction() === 'rtl' ? 'arrow-back' : 'arrow-forward',
-  );
+  /** The forward arrow of Let's Begin points the way lines are read: leftwards in Hebrew. */
+  protected readonly arrowPointsLeft = computed(() => this.lang.direction() === 'rtl');
 
   private readonly viewport = viewChild<ElementRef<HTMLElement>>('viewport');
   private settleTimer?: ReturnType<typeof setTimeout>;
@@ -121,7 +117,6 @@ export class WelcomeSlidesPage {
   private touch?: { x: number; from: number };
 
   constructor() {
-    addIcons({ 'arrow-forward': arrowForward, 'arrow-back': arrowBack });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.settleTimer);
       if (this.glideFrame !== undefined) cancelAnimationFrame(this.glideFrame);
