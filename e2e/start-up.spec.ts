@@ -33,7 +33,8 @@ test.describe('start-up', () => {
     await page.setViewportSize({ width: 1100, height: 800 });
     await holdPictures(page);
     await app.open('/');
-    await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/);
+    // Well before the first screen could count as ready (its pictures are held; the wait for them is 3 s).
+    await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/, { timeout: 2000 });
     await expect(page.locator('ion-menu ion-item[data-route="/settings"]')).toBeVisible();
   });
 });
