@@ -6,6 +6,7 @@ import { environment } from './environments/environment';
 import { afterFirstScreen } from './app/services/first-screen';
 import { prefetchFirstPage } from './app/app-routing.module';
 import { deviceStore } from './app/services/device-store';
+import { welcomeSlidesSeenBeforeStart } from './app/services/first-visit.guard';
 import { readStoredValue } from './app/services/store-schema';
 
 // The store opens, and the first page's code starts loading, before the app is built: building it takes
@@ -13,7 +14,11 @@ import { readStoredValue } from './app/services/store-schema';
 // waits for the store's answer at most a moment.
 const firstPageKnown = deviceStore()
   .then((kv) => kv.get('HasSeenWelcomeSlides'))
-  .then((raw) => prefetchFirstPage(readStoredValue('HasSeenWelcomeSlides', raw).value === true))
+  .then((raw) => {
+    const seen = readStoredValue('HasSeenWelcomeSlides', raw).value === true;
+    welcomeSlidesSeenBeforeStart(seen);
+    prefetchFirstPage(seen);
+  })
   .catch(() => undefined);
 const STORE_WAIT_MS = 150;
 

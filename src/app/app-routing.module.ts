@@ -9,8 +9,8 @@ const loadWelcomeSlides = () => import('./pages/welcome-slides/welcome-slides.pa
 
 /**
  * Starts loading the first page's code as soon as the device's store says which page it is, so that it
- * arrives while the app is still being built instead of after the first navigation asks for it. A hint
- * only: the navigation itself still decides (see `firstVisitGuard`).
+ * arrives while the app is still being built instead of after the first navigation asks for it. The
+ * navigation decides which page opens (see `firstVisitGuard`); this only fetches early.
  */
 export function prefetchFirstPage(seenWelcomeSlides: boolean): void {
   const pages = seenWelcomeSlides
