@@ -364,3 +364,22 @@ export async function openFromSideMenu(page: Page, route: string): Promise<void>
 
 /** The title in the header of the page on screen. */
 export const shownTitle = (page: Page): Locator => shownPage(page).locator('app-page-header .page-title');
+
+// ---- Colours ----
+
+/** The contrast ratio of two colours given as CSS rgb()/rgba() texts, the first laid over the second. */
+export function contrast(front: string, back: string): number {
+  const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb] = parse(back);
+  const [fr, fg, fb, fa = 1] = parse(front);
+  const over = [fr * fa + br * (1 - fa), fg * fa + bg * (1 - fa), fb * fa + bb * (1 - fa)];
+  const lum = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [lum(over), lum([br, bg, bb])].sort((a, b) => b - a);
+  return (hi + 0.05) / (lo + 0.05);
+}
