@@ -365,6 +365,35 @@ export async function openFromSideMenu(page: Page, route: string): Promise<void>
 /** The title in the header of the page on screen. */
 export const shownTitle = (page: Page): Locator => shownPage(page).locator('app-page-header .page-title');
 
+// ---- Stored games ----
+
+/** A stored game between two stored teams with its score; every other count is 0. */
+export const storedGame = (
+  Id: string,
+  Date: string,
+  HomeTeam: object,
+  HomeTeamScore: number,
+  AwayTeam: object,
+  AwayTeamScore: number,
+) => ({
+  Id,
+  Date,
+  HomeTeam,
+  AwayTeam,
+  HomeTeamScore,
+  AwayTeamScore,
+  HomeTeamCorners: 0,
+  HomeTeamShots: 0,
+  HomeTeamShotsOnTarget: 0,
+  HomeTeamFouls: 0,
+  HomeTeamOffsides: 0,
+  AwayTeamCorners: 0,
+  AwayTeamShots: 0,
+  AwayTeamShotsOnTarget: 0,
+  AwayTeamFouls: 0,
+  AwayTeamOffsides: 0,
+});
+
 // ---- Colours ----
 
 /** The contrast ratio of two colours given as CSS rgb()/rgba() texts, the first laid over the second. */

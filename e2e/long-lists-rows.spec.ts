@@ -1,26 +1,17 @@
 import { Locator, Page } from '@playwright/test';
-import { AppFixture, contrast, expect, test, Lang, LABELS, TEXTS, numberedId } from './fixtures';
+import { AppFixture, contrast, expect, test, Lang, LABELS, TEXTS, numberedId, storedGame } from './fixtures';
 
 const CODES = ['#46af4a', '#3d4db7', '#f6402c', '#009687', '#ffec16', '#ff9800'];
 
-const gameBetween = (i: number, home: object, homeScore: number, away: object, awayScore: number) => ({
-  Id: numberedId(i),
-  Date: new Date(Date.UTC(2026, 2, 1, 10, 0) + i * 60_000).toISOString(),
-  HomeTeam: home,
-  HomeTeamScore: homeScore,
-  AwayTeam: away,
-  AwayTeamScore: awayScore,
-  HomeTeamCorners: 0,
-  HomeTeamShots: 0,
-  HomeTeamShotsOnTarget: 0,
-  HomeTeamFouls: 0,
-  HomeTeamOffsides: 0,
-  AwayTeamCorners: 0,
-  AwayTeamShots: 0,
-  AwayTeamShotsOnTarget: 0,
-  AwayTeamFouls: 0,
-  AwayTeamOffsides: 0,
-});
+const gameBetween = (i: number, home: object, homeScore: number, away: object, awayScore: number) =>
+  storedGame(
+    numberedId(i),
+    new Date(Date.UTC(2026, 2, 1, 10, 0) + i * 60_000).toISOString(),
+    home,
+    homeScore,
+    away,
+    awayScore,
+  );
 
 /**
  * 200 teams, "Team 001" to "Team 200", and close to 1,000 games: each team meets the five teams numbered after

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test, Lang, LABELS, TEXTS } from './fixtures';
-import { settled } from './fixtures';
+import { settled, storedGame } from './fixtures';
 
 /** Fifteen characters, the most a name may have: wide Latin letters and Hebrew. */
 const LONG: Record<Lang, string[]> = {
@@ -14,24 +14,8 @@ const teamRecord = (i: number, Name: string) => ({
   Color: i,
   ColorCode: ['#46af4a', '#3d4db7', '#f6402c', '#009687'][i],
 });
-const gameRecord = (Id: string, home: object, h: number, a: number, away: object) => ({
-  Id,
-  Date: '2026-03-01T18:00:00.000Z',
-  HomeTeam: home,
-  AwayTeam: away,
-  HomeTeamScore: h,
-  AwayTeamScore: a,
-  HomeTeamCorners: 0,
-  HomeTeamShots: 0,
-  HomeTeamShotsOnTarget: 0,
-  HomeTeamFouls: 0,
-  HomeTeamOffsides: 0,
-  AwayTeamCorners: 0,
-  AwayTeamShots: 0,
-  AwayTeamShotsOnTarget: 0,
-  AwayTeamFouls: 0,
-  AwayTeamOffsides: 0,
-});
+const gameRecord = (Id: string, home: object, h: number, a: number, away: object) =>
+  storedGame(Id, '2026-03-01T18:00:00.000Z', home, h, away, a);
 
 /** Whether an element's content is drawn whole: nothing cut at its edges, nothing scrolled out of it. */
 const whole = (locator: Locator) =>
