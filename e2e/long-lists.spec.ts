@@ -1,5 +1,5 @@
-import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { Locator, Page } from '@playwright/test';
+import { AppFixture, expect, test } from './fixtures';
 
 const LABELS = {
   en: { find: 'Find a player', none: 'No player by that name' },
@@ -380,17 +380,22 @@ test.describe('the players picker', () => {
   }
 });
 
+/** Opens team creation with `count` stored players and goes on to its selection step. */
+async function openSelection(app: AppFixture, page: Page, count: number): Promise<Locator> {
+  await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: manyPlayers(count) });
+  await app.open('/teams-creation');
+  const step = page.locator('app-teams-creation');
+  await step.locator('ion-toggle.use-my-players').click();
+  await step.getByRole('button', { name: 'Next', exact: true }).click();
+  return step.locator('app-players-selection');
+}
+
 test.describe('the selection step of team creation', () => {
   test('a search field above 12 players filters by name and keeps the ticks of the players it hides', async ({
     app,
     page,
   }) => {
-    await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: manyPlayers(40) });
-    await app.open('/teams-creation');
-    const step = page.locator('app-teams-creation');
-    await step.locator('ion-toggle.use-my-players').click();
-    await step.getByRole('button', { name: 'Next', exact: true }).click();
-    const selection = step.locator('app-players-selection');
+    const selection = await openSelection(app, page, 40);
     const lines = selection.locator('.saved-player');
     await expect(lines).toHaveCount(40);
     const search = selection.getByRole('searchbox', { name: 'Find a player' });
@@ -426,12 +431,7 @@ test.describe('a long selection step', () => {
     app,
     page,
   }) => {
-    await app.seed({ SELECTED_LANGUAGE: 'en', MyPlayers: manyPlayers(3000) });
-    await app.open('/teams-creation');
-    const step = page.locator('app-teams-creation');
-    await step.locator('ion-toggle.use-my-players').click();
-    await step.getByRole('button', { name: 'Next', exact: true }).click();
-    const selection = step.locator('app-players-selection');
+    const selection = await openSelection(app, page, 3000);
     const lines = selection.locator('.saved-player');
     await expect(lines.first()).toBeVisible();
     expect(await lines.count()).toBeLessThan(80);
