@@ -515,12 +515,24 @@ test.describe('team creation', () => {
     page,
   }) => {
     await page.clock.install();
+    // The loader's draw is the one the test sets: 0, the longest wait. Left to chance, a wait shorter than a
+    // frame would end before the spinner could be seen.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __nextDraw?: number };
+      const draw = Math.random;
+      Math.random = () => {
+        const set = w.__nextDraw;
+        delete w.__nextDraw;
+        return set ?? draw();
+      };
+    });
     const w = await openWizard(app, page, 'en');
     await w.rateToggle.click();
     await w.quantityNext.click();
     for (let i = 0; i < 4; i++) await w.names.nth(i).fill(`N${i}`);
     // From here on time moves only when the test lets it.
     await page.clock.pauseAt(Date.now() + 60_000);
+    await page.evaluate(() => ((window as unknown as { __nextDraw?: number }).__nextDraw = 0));
     await w.entryNext.click();
     await page.clock.runFor(FRAME);
     await expect(w.loader).toBeAttached();
