@@ -15,7 +15,12 @@ export interface ConfirmOptions {
   /** The layout, when it must not follow the language (the update prompt stays left to right). */
   direction?: Direction;
   cssClass?: string;
+  /** Takes the question away unanswered once this settles (its page has gone from the screen). */
+  until?: Promise<unknown>;
 }
+
+/** How a question ended: one of its two buttons, or nothing (taken away, or never shown). */
+export type Answer = 'confirm' | 'cancel' | undefined;
 
 /** A choice of several among named options (each option's `label` is shown as text). */
 export interface ChooseManyOptions {
@@ -102,7 +107,16 @@ export class DialogService {
    * behind it does not answer it: the user chooses a button.
    */
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const answer = await this.guarded(async () => {
+    return (await this.ask(options)) === 'confirm';
+  }
+
+  /** Asks a question as `confirm` does, telling "Cancel" apart from a question that got no answer. */
+  async ask(options: ConfirmOptions): Promise<Answer> {
+    let ended = false;
+    void options.until?.finally(() => (ended = true));
+    const answer = await this.guarded(async (): Promise<Answer> => {
+      await Promise.resolve();
+      if (ended) return undefined;
       const alert = await this.alerts.create({
         header: options.header,
         message: options.message,
@@ -115,10 +129,11 @@ export class DialogService {
         ],
       });
       await alert.present();
+      void options.until?.finally(() => void alert.dismiss(undefined, 'gone').catch(() => undefined));
       const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
+      return role === 'confirm' || role === 'cancel' ? role : undefined;
     });
-    return answer === true;
+    return answer;
   }
 
   /** Lets the user tick options; resolves the ticked values, or undefined when cancelled or none ticked. */

@@ -14,4 +14,9 @@ export interface TeamsCreationDraft {
   UseMyPlayers: boolean;
   TeamsCreationFromGroup: boolean;
   Players: Player[];
+  /**
+   * The Recent Teams record of the teams on the result screen, when the draft was left there: continuing
+   * shows those teams as they were left. Drafts kept before it was added have none.
+   */
+  RecentTeamsId?: string;
 }

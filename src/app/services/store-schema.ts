@@ -149,6 +149,7 @@ export const isTeamsCreationDraft: Check = fields({
   UseMyPlayers: isFlag,
   TeamsCreationFromGroup: isFlag,
   Players: arrayOf(isEntry),
+  RecentTeamsId: optional(isText),
 });
 
 /** The keys that hold a list of records, with the check of one record. */

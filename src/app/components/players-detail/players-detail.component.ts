@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { clipboardOutline } from 'ionicons/icons';
+import { clipboardOutline, closeCircleOutline } from 'ionicons/icons';
 import { DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
@@ -23,7 +23,7 @@ import { PlayerPickersService } from '../../dialogs/player-pickers.service';
 import { StorageService } from '../../services/storage.service';
 import { StringTable, lookup } from '../../services/translation-loader';
 import { ModalPasteNamesComponent, isPastedText } from '../modal-paste-names/modal-paste-names.component';
-import { emptyPlayers } from '../../interfaces/empty-players';
+import { canRemoveLine, fittedLines, withoutLine } from './entry-lines';
 import { PastedNames, fillWithPastedNames, parsePastedNames, pasteNotice } from './paste-names';
 import { NAME_MAX_LENGTH } from '../../interfaces/name';
 import {
@@ -80,7 +80,7 @@ export function missingFields(
 @Component({
   selector: 'app-players-detail',
   imports: [IonInput, PickerFieldComponent, MissingLineComponent, TranslatePipe],
-  host: { '[style.--clipboard-mask]': 'clipboardMask' },
+  host: { '[style.--clipboard-mask]': 'clipboardMask', '[style.--remove-mask]': 'removeMask' },
   templateUrl: 'players-detail.component.html',
   styleUrl: 'players-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -141,6 +141,9 @@ export class PlayersDetailComponent implements OnInit {
   private readonly nameFields = viewChildren('nameField', { read: ElementRef });
 
   protected readonly clipboardMask = iconMask(clipboardOutline);
+  protected readonly removeMask = iconMask(closeCircleOutline);
+  /** The number of players keeps to its least value: at four lines none can go. */
+  protected readonly canRemove = computed(() => canRemoveLine(this.list()));
 
   ngOnInit(): void {
     this.initializePlayers();
@@ -155,7 +158,8 @@ export class PlayersDetailComponent implements OnInit {
   initializePlayers(): void {
     const handedIn = this.pagePlayers();
     const n = this.numberOfPlayers();
-    this.list.set(handedIn.length === n ? handedIn : emptyPlayers(n));
+    // The wizard fits its lines to N before it shows the step; a list of another length is fitted here.
+    this.list.set(handedIn.length === n ? handedIn : fittedLines(handedIn, n));
   }
 
   onNameInput(player: Player, value: string | null | undefined): void {
@@ -230,15 +234,28 @@ export class PlayersDetailComponent implements OnInit {
     this.players.emit(this.list());
   }
 
+  /**
+   * Removes one line (a player who did not come): N follows, the teams move with it as the sliders move
+   * them, and the other lines stay as they are.
+   */
+  removeLine(player: Player): void {
+    const outcome = withoutLine(this.list(), player.Id, this.numberOfTeams());
+    if (!outcome) return;
+    this.list.set(outcome.lines);
+    this.players.emit(outcome.lines);
+    this.numberOfPlayersChange.emit(outcome.quantities.players);
+    this.numberOfTeamsChange.emit(outcome.quantities.teams);
+  }
+
   onNextStep(): void {
     if (!this.canGoOn()) return;
     this.players.emit(this.list());
     this.nextStep.emit(TeamsCreationViews.loader);
   }
 
-  /** Return drops everything entered here, and the players that came from the step before. */
+  /** Return keeps the lines as they are: the step before shows their ticks, and Next brings them back. */
   onPreviousStep(): void {
-    this.players.emit(emptyPlayers(this.numberOfPlayers()));
+    this.players.emit(this.list());
     this.nextStep.emit(
       this.useMyPlayers()
         ? TeamsCreationViews.SelectPlayersFromMyPlayers

@@ -14,6 +14,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { emptyPlayers } from '../../interfaces/empty-players';
+import { MAX_PLAYERS, withPlayers } from '../players-and-teams-quantity/coupling';
+import { fittedLines, isFilledLine } from '../players-detail/entry-lines';
 import { Player, formatRate } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
@@ -31,16 +33,31 @@ const LINE_HEIGHT = 56;
 
 /**
  * The ticked players at the front of the list, the one ticked last at the top, each pushing the list's
- * last entry out; a ticked record that is already in the list stays where it is.
+ * last empty line out (the last line when none is empty); a ticked player whose line is already in the
+ * list stays where it is. Lines typed on the entry step stay while there is room for them.
  */
 export function withSelectedPlayers(list: readonly Player[], selected: readonly Player[]): Player[] {
   const result = [...list];
   for (const player of selected) {
-    if (result.includes(player)) continue;
+    if (result.some((p) => p.Id === player.Id)) continue;
     result.unshift(player);
-    result.pop();
+    let out = result.length - 1;
+    while (out > 0 && isFilledLine(result[out])) out--;
+    result.splice(out > 0 ? out : result.length - 1, 1);
   }
   return result;
+}
+
+/** The places the entry step needs: one per ticked player and one per other filled line. */
+export function placesNeeded(list: readonly Player[], selected: readonly Player[]): number {
+  const ticked = new Set(selected.map((p) => p.Id));
+  return selected.length + list.filter((p) => !ticked.has(p.Id) && isFilledLine(p)).length;
+}
+
+/** The ticks the list already holds: its lines that are players of My Players, in the list's order. */
+export function ticksInList(list: readonly Player[], saved: readonly Player[]): Player[] {
+  const savedIds = new Set(saved.map((p) => p.Id));
+  return list.filter((p) => savedIds.has(p.Id));
 }
 
 /** The selection step: tick players of My Players, up to N of them, to fill the entry lines. */
@@ -69,10 +86,14 @@ export class PlayersSelectionComponent implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly pagePlayers = input.required<Player[]>({ alias: 'players' });
   readonly numberOfPlayers = input.required<number>();
+  readonly numberOfTeams = input(2);
   readonly includeRate = input(true);
   readonly includePosition = input(false);
   readonly players = output<Player[]>();
   readonly nextStep = output<TeamsCreationViews>();
+  /** "Use 14 players": the number of players becomes what the ticks need, and the teams follow. */
+  readonly numberOfPlayersChange = output<number>();
+  readonly numberOfTeamsChange = output<number>();
 
   /** The stored My Players, in their stored order; empty until the store answers. */
   readonly svedPlayers = signal<Player[]>([]);
@@ -101,22 +122,30 @@ export class PlayersSelectionComponent implements OnInit {
     Math.max(6 * LINE_HEIGHT, Math.round(window.innerHeight * 0.6)),
   );
   protected readonly byId = (index: number, p: Player) => p.Id ?? index;
-  protected readonly selectedCount = computed(() => this.selectedPlayers().length);
+  /** The lines the ticks and the other filled lines take: what the counter shows against N. */
+  protected readonly selectedCount = computed(() => placesNeeded(this.list(), this.selectedPlayers()));
   protected readonly tooMany = computed(() => this.selectedCount() > this.numberOfPlayers());
+  /** Whether one tap on "Use … players" can make room: the slider goes no further than its end. */
+  protected readonly canUseCount = computed(() => this.tooMany() && this.selectedCount() <= MAX_PLAYERS);
+  protected readonly maxPlayers = MAX_PLAYERS;
   readonly selectAllSavedPlayers = computed(
     () => this.svedPlayers().length > 0 && this.selectedCount() === this.svedPlayers().length,
   );
 
   ngOnInit(): void {
     this.initializePlayers();
-    void this.store.get('MyPlayers').then((stored) => this.svedPlayers.set(stored ?? []));
+    void this.store.get('MyPlayers').then((stored) => {
+      this.svedPlayers.set(stored ?? []);
+      // Coming back from the entry step, the players in its lines are ticked as they were.
+      this.selectedPlayers.set(ticksInList(this.list(), stored ?? []));
+    });
     void this.store.get('GameArchive').then((archive) => this.archive.set(archive ?? []));
   }
 
   initializePlayers(): void {
     const handedIn = this.pagePlayers();
     const n = this.numberOfPlayers();
-    this.list.set(handedIn.length === n ? [...handedIn] : emptyPlayers(n));
+    this.list.set(fittedLines(handedIn, n));
   }
 
   protected isSelected(player: Player): boolean {
@@ -138,8 +167,15 @@ export class PlayersSelectionComponent implements OnInit {
     if (checked) {
       this.selectedPlayers.set([...this.svedPlayers()]);
     } else {
+      // The ticked players' lines go; lines typed on the entry step stay.
+      const ticked = new Set(this.selectedPlayers().map((p) => p.Id));
       this.selectedPlayers.set([]);
-      this.resetPlayers();
+      this.list.set(
+        fittedLines(
+          this.list().filter((p) => !ticked.has(p.Id)),
+          this.numberOfPlayers(),
+        ),
+      );
     }
   }
 
@@ -147,14 +183,32 @@ export class PlayersSelectionComponent implements OnInit {
     this.list.set(emptyPlayers(this.numberOfPlayers()));
   }
 
+  /** The list as the entry step will show it: the ticked players first, then the other lines. */
+  private listWithTicks(): Player[] {
+    return withSelectedPlayers(fittedLines(this.list(), this.numberOfPlayers()), this.selectedPlayers());
+  }
+
+  /** Return keeps the ticks: the lines they fill are handed back, so showing the step again ticks them. */
   onPreviousStep(): void {
+    if (!this.tooMany()) this.players.emit(this.listWithTicks());
     this.nextStep.emit(TeamsCreationViews.PlayersAndTeamsQuantity);
   }
 
   onNextStep(): void {
     if (this.tooMany()) return;
-    this.players.emit(withSelectedPlayers(this.list(), this.selectedPlayers()));
+    this.players.emit(this.listWithTicks());
     this.nextStep.emit(TeamsCreationViews.PlayersDetail);
+  }
+
+  /** "Use 14 players": N becomes the places the ticks need, the teams moving with it as the slider moves them. */
+  useNeededCount(): void {
+    if (!this.canUseCount()) return;
+    const q = withPlayers(
+      { players: this.numberOfPlayers(), teams: this.numberOfTeams() },
+      this.selectedCount(),
+    );
+    this.numberOfPlayersChange.emit(q.players);
+    this.numberOfTeamsChange.emit(q.teams);
   }
 
   /** The "Select all" box shows what the list holds: with no saved players there is nothing to tick. */

@@ -58,6 +58,8 @@ export class TeamsViewComponent implements OnInit {
   readonly includePosition = input(false);
   /** Teams dealt before (Recent Teams): shown as they were kept instead of dealing; no dealing again. */
   readonly kept = input<DealtTeams | undefined>(undefined);
+  /** Whether the refresh button deals anew over kept teams (a continued team creation). */
+  readonly dealAgain = input(false);
   /** "Even teams": the even search instead of the deal, and the spread under the teams. */
   readonly evenTeams = input(false);
   readonly nextStep = output<TeamsCreationViews>();

@@ -28,6 +28,7 @@ import { LanguageService } from '../../services/language.service';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
 import { DealtTeams, keptResult, withResultKept, withTeamsMoved } from '../recent-teams/kept-teams';
 import { PageStore } from '../../services/page-store';
+import { filledLinesBeyond, fittedLines } from '../../components/players-detail/entry-lines';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
 import { StepHistory } from './step-history';
 
@@ -87,9 +88,15 @@ export class TeamsCreationPage {
   private readonly recentTeams = new RecentTeamsBook();
   /** The kept record of the result on screen, which its moves update. */
   private shownResultId: string | undefined;
+  /** The teams of a continued draft, shown as they were left instead of a new deal. */
+  protected readonly keptDeal = signal<DealtTeams | undefined>(undefined);
 
   private readonly store = new PageStore();
   private draftKept = false;
+  /** Settles when the page leaves the screen: an open draft question goes with it. */
+  private leaving: { promise: Promise<void>; resolve: () => void } | undefined;
+  /** A draft whose question was taken away unanswered: asked again when the page is shown again. */
+  private unansweredDraft: TeamsCreationDraft | undefined;
   /** Dialogs and the hand-over are reached when first needed. */
   private readonly injector = inject(Injector);
   private readonly selectionStep = viewChild(PlayersSelectionComponent);
@@ -112,6 +119,7 @@ export class TeamsCreationPage {
     globalThis.document?.addEventListener('visibilitychange', onHidden);
     inject(DestroyRef).onDestroy(() => {
       globalThis.document?.removeEventListener('visibilitychange', onHidden);
+      this.leaving?.resolve();
       this.keepDraft();
     });
 
@@ -139,7 +147,20 @@ export class TeamsCreationPage {
     this.NumberOfPlayers.set(players.length);
   }
 
+  /** The page leaves the screen (back, or another page opened on top): the draft question goes too. */
+  ionViewWillLeave(): void {
+    this.leaving?.resolve();
+  }
+
+  ionViewDidEnter(): void {
+    const draft = this.unansweredDraft;
+    this.unansweredDraft = undefined;
+    if (draft) void this.offerDraft(draft);
+  }
+
   onNextStep(view: TeamsCreationViews): void {
+    // A continued result is shown once: refresh deals anew, and Return then Next deals too.
+    if (view !== TeamsCreationViews.TeamsView) this.keptDeal.set(undefined);
     this.SelectedView.set(view);
     this.steps.sync(this.depthOf(view));
   }
@@ -157,6 +178,30 @@ export class TeamsCreationPage {
       default:
         return entryDepth + 1;
     }
+  }
+
+  /**
+   * "Next" on the quantity step: the lines follow the number of players. More players add empty lines at
+   * the end; fewer keep the first lines, and dropping filled ones is asked first.
+   */
+  async onQuantityNext(view: TeamsCreationViews): Promise<void> {
+    const n = this.NumberOfPlayers();
+    const dropped = filledLinesBeyond(this.Players(), n);
+    if (dropped > 0) {
+      const translate = this.injector.get(TranslateService);
+      const t = (key: string, params?: object) => translate.instant(`LABELS.${key}`, params) as string;
+      const remove = await this.injector.get(DialogService).confirm({
+        header: dropped === 1 ? t('RemoveOneFilledLine') : t('RemoveFilledLines', { count: dropped }),
+        cancelText: t('Cancel'),
+        confirmText: t('Remove'),
+        destructive: true,
+      });
+      // Cancel, or the number changed meanwhile: the step stays as it is.
+      if (!remove || this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
+      if (n !== this.NumberOfPlayers()) return;
+    }
+    if (this.Players().length !== n) this.Players.set(fittedLines(this.Players(), n));
+    this.onNextStep(view);
   }
 
   /** Back from a later step: exactly what the step's "Return" does. */
@@ -189,8 +234,10 @@ export class TeamsCreationPage {
       return;
     }
     this.draftKept = true;
+    const onResult = this.SelectedView() === TeamsCreationViews.TeamsView;
     this.store.write('TeamsCreationDraft', {
       View: this.SelectedView(),
+      ...(onResult && this.shownResultId !== undefined ? { RecentTeamsId: this.shownResultId } : {}),
       NumberOfPlayers: this.NumberOfPlayers(),
       NumberOfTeams: this.NumberOfTeams(),
       IncludeRate: this.IncludeRate(),
@@ -206,15 +253,25 @@ export class TeamsCreationPage {
     if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
     const translate = this.injector.get(TranslateService);
     const t = (key: string) => translate.instant(`LABELS.${key}`) as string;
-    const resume = await this.injector.get(DialogService).confirm({
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    const leaving = (this.leaving = { promise, resolve });
+    const answer = await this.injector.get(DialogService).ask({
       header: t('ContinueDraft'),
       cancelText: t('StartOver'),
       confirmText: t('Continue'),
+      until: promise,
     });
+    if (this.leaving === leaving) this.leaving = undefined;
+    // Taken away with its page (or never shown): the draft stays, and the page asks again when shown.
+    if (answer === undefined) {
+      this.unansweredDraft = draft;
+      return;
+    }
     // The user may have gone on meanwhile: what is on screen now stands.
     if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
     this.store.remove('TeamsCreationDraft');
-    if (!resume) return;
+    if (answer !== 'confirm') return;
     this.NumberOfPlayers.set(draft.NumberOfPlayers);
     this.NumberOfTeams.set(draft.NumberOfTeams);
     this.IncludeRate.set(draft.IncludeRate);
@@ -222,7 +279,19 @@ export class TeamsCreationPage {
     this.UseMyPlayers.set(draft.UseMyPlayers);
     this.TeamsCreationFromGroup.set(draft.TeamsCreationFromGroup);
     this.Players.set(draft.Players);
-    this.onNextStep(draft.View === TeamsCreationViews.loader ? TeamsCreationViews.TeamsView : draft.View);
+    if (draft.View !== TeamsCreationViews.TeamsView) {
+      this.onNextStep(draft.View === TeamsCreationViews.loader ? TeamsCreationViews.TeamsView : draft.View);
+      return;
+    }
+    // The teams left on screen were kept in Recent Teams, moves included: they come back as they were.
+    // Without them (an older draft, or a result deleted since), the entry step shows the players instead
+    // of a deal the user has not asked for.
+    const kept = (await this.recentTeams.read()).find((e) => e.Id === draft.RecentTeamsId);
+    if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
+    if (!kept) return this.onNextStep(TeamsCreationViews.PlayersDetail);
+    this.shownResultId = kept.Id;
+    this.keptDeal.set({ teams: kept.Teams, playOrder: kept.TeamsPlayOrder });
+    this.onNextStep(TeamsCreationViews.TeamsView);
   }
 
   /** Keeps the switch for the next team creation too. */
