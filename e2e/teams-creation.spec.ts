@@ -344,10 +344,11 @@ test.describe('team creation', () => {
       await expect(w.rateValues.nth(1)).toHaveText('3.5 ★');
       await expect(w.positionValues.nth(0)).toHaveText('CM');
 
-      // Return drops the list; the selection starts again without ticks.
+      // Return keeps the list; the selection shows its ticks again.
       await w.entryReturn.click();
-      await expect(w.counter).toHaveText('0 / 6');
-      for (const p of players) await w.tick(p.Name).click();
+      await expect(w.counter).toHaveText('4 / 6');
+      for (const name of ['Avi', 'Bo', 'Cy', 'Di']) await expect(w.tick(name)).toBeChecked();
+      for (const name of ['Ed', 'Fa', 'Gu']) await w.tick(name).click();
       await expect(w.counter).toHaveText('7 / 6');
       await expect(w.counter).toHaveCSS('color', RED);
       await expect(w.selectionNext).toBeDisabled();
@@ -474,7 +475,7 @@ test.describe('team creation', () => {
     });
   }
 
-  test('with rates and positions off the entry step shows names only, Return brings back empty lines', async ({
+  test('with rates and positions off the entry step shows names only, Return and Next keep them', async ({
     app,
     page,
   }) => {
@@ -491,7 +492,7 @@ test.describe('team creation', () => {
     await expect(w.names.nth(1)).toBeFocused();
     await w.entryReturn.click();
     await w.quantityNext.click();
-    for (let i = 0; i < 4; i++) await expect(w.names.nth(i)).toHaveValue('');
+    for (let i = 0; i < 4; i++) await expect(w.names.nth(i)).toHaveValue(`N${i}`);
 
     for (let i = 0; i < 4; i++) await w.names.nth(i).fill(`N${i}`);
     await w.entryNext.click();
@@ -922,7 +923,10 @@ test.describe('team creation', () => {
     for (const [i, p] of members.entries()) await expect(w.names.nth(i)).toHaveValue(p.Name);
   });
 
-  test('a group of 10 with N changed to 12 gives 12 empty lines', async ({ app, page }) => {
+  test('a group of 10 with N changed to 12 keeps its players and adds 2 empty lines', async ({
+    app,
+    page,
+  }) => {
     const members = Array.from({ length: 10 }, (_, i) => stored(`H${i + 1}`, 3));
     await app.seed({
       SELECTED_LANGUAGE: 'en',
@@ -938,6 +942,7 @@ test.describe('team creation', () => {
     await expectCounts(w, 12, 2);
     await w.quantityNext.click();
     await expect(w.names).toHaveCount(12);
-    for (let i = 0; i < 12; i++) await expect(w.names.nth(i)).toHaveValue('');
+    for (const [i, p] of members.entries()) await expect(w.names.nth(i)).toHaveValue(p.Name);
+    for (const i of [10, 11]) await expect(w.names.nth(i)).toHaveValue('');
   });
 });

@@ -283,6 +283,28 @@ for (const lang of LANGS) {
       await expectNames(w, ['Kept', '', '', '']);
     });
 
+    test('a draft left on a result that is no longer kept continues on the entry step, dealing nothing', async ({
+      app,
+      page,
+    }) => {
+      // Kept by an earlier release: no reference to the result it showed.
+      const draft = {
+        View: 5,
+        NumberOfPlayers: 4,
+        NumberOfTeams: 2,
+        IncludeRate: false,
+        IncludePosition: false,
+        UseMyPlayers: false,
+        TeamsCreationFromGroup: false,
+        Players: ['Ann', 'Ben', 'Cy', 'Dov'].map((Name, i) => ({ Id: numberedId(i + 1), Name })),
+      };
+      const w = await openWizard(app, page, lang, { TeamsCreationDraft: draft });
+      await w.answer(w.l['Continue']).click();
+      await expectNames(w, ['Ann', 'Ben', 'Cy', 'Dov']);
+      await expect(w.result).toHaveCount(0);
+      expect(await app.read('RecentTeams')).toBeUndefined();
+    });
+
     test('any line of the entry step goes with one tap: N follows, the teams stay valid, the other lines stay', async ({
       app,
       page,

@@ -108,6 +108,19 @@ const recent = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+/** A team creation left on its entry step, as the wizard keeps it. */
+const draft = (over: Record<string, unknown> = {}) => ({
+  View: 3,
+  NumberOfPlayers: 4,
+  NumberOfTeams: 2,
+  IncludeRate: false,
+  IncludePosition: false,
+  UseMyPlayers: false,
+  TeamsCreationFromGroup: false,
+  Players: [{ Id: 'a', Name: 'Avi' }, { Id: 'b' }, { Id: 'c' }, { Id: 'd' }],
+  ...over,
+});
+
 describe('StorageService', () => {
   let fake: FakeStorage;
   let store: StorageService;
@@ -196,6 +209,8 @@ describe('StorageService', () => {
       'StopwatchClock',
       { Phase: 'Finished', GameCount: 480, ExtraCount: 120, StartedAt: null },
     ],
+    ['a draft kept before it named its result', 'TeamsCreationDraft', draft()],
+    ['a draft left on its result', 'TeamsCreationDraft', draft({ View: 5, RecentTeamsId: 'r-1' })],
   ])('reads %s as that value', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'value', value });
@@ -230,6 +245,7 @@ describe('StorageService', () => {
     ],
     ['a clock without a start', 'StopwatchClock', { Phase: 'Extra', GameCount: 480, ExtraCount: 3 }],
     ['EvenTeams as text', 'EvenTeams', 'true'],
+    ['a draft whose result is named by a number', 'TeamsCreationDraft', draft({ RecentTeamsId: 7 })],
   ])('reads %s as absent and leaves it stored', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'absent' });
