@@ -84,14 +84,15 @@ const isEmpty = (p: Player): boolean => !p.Name;
  * Puts pasted names into the empty lines in order, from the first empty one; lines already filled stay.
  * More names than empty lines add lines (the number of players grows, up to its maximum, and the number
  * of teams follows as the sliders' coupling says). A name that stands for one of My Players makes the
- * line that player: his `Id`, rate and position (see `identifyLine`). The entries handed in are not
- * changed: filled lines are new records.
+ * line that player: his `Id`, rate and position (see `identifyLine`; `matched` gathers those lines).
+ * The entries handed in are not changed: filled lines are new records.
  */
 export function fillWithPastedNames(
   list: readonly Player[],
   pasted: PastedNames,
   myPlayers: MyPlayersIndex | readonly Player[],
   quantities: Quantities,
+  matched?: WeakSet<Player>,
 ): PasteOutcome {
   const registry = myPlayers instanceof MyPlayersIndex ? myPlayers : new MyPlayersIndex(myPlayers);
   const onList = new Set(list.filter((p) => !isEmpty(p)).map((p) => nameKey(p.Name)));
@@ -120,7 +121,7 @@ export function fillWithPastedNames(
     if (added === fresh.length || !isEmpty(entry)) return entry;
     const line: Player = { ...entry, Name: fresh[added++] };
     taken.delete(entry.Id);
-    identifyLine(line, registry, taken);
+    identifyLine(line, registry, taken, matched);
     taken.add(line.Id);
     return line;
   });

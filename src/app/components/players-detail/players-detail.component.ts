@@ -150,6 +150,8 @@ export class PlayersDetailComponent implements OnInit {
    * that player. Undefined until the store answers.
    */
   private myPlayers: MyPlayersIndex | undefined;
+  /** The lines that a name typed or pasted here made one of My Players. */
+  private readonly matched = new WeakSet<Player>();
   private myPlayersRead: Promise<MyPlayersIndex> | undefined;
   private destroyed = false;
 
@@ -171,7 +173,7 @@ export class PlayersDetailComponent implements OnInit {
     void read.then((index) => {
       if (this.destroyed || this.myPlayersRead !== read) return;
       this.myPlayers = index;
-      if (identifyTypedLines(this.list(), index)) this.recordsChanged();
+      if (identifyTypedLines(this.list(), index, this.matched)) this.recordsChanged();
     });
     return read;
   }
@@ -195,7 +197,7 @@ export class PlayersDetailComponent implements OnInit {
 
   onNameInput(player: Player, value: string | null | undefined): void {
     player.Name = value ?? '';
-    if (this.myPlayers) identifyLine(player, this.myPlayers, otherLineIds(this.list(), player));
+    if (this.myPlayers) identifyLine(player, this.myPlayers, otherLineIds(this.list(), player), this.matched);
     this.recordsChanged();
   }
 
@@ -237,10 +239,13 @@ export class PlayersDetailComponent implements OnInit {
         return;
       }
       const myPlayers = await this.readMyPlayers();
-      const outcome = fillWithPastedNames(this.list(), pasted, myPlayers, {
-        players: this.numberOfPlayers(),
-        teams: this.numberOfTeams(),
-      });
+      const outcome = fillWithPastedNames(
+        this.list(),
+        pasted,
+        myPlayers,
+        { players: this.numberOfPlayers(), teams: this.numberOfTeams() },
+        this.matched,
+      );
       this.list.set(outcome.players);
       this.players.emit(outcome.players);
       this.numberOfPlayersChange.emit(outcome.quantities.players);

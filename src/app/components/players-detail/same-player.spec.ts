@@ -24,9 +24,15 @@ const index = (...players: Player[]) => new MyPlayersIndex(players);
 const line = (Id: string, Name?: string, more: Partial<Player> = {}): Player => ({ Id, Name, ...more });
 
 /** Types a name into a line of `lines`, as the entry step does on each keystroke. */
-function typeInto(lines: Player[], at: number, name: string, registry: MyPlayersIndex) {
+function typeInto(
+  lines: Player[],
+  at: number,
+  name: string,
+  registry: MyPlayersIndex,
+  matched = new WeakSet<Player>(),
+) {
   lines[at].Name = name;
-  return identifyLine(lines[at], registry, otherLineIds(lines, lines[at]));
+  return identifyLine(lines[at], registry, otherLineIds(lines, lines[at]), matched);
 }
 
 describe('identifyLine', () => {
@@ -65,32 +71,44 @@ describe('identifyLine', () => {
   it('typing on past a match ("Tom", then "Tomer") gives the line a new Id and drops what Tom gave it', () => {
     const registry = index(TOM);
     const lines = [line('a'), line('b')];
-    typeInto(lines, 0, 'Tom', registry);
+    const matched = new WeakSet<Player>();
+    typeInto(lines, 0, 'Tom', registry, matched);
     expect(lines[0].Id).toBe('tom');
-    expect(typeInto(lines, 0, 'Tomer', registry)).toBe('released');
+    expect(typeInto(lines, 0, 'Tomer', registry, matched)).toBe('released');
     expect(lines[0].Id).not.toBe('tom');
     expect(lines[0].Id).toMatch(/^[0-9a-f-]{36}$/);
     expect(lines[0]).toEqual({ Id: lines[0].Id, Name: 'Tomer' });
     // Back to his name, the line is Tom again.
-    expect(typeInto(lines, 0, 'Tom', registry)).toBe('matched');
+    expect(typeInto(lines, 0, 'Tom', registry, matched)).toBe('matched');
     expect(lines[0].Id).toBe('tom');
   });
 
-  it('a ticked player renamed away loses his Id; a rate changed since stays, the position he gave goes', () => {
-    const ticked = { ...TOM, Rate: 2, RateDisplay: '2 ★' };
-    const l = structuredClone(ticked);
+  it('a line matched, then given a rate of its own, keeps that rate when typed on past the match', () => {
+    const registry = index(TOM);
+    const lines = [line('a')];
+    const matched = new WeakSet<Player>();
+    typeInto(lines, 0, 'Tom', registry, matched);
+    Object.assign(lines[0], { Rate: 1, RateDisplay: '1 ★' });
+    typeInto(lines, 0, 'Tomer', registry, matched);
+    expect(lines[0]).toEqual({ Id: lines[0].Id, Name: 'Tomer', Rate: 1, RateDisplay: '1 ★' });
+  });
+
+  it('a ticked player renamed (not made him by a name here) loses his Id and keeps his rate and position', () => {
+    const l = structuredClone(TOM);
     l.Name = 'Tommy';
     expect(identifyLine(l, index(TOM), new Set())).toBe('released');
-    expect(l).toEqual({ Id: l.Id, Name: 'Tommy', Rate: 2, RateDisplay: '2 ★' });
+    expect(l).toEqual({ ...TOM, Id: l.Id, Name: 'Tommy' });
     expect(l.Id).not.toBe('tom');
   });
 
-  it('a line renamed from one player to another becomes the other', () => {
+  it('a line renamed from one player to another becomes the other, with all he has', () => {
     const registry = index(TOM, DAN);
-    const l = structuredClone(TOM);
-    l.Name = 'dan';
-    expect(identifyLine(l, registry, new Set())).toBe('matched');
-    expect(l).toEqual({ ...DAN, Name: 'dan' });
+    for (const matched of [new WeakSet<Player>(), undefined]) {
+      const lines = [line('a')];
+      typeInto(lines, 0, 'Tom', registry, matched);
+      expect(typeInto(lines, 0, 'dan', registry, matched)).toBe('matched');
+      expect(lines[0]).toEqual({ ...DAN, Name: 'dan' });
+    }
   });
 
   it('emptying a matched line releases it', () => {

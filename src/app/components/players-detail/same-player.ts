@@ -67,32 +67,38 @@ export type LineIdentity = 'unchanged' | 'matched' | 'released';
  *
  * - Still bearing the name of the My Players player it is: it stays him (a change of case keeps him).
  * - Its name stands for a player no other line holds: it takes his `Id`, rate and position.
- * - It was a My Players player and its name is no longer his: it gets a fresh `Id`, and the rate and
- *   position it still holds as that player gave them are cleared, so that they are asked for anew.
+ * - It was a My Players player and its name is no longer his: it gets a fresh `Id`. Where its name made
+ *   it that player on this step (`matched` holds it: "Tom" typed on to "Tomer"), the rate and position it
+ *   still holds as he gave them are cleared, so that they are asked for anew; a ticked player or one of a
+ *   group renamed keeps them.
  * - Otherwise (a new name matching nobody) it stays as it is.
  *
- * `takenIds` are the `Id`s of the other lines.
+ * `takenIds` are the `Id`s of the other lines; `matched` gathers the lines that a name made someone.
  */
 export function identifyLine(
   line: Player,
   index: MyPlayersIndex,
   takenIds: ReadonlySet<string>,
+  matched: WeakSet<Player> = new WeakSet(),
 ): LineIdentity {
   const current = index.player(line.Id);
   if (current && nameKey(current.Name) === nameKey(line.Name)) return 'unchanged';
   const named = nameKey(line.Name) ? index.playerNamed(line.Name, takenIds) : undefined;
-  if (current) release(line, current);
+  if (current) release(line, current, matched.has(line));
   if (named) {
     line.Id = named.Id;
     Object.assign(line, rateAndPosition(named));
+    matched.add(line);
     return 'matched';
   }
+  matched.delete(line);
   return current ? 'released' : 'unchanged';
 }
 
-/** A line no longer that player: a new identity, without what it took from him. */
-function release(line: Player, former: Player): void {
+/** A line no longer that player: a new identity, and, if asked, without what it took from him. */
+function release(line: Player, former: Player, forget: boolean): void {
   line.Id = newGuid();
+  if (!forget) return;
   if (line.Rate === former.Rate && line.RateDisplay === former.RateDisplay) {
     delete line.Rate;
     delete line.RateDisplay;
@@ -115,13 +121,17 @@ export function otherLineIds(lines: readonly Player[], except: Player): Set<stri
  * names typed before the store answered, and lines brought back. Lines already someone stay as they are.
  * Answers whether any line changed.
  */
-export function identifyTypedLines(lines: readonly Player[], index: MyPlayersIndex): boolean {
+export function identifyTypedLines(
+  lines: readonly Player[],
+  index: MyPlayersIndex,
+  matched: WeakSet<Player> = new WeakSet(),
+): boolean {
   const taken = new Set(lines.map((p) => p.Id));
   let changed = false;
   for (const line of lines) {
     if (!nameKey(line.Name) || index.player(line.Id)) continue;
     taken.delete(line.Id);
-    if (identifyLine(line, index, taken) === 'matched') changed = true;
+    if (identifyLine(line, index, taken, matched) === 'matched') changed = true;
     taken.add(line.Id);
   }
   return changed;
