@@ -1,4 +1,5 @@
 import { Player } from '../../interfaces/player';
+import { fillWithPastedNames } from './paste-names';
 import { MyPlayersIndex, identifyLine, identifyTypedLines, otherLineIds } from './same-player';
 
 const DAN: Player = {
@@ -168,5 +169,31 @@ describe('identifyTypedLines', () => {
     expect(lines.map((p) => p.Id)).toEqual(['tom', 'dan', 'c', 'd', 'e']);
     expect(lines[0].Rate).toBe(4);
     expect(identifyTypedLines(lines, index(DAN, TOM))).toBe(false);
+  });
+});
+
+describe('a paste', () => {
+  it('makes pasted names of My Players those players, each once, and a line typed on past one forgets him', () => {
+    const registry = index(DAN, TOM, DAN_TWO);
+    const matched = new WeakSet<Player>();
+    const ticked = structuredClone(TOM);
+    const out = fillWithPastedNames(
+      [ticked, line('b'), line('c'), line('d')],
+      { names: ['dan', 'Tom', 'Kim'], duplicates: [] },
+      registry,
+      { players: 4, teams: 2 },
+      matched,
+    );
+    // Tom is on the list already (kept once); Dan is the first Dan; Kim is new.
+    expect(out.players.map((p) => [p.Id, p.Name])).toEqual([
+      ['tom', 'Tom'],
+      ['dan', 'dan'],
+      ['c', 'Kim'],
+      ['d', undefined],
+    ]);
+    const pastedDan = out.players[1];
+    pastedDan.Name = 'Dana';
+    identifyLine(pastedDan, registry, otherLineIds(out.players, pastedDan), matched);
+    expect(pastedDan).toEqual({ Id: pastedDan.Id, Name: 'Dana' });
   });
 });
