@@ -333,7 +333,7 @@ test.describe('Groups', () => {
       .toEqual(['Ben', 'Cy']);
   });
 
-  test('a group player deleted from My Players is still shown, counted, and kept by Select', async ({
+  test('a group player deleted from My Players is shown as such, counted, and kept by Select while ticked', async ({
     app,
     page,
   }) => {
@@ -345,11 +345,15 @@ test.describe('Groups', () => {
     await s.openPanel('Mon');
     await expect(s.panel('Mon')).toContainText('Players: 2');
     await expect(s.panel('Mon').locator('.player-card').first()).toContainText('Dov');
+    await expect(s.panel('Mon').locator('.player-card').first()).toContainText(LABELS.en['NotInMyPlayers']);
     await s.button('Mon', 'EditGroup').click();
     await expect(s.playersField).toHaveText('2');
     await openPlayerPicker(s);
-    await expect(s.rows).toHaveCount(3);
-    await expect(s.modal.locator('tbody')).not.toContainText('Dov');
+    // My Players' three, then Dov, ticked, said to be no longer in My Players.
+    await expect(s.rows).toHaveCount(4);
+    await expect(s.rows.last().locator('.player-name')).toHaveText('Dov');
+    await expect(s.rows.last()).toContainText(LABELS.en['NotInMyPlayers']);
+    expect(await isTicked(s.tick('Dov'))).toBe(true);
     await s.tick('Cy').click();
     await s.select.click();
     await expect(s.playersField).toHaveText('3');
@@ -427,7 +431,7 @@ test.describe('Groups', () => {
     const unrated = { ...player('p4', 'Uri', 0), RateDisplay: undefined };
     delete unrated.RateDisplay;
     const stored = [group('g1', 'Mon', 1, '#3d4db7', [CY, unrated, ANN, BEN])];
-    const s = await openPage(app, page, { groups: stored, players: MY_PLAYERS });
+    const s = await openPage(app, page, { groups: stored, players: [...MY_PLAYERS, unrated] });
     await s.openPanel('Mon');
     await s.button('Mon', 'TeamsCreation').click();
     await expect(page).toHaveURL(/\/teams-creation$/);

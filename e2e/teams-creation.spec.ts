@@ -856,6 +856,7 @@ test.describe('team creation', () => {
     const members = Array.from({ length: 10 }, (_, i) => stored(`G${i + 1}`, i === 0 ? 0 : 1 + (i % 5)));
     await app.seed({
       SELECTED_LANGUAGE: 'en',
+      MyPlayers: members,
       MyGroups: [{ Id: 'group-1', Name: 'Tuesday', Players: members, Color: 3, ColorCode: '#009687' }],
     });
     await app.open('/groups');
@@ -897,6 +898,7 @@ test.describe('team creation', () => {
   }) => {
     const members = Array.from({ length: 6 }, (_, i) => stored(`S${i + 1}`, 2));
     const w = await openWizard(app, page, 'en', {
+      MyPlayers: members,
       MyGroups: [{ Id: 'g-1', Name: 'Sunday', Players: members, Color: 2, ColorCode: '#f6402c' }],
     });
     await setRange(w.teamsRange, 3);
@@ -930,6 +932,7 @@ test.describe('team creation', () => {
     const members = Array.from({ length: 10 }, (_, i) => stored(`H${i + 1}`, 3));
     await app.seed({
       SELECTED_LANGUAGE: 'en',
+      MyPlayers: members,
       MyGroups: [{ Id: 'group-2', Name: 'Friday', Players: members, Color: 1, ColorCode: '#3d4db7' }],
     });
     await app.open('/groups');

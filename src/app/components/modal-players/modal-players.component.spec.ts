@@ -17,9 +17,9 @@ const ids = (players: Player[]) => players.map((x) => x.Id);
 describe('ModalPlayersComponent', () => {
   let dismissed: unknown[];
 
-  function open(savedPlayers: Player[], selectedPlayers: Player[]) {
+  function open(savedPlayers: Player[], selectedPlayers: Player[], savedPlayersKnown = true) {
     const picker = TestBed.createComponent(ModalPlayersComponent).componentInstance;
-    Object.assign(picker, { savedPlayers, selectedPlayers, CurrentLanguage: 'en' });
+    Object.assign(picker, { savedPlayers, selectedPlayers, CurrentLanguage: 'en', savedPlayersKnown });
     picker.ngOnInit();
     const ticked = () =>
       savedPlayers.filter((x) => picker.cheackIfPlayerInSelectedPlayers(x)).map((x) => x.Id);
@@ -102,5 +102,27 @@ describe('ModalPlayersComponent', () => {
     const { ticked, allBox } = open(saved, [p('b'), p('a')]);
     expect(ticked()).toEqual(['a', 'b']);
     expect(allBox()).toBe(false);
+  });
+
+  it('shows a group player no longer in My Players as a ticked row after the others; unticked, Select drops him', () => {
+    const saved = [p('a'), p('b')];
+    const { picker, select } = open(saved, [p('gone'), p('a')]);
+    const rows = () =>
+      (picker as unknown as { rows: () => { player: Player; gone: boolean }[] })
+        .rows()
+        .map((r) => [r.player.Id, r.gone, picker.cheackIfPlayerInSelectedPlayers(r.player)]);
+    expect(rows()).toEqual([
+      ['a', false, true],
+      ['b', false, false],
+      ['gone', true, true],
+    ]);
+    picker.onPlayerCheckboxChange(p('gone'), false);
+    expect(rows()[2]).toEqual(['gone', true, false]);
+    expect(ids(select()!)).toEqual(['a']);
+  });
+
+  it('while My Players has not answered, says no group player is gone', () => {
+    const { picker } = open([], [p('a')], false);
+    expect((picker as unknown as { rows: () => unknown[] }).rows()).toEqual([]);
   });
 });

@@ -24,6 +24,12 @@ import { HeightChangeDirective } from '../virtual-list/one-open-row';
 /** The height of a row of the picker's table, in pixels; the styles draw every row this tall. */
 const ROW_HEIGHT = 48;
 
+/** A row of the picker's table: an offered player, or a group player no longer in My Players. */
+interface PickerRow {
+  player: Player;
+  gone: boolean;
+}
+
 /** What the player picker hands back when the user taps Select. */
 export interface PlayersChoice {
   selectedPlayers: Player[];
@@ -63,6 +69,8 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
   savedPlayers: Player[] = [];
   selectedPlayers: Player[] = [];
   CurrentLanguage = 'en';
+  /** Whether `savedPlayers` is My Players as read: only then is a group player missing from it gone. */
+  savedPlayersKnown = false;
 
   /** The players offered, in My Players order. */
   protected readonly Players = signal<Player[]>([]);
@@ -76,14 +84,20 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
   protected readonly shown = computed(() =>
     this.searchable() ? filterByName(this.Players(), this.query()) : this.Players(),
   );
+  /** The group's players since deleted from My Players: rows after the offered ones, to untick them. */
+  protected readonly gone = signal<Player[]>([]);
+  protected readonly rows = computed<PickerRow[]>(() => {
+    const gone = this.searchable() ? filterByName(this.gone(), this.query()) : this.gone();
+    return [
+      ...this.shown().map((player) => ({ player, gone: false })),
+      ...gone.map((player) => ({ player, gone: true })),
+    ];
+  });
   /** The table's height: its rows, up to a little over half the screen, where it scrolls. */
   protected readonly listHeight = computed(() =>
-    Math.min(
-      this.shown().length * ROW_HEIGHT,
-      Math.max(4 * ROW_HEIGHT, Math.round(window.innerHeight * 0.5)),
-    ),
+    Math.min(this.rows().length * ROW_HEIGHT, Math.max(4 * ROW_HEIGHT, Math.round(window.innerHeight * 0.5))),
   );
-  protected readonly byId = (index: number, p: Player) => p.Id ?? index;
+  protected readonly byId = (index: number, row: PickerRow) => row.player.Id ?? index;
 
   protected onSearch(event: Event): void {
     this.query.set((event.target as HTMLInputElement).value);
@@ -97,6 +111,8 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
     this.Players.set([...(this.savedPlayers ?? [])]);
     this.selection.set([...(this.selectedPlayers ?? [])]);
     this.selectAllSavedPlayers.set(false);
+    const offered = new Set(this.Players().map((p) => p.Id));
+    this.gone.set(this.savedPlayersKnown ? this.selection().filter((p) => !offered.has(p.Id)) : []);
   }
 
   protected get direction(): 'ltr' | 'rtl' {

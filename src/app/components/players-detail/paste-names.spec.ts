@@ -114,7 +114,7 @@ describe('fillWithPastedNames', () => {
     expect(list.map((p) => p.Name)).toEqual([undefined, 'Ron', undefined, undefined]);
   });
 
-  it("gives a name equal to one of My Players that player's rate and position, case and blanks ignored", () => {
+  it('makes a name equal to one of My Players that player, his Id, rate and position, case and blanks ignored', () => {
     const out = fillWithPastedNames(
       [entry('a'), entry('b'), entry('c')],
       { names: ['DAN', 'Avi', 'Guy'], duplicates: [] },
@@ -122,8 +122,8 @@ describe('fillWithPastedNames', () => {
       { players: 3, teams: 2 },
     );
     expect(out.players).toEqual([
-      { Id: 'a', Name: 'DAN', Rate: 4.5, RateDisplay: '4.5 ★', Position: 1, PositionName: 'GK' },
-      { Id: 'b', Name: 'Avi', Rate: 0, RateDisplay: '-' },
+      { Id: 'm1', Name: 'DAN', Rate: 4.5, RateDisplay: '4.5 ★', Position: 1, PositionName: 'GK' },
+      { Id: 'm2', Name: 'Avi', Rate: 0, RateDisplay: '-' },
       { Id: 'c', Name: 'Guy' },
     ]);
   });

@@ -1,6 +1,9 @@
 import { Player } from '../../interfaces/player';
 import { MAX_PLAYERS, Quantities, withPlayers } from '../players-and-teams-quantity/coupling';
 import { emptyPlayers } from '../../interfaces/empty-players';
+import { MyPlayersIndex, identifyLine, nameKey } from './same-player';
+
+export { nameKey };
 
 /** The names read from a pasted list, in order, each once, and the ones that came more than once. */
 export interface PastedNames {
@@ -19,11 +22,6 @@ const PICTURES =
 const NUMBER = /^(?:\(\d{1,3}\)|\d{1,3}\s*[.)\-–—:]|\d{1,3}(?=\s+\p{L}))\s*/u;
 const BULLET = /^[-–—•·*▪▫●○◦►▶>~+]+\s*/u;
 const HAS_LETTER = /\p{L}/u;
-
-/** The key two names are equal under: case and surrounding blanks ignored. */
-export function nameKey(name: string | undefined): string {
-  return (name ?? '').trim().toLocaleLowerCase();
-}
 
 /** The first `max` characters, as a field of that length would keep them, never half a character pair. */
 export function cutName(name: string, max: number): string {
@@ -85,15 +83,18 @@ const isEmpty = (p: Player): boolean => !p.Name;
 /**
  * Puts pasted names into the empty lines in order, from the first empty one; lines already filled stay.
  * More names than empty lines add lines (the number of players grows, up to its maximum, and the number
- * of teams follows as the sliders' coupling says). A name equal to one of My Players takes that player's
- * rate and position. The entries handed in are not changed: filled lines are new records with the same `Id`.
+ * of teams follows as the sliders' coupling says). A name that stands for one of My Players makes the
+ * line that player: his `Id`, rate and position (see `identifyLine`; `matched` gathers those lines).
+ * The entries handed in are not changed: filled lines are new records.
  */
 export function fillWithPastedNames(
   list: readonly Player[],
   pasted: PastedNames,
-  myPlayers: readonly Player[],
+  myPlayers: MyPlayersIndex | readonly Player[],
   quantities: Quantities,
+  matched?: WeakSet<Player>,
 ): PasteOutcome {
+  const registry = myPlayers instanceof MyPlayersIndex ? myPlayers : new MyPlayersIndex(myPlayers);
   const onList = new Set(list.filter((p) => !isEmpty(p)).map((p) => nameKey(p.Name)));
   const duplicates = [...pasted.duplicates];
   const fresh: string[] = [];
@@ -114,25 +115,17 @@ export function fillWithPastedNames(
     }
   }
 
-  const registry = new Map<string, Player>();
-  for (const p of myPlayers) if (!registry.has(nameKey(p.Name))) registry.set(nameKey(p.Name), p);
-
+  const taken = new Set(players.map((p) => p.Id));
   let added = 0;
   players = players.map((entry) => {
     if (added === fresh.length || !isEmpty(entry)) return entry;
-    const name = fresh[added++];
-    const known = registry.get(nameKey(name));
-    return known ? { ...entry, ...rateAndPosition(known), Name: name } : { ...entry, Name: name };
+    const line: Player = { ...entry, Name: fresh[added++] };
+    taken.delete(entry.Id);
+    identifyLine(line, registry, taken, matched);
+    taken.add(line.Id);
+    return line;
   });
   return { players, quantities: next, added, duplicates, left: fresh.slice(added) };
-}
-
-/** The rate and position a player of My Players carries (only the fields it has). */
-function rateAndPosition(known: Player): Partial<Player> {
-  const { Rate, RateDisplay, Position, PositionName } = known;
-  return Object.fromEntries(
-    Object.entries({ Rate, RateDisplay, Position, PositionName }).filter(([, v]) => v !== undefined),
-  );
 }
 
 /** The words of the notice after a paste, from the labels table; `{n}` and `{names}` are filled in. */

@@ -11,6 +11,8 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { clipboardOutline, closeCircleOutline } from 'ionicons/icons';
@@ -25,6 +27,7 @@ import { StringTable, lookup } from '../../services/translation-loader';
 import { ModalPasteNamesComponent, isPastedText } from '../modal-paste-names/modal-paste-names.component';
 import { canRemoveLine, fittedLines, withoutLine } from './entry-lines';
 import { PastedNames, fillWithPastedNames, parsePastedNames, pasteNotice } from './paste-names';
+import { MyPlayersIndex, identifyLine, identifyTypedLines, otherLineIds } from './same-player';
 import { NAME_MAX_LENGTH } from '../../interfaces/name';
 import {
   MissingLineComponent,
@@ -145,8 +148,42 @@ export class PlayersDetailComponent implements OnInit {
   /** The number of players keeps to its least value: at four lines none can go. */
   protected readonly canRemove = computed(() => canRemoveLine(this.list()));
 
+  /**
+   * My Players, looked up by name as the user types: a name that stands for one of them makes the line
+   * that player. Undefined until the store answers.
+   */
+  private myPlayers: MyPlayersIndex | undefined;
+  /** The lines that a name typed or pasted here made one of My Players. */
+  private readonly matched = new WeakSet<Player>();
+  private myPlayersRead: Promise<MyPlayersIndex> | undefined;
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    // The page stays in the history while My Players is edited: coming back reads it again.
+    inject(Router)
+      .events.pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (event instanceof NavigationEnd && event.urlAfterRedirects === '/teams-creation')
+          void this.readMyPlayers();
+      });
+  }
+
+  /** Reads My Players; names typed before it was known are looked up once it is. */
+  private readMyPlayers(): Promise<MyPlayersIndex> {
+    const read = this.store.get('MyPlayers').then((stored) => new MyPlayersIndex(stored ?? []));
+    this.myPlayersRead = read;
+    void read.then((index) => {
+      if (this.destroyed || this.myPlayersRead !== read) return;
+      this.myPlayers = index;
+      if (identifyTypedLines(this.list(), index, this.matched)) this.recordsChanged();
+    });
+    return read;
+  }
+
   ngOnInit(): void {
     this.initializePlayers();
+    void this.readMyPlayers();
     // A timer set in a frame's callback runs once that frame is painted.
     const frame = requestAnimationFrame(() => {
       const timer = setTimeout(() => this.builtLines.set(Number.POSITIVE_INFINITY));
@@ -164,6 +201,7 @@ export class PlayersDetailComponent implements OnInit {
 
   onNameInput(player: Player, value: string | null | undefined): void {
     player.Name = value ?? '';
+    if (this.myPlayers) identifyLine(player, this.myPlayers, otherLineIds(this.list(), player), this.matched);
     this.recordsChanged();
   }
 
@@ -204,11 +242,14 @@ export class PlayersDetailComponent implements OnInit {
         void this.dialogs.toast({ message: lookup(table, 'LABELS.NoNamesPasted') });
         return;
       }
-      const myPlayers = (await this.store.get('MyPlayers')) ?? [];
-      const outcome = fillWithPastedNames(this.list(), pasted, myPlayers, {
-        players: this.numberOfPlayers(),
-        teams: this.numberOfTeams(),
-      });
+      const myPlayers = await this.readMyPlayers();
+      const outcome = fillWithPastedNames(
+        this.list(),
+        pasted,
+        myPlayers,
+        { players: this.numberOfPlayers(), teams: this.numberOfTeams() },
+        this.matched,
+      );
       this.list.set(outcome.players);
       this.players.emit(outcome.players);
       this.numberOfPlayersChange.emit(outcome.quantities.players);

@@ -6,10 +6,14 @@ import { GroupDetailsComponent } from '../../components/groups/group-details/gro
 import { GroupsListComponent } from '../../components/groups/groups-list/groups-list.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { Group } from '../../interfaces/group';
+import { Player } from '../../interfaces/player';
+import { MyPlayersIndex } from '../../components/players-detail/same-player';
+import { withoutGroupPlayer } from '../../components/groups/group-players';
 import { GroupsViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { sharedPlayers } from '../../services/backup/backup-format';
 import { RegistryFiles } from '../../services/backup/registry-files';
+import { StorageService } from '../../services/storage.service';
 import { StoredCollection } from '../../services/stored-collection';
 
 /** A new group: no name, no colour, no players. */
@@ -42,6 +46,27 @@ export class GroupsPage {
   readonly selectedView = signal(GroupsViews.GroupsList);
   /** Whether the first read of `MyGroups` has answered; nothing can be added before. */
   readonly loaded = this.registry.loaded;
+  /**
+   * My Players, read only: the groups show each player's current record by `Id`. Undefined until read,
+   * and while a read fails, so that no player is said to be gone for want of an answer.
+   */
+  readonly myPlayers = signal<MyPlayersIndex | undefined>(undefined);
+  private readonly store = inject(StorageService);
+
+  constructor() {
+    void this.readMyPlayers();
+  }
+
+  /** Coming back to the page (it stays in the page history) finds My Players as edited meanwhile. */
+  ionViewWillEnter(): void {
+    void this.readMyPlayers();
+  }
+
+  private async readMyPlayers(): Promise<void> {
+    const read = await this.store.read('MyPlayers');
+    if (read.status === 'failed') return;
+    this.myPlayers.set(new MyPlayersIndex(read.status === 'value' ? read.value : []));
+  }
 
   onGroupAdd(): void {
     if (this.registry.startAdding()) this.selectedView.set(GroupsViews.GroupsDetails);
@@ -59,6 +84,14 @@ export class GroupsPage {
 
   onGroupDelete(group: Group): void {
     this.registry.remove(group);
+  }
+
+  /** Takes a player no longer in My Players out of a group, and writes the list. */
+  onGroupPlayerRemove({ group, player }: { group: Group; player: Player }): void {
+    const list = this.groups();
+    if (!list.includes(group)) return;
+    this.groups.set(list.map((g) => (g === group ? withoutGroupPlayer(g, player) : g)));
+    this.registry.write();
   }
 
   onGroupChangeReturn(): void {

@@ -63,12 +63,15 @@ export class GroupDetailsComponent implements OnInit {
 
   /** My Players as the store holds them now; none until the store answers. */
   readonly savedPlayers = signal<Player[]>([]);
+  /** Whether My Players has been read (a failed read leaves it unknown): only then is a player gone. */
+  private readonly savedPlayersKnown = signal(false);
   readonly isColorSelected = signal(false);
 
   constructor() {
     addIcons({ people });
-    void this.store.get('MyPlayers').then((stored) => {
-      if (stored !== undefined) this.savedPlayers.set(stored);
+    void this.store.read('MyPlayers').then((read) => {
+      if (read.status === 'value') this.savedPlayers.set(read.value);
+      this.savedPlayersKnown.set(read.status !== 'failed');
     });
   }
 
@@ -115,7 +118,11 @@ export class GroupDetailsComponent implements OnInit {
     const group = this.selectedGroup();
     const choice = await this.dialogs.open(
       ModalPlayersComponent,
-      { savedPlayers: this.savedPlayers(), selectedPlayers: group.Players },
+      {
+        savedPlayers: this.savedPlayers(),
+        selectedPlayers: group.Players,
+        savedPlayersKnown: this.savedPlayersKnown(),
+      },
       isPlayersChoice,
     );
     if (!choice) return;

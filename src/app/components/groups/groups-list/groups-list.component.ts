@@ -19,8 +19,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { RateTextPipe } from '../../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { pencil, people, trash } from 'ionicons/icons';
+import { close, pencil, people, trash } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
+import { DialogService } from '../../../dialogs/dialog.service';
 import { Group } from '../../../interfaces/group';
+import { Player } from '../../../interfaces/player';
+import { MyPlayersIndex } from '../../players-detail/same-player';
+import { groupHandOver, groupPlayers } from '../group-players';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../../shared/position-badge/position-badge.component';
 import { iconMask, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
@@ -64,25 +69,41 @@ export class GroupsListComponent {
   protected readonly rowHeight = GROUP_ROW_HEIGHT;
 
   readonly groups = input.required<readonly Group[]>();
+  /** My Players by `Id`, whose current records the groups show; undefined while not known. */
+  readonly myPlayers = input<MyPlayersIndex | undefined>(undefined);
   readonly groupToChange = output<Group>();
   readonly groupToDelete = output<Group>();
+  /** A player no longer in My Players, to be taken out of the group. */
+  readonly playerToRemove = output<{ group: Group; player: Player }>();
 
-  /** The open group, not its place: after a delete no other row opens in its stead. */
+  private readonly dialogs = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * The open group, not its place: after a delete no other row opens in its stead. A group the page has
+   * replaced by its changed record (a player taken out) stays open.
+   */
   protected readonly opened = signal<Group | null>(null);
   protected readonly openIndex = computed(() => {
     const open = this.opened();
-    return open ? this.groups().indexOf(open) : -1;
+    if (!open) return -1;
+    const groups = this.groups();
+    const at = groups.indexOf(open);
+    return at >= 0 || open.Id === undefined ? at : groups.findIndex((g) => g.Id === open.Id);
   });
+  private readonly openGroup = computed(() => this.groups()[this.openIndex()] as Group | undefined);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly openHeight = signal(GROUP_ROW_HEIGHT);
   /** How many of the open group's player cards are built. */
   private readonly shownCards = signal(CARD_CHUNK);
-  protected readonly openCards = computed(() => (this.opened()?.Players ?? []).slice(0, this.shownCards()));
+  protected readonly openCards = computed(() =>
+    groupPlayers((this.openGroup()?.Players ?? []).slice(0, this.shownCards()), this.myPlayers()),
+  );
   /** Whether the keyboard is on the open row's buttons: no cards are added above them meanwhile. */
   protected readonly actionsFocused = signal(false);
 
   protected showMoreCards(): void {
-    const total = this.opened()?.Players.length ?? 0;
+    const total = this.openGroup()?.Players.length ?? 0;
     this.shownCards.update((shown) => moreCards(shown, total));
   }
 
@@ -98,7 +119,7 @@ export class GroupsListComponent {
   }
 
   constructor() {
-    addIcons({ pencil, people, trash });
+    addIcons({ close, pencil, people, trash });
   }
 
   onEditGroup(group: Group): void {
@@ -109,8 +130,21 @@ export class GroupsListComponent {
     this.groupToDelete.emit(group);
   }
 
-  /** Starts a team creation with the group's players, in the group's order. */
+  onRemovePlayer(group: Group, player: Player): void {
+    this.playerToRemove.emit({ group, player });
+  }
+
+  /**
+   * Starts a team creation with the group's players as My Players holds them now, in the group's order;
+   * players no longer in My Players are left out, and the user is told how many.
+   */
   onTeamsCreation(group: Group): void {
-    void this.nav.navigateForward('/teams-creation', { state: { players: group.Players } });
+    const { players, leftOut } = groupHandOver(group, this.myPlayers());
+    void this.nav.navigateForward('/teams-creation', { state: { players } });
+    if (leftOut === 0) return;
+    const message = this.translate.instant(leftOut === 1 ? 'LABELS.OneLeftOut' : 'LABELS.LeftOut', {
+      count: leftOut,
+    }) as string;
+    void this.dialogs.toast({ message });
   }
 }

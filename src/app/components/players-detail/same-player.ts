@@ -1,0 +1,138 @@
+import { newGuid } from '../../interfaces/guid';
+import { Player } from '../../interfaces/player';
+
+/**
+ * A line of the entry step whose name is a My Players name is that player: it carries his `Id`, so the
+ * teams, the tournament and the game archive know him. Names are equal under `nameKey` (case and
+ * surrounding blanks ignored), the rule the paste already uses for names said twice.
+ */
+
+/** The key two names are equal under: case and surrounding blanks ignored. */
+export function nameKey(name: string | undefined): string {
+  return (name ?? '').trim().toLocaleLowerCase();
+}
+
+/** My Players looked up by `Id` and by name key, built once for a step (thousands of players). */
+export class MyPlayersIndex {
+  private readonly byId = new Map<string, Player>();
+  /** Players sharing a name key, in My Players order. */
+  private readonly byName = new Map<string, Player[]>();
+
+  constructor(players: readonly Player[]) {
+    for (const p of players) {
+      if (typeof p?.Id !== 'string') continue;
+      if (!this.byId.has(p.Id)) this.byId.set(p.Id, p);
+      const key = nameKey(p.Name);
+      if (!key) continue;
+      const same = this.byName.get(key);
+      if (same) same.push(p);
+      else this.byName.set(key, [p]);
+    }
+  }
+
+  get size(): number {
+    return this.byId.size;
+  }
+
+  player(id: string | undefined): Player | undefined {
+    return id === undefined ? undefined : this.byId.get(id);
+  }
+
+  /**
+   * The player a name stands for: of the My Players bearing it, the first in My Players order whose `Id`
+   * no other line holds. Two players of the same name typed on two lines are the two of them; a name
+   * already standing for every player who bears it matches nobody more.
+   */
+  playerNamed(name: string | undefined, takenIds: ReadonlySet<string>): Player | undefined {
+    return this.byName.get(nameKey(name))?.find((p) => !takenIds.has(p.Id));
+  }
+}
+
+type RateAndPosition = Pick<Player, 'Rate' | 'RateDisplay' | 'Position' | 'PositionName'>;
+
+/** The rate and position a player of My Players carries (only the fields he has). */
+export function rateAndPosition(known: Player): Partial<RateAndPosition> {
+  const { Rate, RateDisplay, Position, PositionName } = known;
+  return Object.fromEntries(
+    Object.entries({ Rate, RateDisplay, Position, PositionName }).filter(([, v]) => v !== undefined),
+  );
+}
+
+/** What became of a line whose name was looked up. */
+export type LineIdentity = 'unchanged' | 'matched' | 'released';
+
+/**
+ * Makes a line the My Players player its name stands for, or a new player when its name no longer stands
+ * for the player it was; changed in place, since the step edits its records while the user types.
+ *
+ * - Still bearing the name of the My Players player it is: it stays him (a change of case keeps him).
+ * - Its name stands for a player no other line holds: it takes his `Id`, rate and position.
+ * - It was a My Players player and its name is no longer his: it gets a fresh `Id`. Where its name made
+ *   it that player on this step (`matched` holds it: "Tom" typed on to "Tomer"), the rate and position it
+ *   still holds as he gave them are cleared, so that they are asked for anew; a ticked player or one of a
+ *   group renamed keeps them.
+ * - Otherwise (a new name matching nobody) it stays as it is.
+ *
+ * `takenIds` are the `Id`s of the other lines; `matched` gathers the lines that a name made someone.
+ */
+export function identifyLine(
+  line: Player,
+  index: MyPlayersIndex,
+  takenIds: ReadonlySet<string>,
+  matched: WeakSet<Player> = new WeakSet(),
+): LineIdentity {
+  const current = index.player(line.Id);
+  if (current && nameKey(current.Name) === nameKey(line.Name)) return 'unchanged';
+  const named = nameKey(line.Name) ? index.playerNamed(line.Name, takenIds) : undefined;
+  if (current) release(line, current, matched.has(line));
+  if (named) {
+    line.Id = named.Id;
+    Object.assign(line, rateAndPosition(named));
+    matched.add(line);
+    return 'matched';
+  }
+  matched.delete(line);
+  return current ? 'released' : 'unchanged';
+}
+
+/** A line no longer that player: a new identity, and, if asked, without what it took from him. */
+function release(line: Player, former: Player, forget: boolean): void {
+  line.Id = newGuid();
+  if (!forget) return;
+  if (line.Rate === former.Rate && line.RateDisplay === former.RateDisplay) {
+    delete line.Rate;
+    delete line.RateDisplay;
+  }
+  if (line.Position === former.Position && line.PositionName === former.PositionName) {
+    delete line.Position;
+    delete line.PositionName;
+  }
+}
+
+/** The `Id`s of every line but one. */
+export function otherLineIds(lines: readonly Player[], except: Player): Set<string> {
+  const ids = new Set<string>();
+  for (const p of lines) if (p !== except) ids.add(p.Id);
+  return ids;
+}
+
+/**
+ * Looks up every named line that is not yet a My Players player, in order, once My Players is known:
+ * names typed before the store answered, and lines brought back. Lines already someone stay as they are.
+ * Answers whether any line changed.
+ */
+export function identifyTypedLines(
+  lines: readonly Player[],
+  index: MyPlayersIndex,
+  matched: WeakSet<Player> = new WeakSet(),
+): boolean {
+  const taken = new Set(lines.map((p) => p.Id));
+  let changed = false;
+  for (const line of lines) {
+    if (!nameKey(line.Name) || index.player(line.Id)) continue;
+    taken.delete(line.Id);
+    if (identifyLine(line, index, taken, matched) === 'matched') changed = true;
+    taken.add(line.Id);
+  }
+  return changed;
+}
