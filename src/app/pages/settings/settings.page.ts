@@ -16,7 +16,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatGameDate, formatGameTime } from '../../components/games/games-list/game-date';
 import { DialogService } from '../../dialogs/dialog.service';
-import { BackupService } from '../../services/backup/backup.service';
+import { BackupService, RestoreFailure } from '../../services/backup/backup.service';
 import { leftOutCount, summarize } from '../../services/backup/backup-format';
 import { REFUSAL_MESSAGES } from '../../services/backup/registry-files';
 import { addIcons } from 'ionicons';
@@ -225,8 +225,12 @@ export class SettingsPage {
       if (!yes) return;
       try {
         await this.backups.restore(reading.data);
-      } catch {
-        return void this.dialogs.toast({ message: this.text('LABELS.RestoreFailed') });
+      } catch (error) {
+        // Only a rollback the store has taken leaves the data unchanged; else the next start completes it.
+        const unchanged = !(error instanceof RestoreFailure) || error.rolledBack;
+        return void this.dialogs.toast({
+          message: this.text(unchanged ? 'LABELS.RestoreFailed' : 'LABELS.RestoreFailedRestart'),
+        });
       }
       this.reloader.reload();
     });
