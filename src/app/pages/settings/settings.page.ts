@@ -84,6 +84,11 @@ export class SettingsPage {
   readonly sound = signal(true);
   /** A switch moved before the store answered keeps the user's position. */
   private readonly switched = { Notifications: false, Sound: false };
+  /**
+   * Whether each switch's stored position has answered: a switch is drawn only then, so it never shows
+   * its default first and slides over (its row keeps its room meanwhile).
+   */
+  protected readonly known = { Notifications: signal(false), Sound: signal(false) };
 
   constructor() {
     addIcons({ caretDownSharp });
@@ -92,9 +97,11 @@ export class SettingsPage {
       .then((at) => this.restoredAt.set(at && `${formatGameDate(at)} ${formatGameTime(at)}`));
     void this.store.get('Notifications').then((on) => {
       if (on !== undefined && !this.switched.Notifications) this.notifications.set(on);
+      this.known.Notifications.set(true);
     });
     void this.store.get('Sound').then((on) => {
       if (on !== undefined && !this.switched.Sound) this.sound.set(on);
+      this.known.Sound.set(true);
     });
   }
 
