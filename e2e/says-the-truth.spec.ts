@@ -71,7 +71,11 @@ async function restoreFrom(page: Page, lang: Lang): Promise<void> {
     page.waitForEvent('filechooser'),
     shownPage(page).getByRole('button', { name: l['RestoreFromFile'], exact: true }).click(),
   ]);
-  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(backupFile) });
+  await chooser.setFiles({
+    name: 'backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(backupFile),
+  });
   await page.locator('ion-alert').getByRole('button', { name: l['Restore'], exact: true }).click();
 }
 
@@ -137,27 +141,30 @@ for (const lang of LANGS) {
  * is drawn with: a switch drawn from its default and then moved shows two states.
  */
 async function recordSwitches(page: Page, selector: string, names: string[]): Promise<void> {
-  await page.addInitScript(({ sel, names }) => {
-    const w = window as unknown as { __drawn?: Record<string, boolean[]> };
-    const drawn: Record<string, boolean[]> = (w.__drawn = {});
-    const note = (el: Element) => {
-      // A switch is named by its own class or by its row's.
-      const name = names.find((n) => el.matches(`.${n}, .${n} *`)) ?? el.className;
-      const checked = (el as HTMLElement & { checked?: boolean }).checked === true;
-      const seen = (drawn[name] ??= []);
-      if (seen[seen.length - 1] !== checked) seen.push(checked);
-    };
-    new MutationObserver((records) => {
-      for (const r of records) {
-        if (r.type === 'attributes' && r.target instanceof Element && r.target.matches(sel)) note(r.target);
-        for (const n of r.addedNodes)
-          if (n instanceof Element) {
-            if (n.matches(sel)) note(n);
-            n.querySelectorAll(sel).forEach(note);
-          }
-      }
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-  }, { sel: selector, names });
+  await page.addInitScript(
+    ({ sel, names }) => {
+      const w = window as unknown as { __drawn?: Record<string, boolean[]> };
+      const drawn: Record<string, boolean[]> = (w.__drawn = {});
+      const note = (el: Element) => {
+        // A switch is named by its own class or by its row's.
+        const name = names.find((n) => el.matches(`.${n}, .${n} *`)) ?? el.className;
+        const checked = (el as HTMLElement & { checked?: boolean }).checked === true;
+        const seen = (drawn[name] ??= []);
+        if (seen[seen.length - 1] !== checked) seen.push(checked);
+      };
+      new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.type === 'attributes' && r.target instanceof Element && r.target.matches(sel)) note(r.target);
+          for (const n of r.addedNodes)
+            if (n instanceof Element) {
+              if (n.matches(sel)) note(n);
+              n.querySelectorAll(sel).forEach(note);
+            }
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    },
+    { sel: selector, names },
+  );
 }
 
 const drawnStates = (page: Page) =>
@@ -174,17 +181,20 @@ for (const lang of LANGS) {
       page,
     }) => {
       await recordSwitches(page, 'app-settings ion-toggle', ['notifications', 'sound']);
-      await holdStoreReads(page, 'Notifications');
+      // The store answers in turn: the sound's read, held back, comes after the notifications'.
+      await holdStoreReads(page, 'Sound');
       await app.seed({ SELECTED_LANGUAGE: lang, Notifications: false, Sound: false });
       await app.open('/settings');
       const backUp = shownPage(page).locator('ion-button.back-up');
+      const notifications = shownPage(page).locator('ion-item.notifications ion-toggle');
+      const sound = shownPage(page).locator('ion-item.sound ion-toggle');
       await expect(backUp).toBeVisible();
-      await expect(shownPage(page).locator('ion-item.sound ion-toggle')).toHaveAttribute('aria-checked', 'false');
-      // While its value is on its way, the notifications switch is not drawn, and its row keeps its room.
-      await expect(shownPage(page).locator('ion-item.notifications ion-toggle')).toHaveCount(0);
+      await expect(notifications).toHaveAttribute('aria-checked', 'false');
+      // While its value is on its way, the sound switch is not drawn, and its row keeps its room.
+      await expect(sound).toHaveCount(0);
       const held = await top(backUp);
       await releaseStoreReads(page);
-      await expect(shownPage(page).locator('ion-item.notifications ion-toggle')).toHaveAttribute('aria-checked', 'false');
+      await expect(sound).toHaveAttribute('aria-checked', 'false');
       expect(await top(backUp)).toBe(held);
       expect(await drawnStates(page)).toEqual({ notifications: [false], sound: [false] });
     });
