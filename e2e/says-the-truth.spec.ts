@@ -1,6 +1,5 @@
 import { Locator, Page } from '@playwright/test';
 import {
-  AppFixture,
   expect,
   holdStoreReads,
   LABELS,

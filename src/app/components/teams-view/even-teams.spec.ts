@@ -210,10 +210,31 @@ describe('formatAveragesSpread', () => {
   });
   it.each<[string, number[][], string]>([
     // 23/8 = 2.875 shows 2.88 and 19/6 = 3.1666… shows 3.17; the totals differ by 4.
-    ['2.88 and 3.17 read 0.29', [[3, 3, 3, 3, 3, 3, 3, 2], [3, 3, 3, 3, 3, 4]], '0.29'],
+    [
+      '2.88 and 3.17 read 0.29',
+      [
+        [3, 3, 3, 3, 3, 3, 3, 2],
+        [3, 3, 3, 3, 3, 4],
+      ],
+      '0.29',
+    ],
     // 9/8 = 1.125 shows 1.13 and 5/4 shows 1.25: the shown figures differ by 0.12, the exact means by 0.125.
-    ['the shown averages, not the exact means', [[1, 1, 1, 1, 1, 1, 1, 2], [1, 1, 1, 2]], '0.12'],
-    ['equal averages of teams of different sizes', [[4, 2], [3, 3, 3]], '0'],
+    [
+      'the shown averages, not the exact means',
+      [
+        [1, 1, 1, 1, 1, 1, 1, 2],
+        [1, 1, 1, 2],
+      ],
+      '0.12',
+    ],
+    [
+      'equal averages of teams of different sizes',
+      [
+        [4, 2],
+        [3, 3, 3],
+      ],
+      '0',
+    ],
     ['highest less lowest of three', [[5, 4], [1, 2], [3]], '3'],
     ['a team without players is left out', [[2.5, 3], [], [3]], '0.25'],
     ['one team with players: no difference', [[4, 5], []], '0'],

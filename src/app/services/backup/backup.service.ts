@@ -11,12 +11,7 @@ import {
   makeBackup,
   readBackup,
 } from './backup-format';
-import {
-  forgetAutoBackup,
-  readStoredData,
-  restoreData,
-  undoRestore,
-} from './restore';
+import { forgetAutoBackup, readStoredData, restoreData, undoRestore } from './restore';
 import { isAutoBackup } from './restore-records';
 import { ChosenFile, FileTransferService } from './file-transfer.service';
 

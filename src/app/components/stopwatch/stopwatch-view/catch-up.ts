@@ -31,7 +31,12 @@ export function catchUp(
     const gameEndsAt = from + (gameEnd - GameCount) * second;
     if (now < gameEndsAt) {
       const counted = passed(now);
-      return { Phase: 'Game', GameCount: GameCount + counted, ExtraCount, StartedAt: from + counted * second };
+      return {
+        Phase: 'Game',
+        GameCount: GameCount + counted,
+        ExtraCount,
+        StartedAt: from + counted * second,
+      };
     }
     // Extra time starts from nothing when game time runs out.
     GameCount = gameEnd;
@@ -42,7 +47,12 @@ export function catchUp(
   const extraEndsAt = from + (extraEnd - ExtraCount) * second;
   if (now < extraEndsAt) {
     const counted = passed(now);
-    return { Phase: 'Extra', GameCount, ExtraCount: ExtraCount + counted, StartedAt: from + counted * second };
+    return {
+      Phase: 'Extra',
+      GameCount,
+      ExtraCount: ExtraCount + counted,
+      StartedAt: from + counted * second,
+    };
   }
   return { Phase: 'Finished', GameCount, ExtraCount: extraEnd, StartedAt: null };
 }

@@ -312,8 +312,8 @@ export class StopwatchViewComponent implements OnDestroy {
   }
 
   /**
-   * A tick at `now` added `seconds`: the count was reached that many seconds after the last one, or now,
-   * where the tick came early on the whole-second grid.
+   * A tick at `now` added `seconds`: the new count was reached that many seconds after the last one, and
+   * never later than now (a tick that lands just past a whole second can add one more than has passed).
    */
   private counted(seconds: number, now: number): void {
     this.countingSince = Math.min(this.countingSince + seconds * this.Interval, now);
