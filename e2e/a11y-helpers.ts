@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { Page, TestInfo } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
-import { expect } from './fixtures';
+import { contrast, expect } from './fixtures';
 
 /**
  * axe-core's source, evaluated in the page rather than added as a script tag: the app's
@@ -92,4 +92,29 @@ export async function audit(page: Page, testInfo: TestInfo, screen: string): Pro
   console.log(report);
   await testInfo.attach(`axe ${screen}`, { body: report, contentType: 'text/plain' });
   expect.soft(failing, `serious or critical accessibility violations on ${screen}:\n${report}`).toEqual([]);
+}
+
+/**
+ * The colour of a text and of what it is drawn on: the nearest background that is not transparent, in the
+ * page or, past a shadow root's edge, in the toolkit's own parts.
+ */
+const textAndBackground = (target: Locator) =>
+  target.evaluate((el) => {
+    const parent = (e: Element): Element | null =>
+      e.parentElement ?? ((e.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    const drawnOn = (e: Element | null): string => {
+      for (; e; e = parent(e)) {
+        const inner = e.shadowRoot?.querySelector('#background-content');
+        const back = getComputedStyle(inner ?? e).backgroundColor;
+        if (back !== 'rgba(0, 0, 0, 0)' && back !== 'transparent') return back;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    return { text: getComputedStyle(el).color, back: drawnOn(el) };
+  });
+
+/** Fails unless a text stands out from what it is drawn on by 4.5:1 at least. */
+export async function expectReadable(target: Locator, what: string) {
+  const { text, back } = await textAndBackground(target);
+  expect(contrast(text, back), `${what}: ${text} on ${back}`).toBeGreaterThanOrEqual(4.5);
 }

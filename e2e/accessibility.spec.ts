@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { audit, scan } from './a11y-helpers';
+import { audit, expectReadable, scan } from './a11y-helpers';
 import { expect, LABELS, Lang, settled, shownPage, test, TEXTS } from './fixtures';
 import { GAMES, GROUPS, PLAYERS, TEAMS, button, closeDialog, modal, open } from './audit-screens';
 
@@ -189,6 +189,15 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await button(modal(page), t['CM']).click();
       await expect(modal(page)).toHaveCount(0);
       await audit(page, info, `My Players form with a position (${lang})`);
+
+      // A delete says so in a notice with "Undo", drawn above the add button.
+      await open(app, lang, '/my-players', { MyPlayers: PLAYERS });
+      await panels.first().locator('button.panel-header').click();
+      await button(panels.first(), t['Delete']).click();
+      const undo = page.locator('ion-toast').getByRole('button', { name: l['Undo'], exact: true });
+      await expect(undo).toBeVisible();
+      await audit(page, info, `notice with Undo (${lang})`);
+      await expectReadable(undo, 'the Undo of the notice');
     });
 
     test('Groups: the list, the form, the colour picker and the players picker', async ({

@@ -1,5 +1,5 @@
 import { Locator } from '@playwright/test';
-import { audit } from './a11y-helpers';
+import { audit, expectReadable } from './a11y-helpers';
 import { expect, test, Lang, LABELS, TEXTS, settled, shownPage } from './fixtures';
 import { GAMES, GROUPS, PLAYERS, TEAMS, button, closeDialog, modal, open } from './audit-screens';
 
@@ -124,7 +124,8 @@ for (const lang of ['en', 'he'] as Lang[]) {
       app,
       page,
     }, info) => {
-      await open(app, lang, '/teams-creation', { MyPlayers: PLAYERS });
+      // "Even teams" on: the result also shows the difference between the teams.
+      await open(app, lang, '/teams-creation', { MyPlayers: PLAYERS, EvenTeams: true });
       const root = page.locator('app-teams-creation');
       const quantity = root.locator('app-players-and-teams-quantity');
       await expect(quantity.locator('ion-toggle.use-my-players')).toBeVisible();
@@ -171,7 +172,10 @@ for (const lang of ['en', 'he'] as Lang[]) {
 
       const result = root.locator('app-teams-view');
       await expect(result.locator('section.team')).toHaveCount(2);
+      await expect(result.locator('.spread')).toContainText(l['TeamsDifference']);
       await audit(page, info, `dark team creation result (${lang})`);
+      await expectReadable(result.locator('.spread'), 'the difference between teams');
+      await expectReadable(result.locator('.spread-value'), 'its figure');
 
       const line = result.locator('section.team').first().locator('li.player').first();
       await line.locator('.player-line').click();
@@ -209,6 +213,18 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await button(modal(page), t['CM']).click();
       await expect(modal(page)).toHaveCount(0);
       await audit(page, info, `dark My Players form with a position (${lang})`);
+
+      // A delete says so in a notice with "Undo".
+      await open(app, lang, '/my-players', { MyPlayers: PLAYERS });
+      await expect(panels).toHaveCount(PLAYERS.length);
+      await panels.first().locator('button.panel-header').click();
+      await button(panels.first(), t['Delete']).click();
+      const notice = page.locator('ion-toast');
+      const undo = notice.getByRole('button', { name: l['Undo'], exact: true });
+      await expect(undo).toBeVisible();
+      await audit(page, info, `dark notice with Undo (${lang})`);
+      await expectReadable(notice.locator('.toast-message'), 'the notice');
+      await expectReadable(undo, 'its Undo');
     });
 
     test('Groups: the list, the form, the colour picker and the players picker', async ({

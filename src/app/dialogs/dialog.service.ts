@@ -183,6 +183,8 @@ export class DialogService {
       message: options.message,
       duration: options.durationMs ?? (options.actionText ? UNDO_TOAST_MS : 3000),
       position: 'bottom',
+      // Above the page's floating add button, which it would otherwise cover for the notice's whole time.
+      positionAnchor: shownAddButton(),
       htmlAttributes: { dir: this.lang.direction() },
       buttons: options.actionText ? [{ text: options.actionText, role: 'action' }] : [],
     });
@@ -204,4 +206,13 @@ export class DialogService {
       this.busy = false;
     }
   }
+}
+
+/** The floating add button of the page on screen, if it has one. */
+function shownAddButton(): HTMLElement | undefined {
+  return (
+    globalThis.document?.querySelector<HTMLElement>(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-fab',
+    ) ?? undefined
+  );
 }

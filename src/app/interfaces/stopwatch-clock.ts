@@ -3,8 +3,8 @@ export type StopwatchPhase = 'Game' | 'Extra' | 'Finished';
 
 /**
  * The stopwatch's clock as stored, so that a restart loses no time: the phase, the seconds on each clock,
- * and the wall-clock moment (milliseconds, on a whole second) from which a running clock counts on, or
- * null while it is stopped.
+ * and the wall-clock moment (milliseconds) from which a running clock counts on: the instant of Play, or
+ * of the change to extra time; null while it is stopped. Earlier releases stored it on a whole second.
  */
 export interface StopwatchClock {
   Phase: StopwatchPhase;

@@ -66,8 +66,9 @@ export class PageStore {
 
   readonly loaded = computed(() => this.waiting() === 0);
 
-  read<K extends StoreKey>(key: K, apply: (value: StoreSchema[K]) => void): void {
-    void this.hold(
+  /** Settles once the read has answered (and `apply` has run, when it was taken). */
+  read<K extends StoreKey>(key: K, apply: (value: StoreSchema[K]) => void): Promise<void> {
+    return this.hold(
       this.store.get(key).then((value) => {
         if (value !== undefined && !this.claimed.has(key)) apply(value);
       }),

@@ -419,4 +419,40 @@ describe('StorageService', () => {
     expect(await store.get('MatchTime')).toBe(8);
     expect(await store.get('MatchExtraTime')).toBe(3);
   });
+
+  describe('a restore cut off midway whose rollback the store refuses', () => {
+    const newcomer = player({ Id: 'p-9', Name: 'Newcomer' });
+    beforeEach(() => {
+      fake.data.set('MyPlayers', [newcomer]);
+      fake.data.set('MatchTime', 30);
+      fake.data.set('AutoBackup', { CreatedAt: '2026-12-24T10:00:00.000Z', Data: { MyPlayers: [player()] } });
+      fake.data.set('RestoreState', 'started');
+      // The rollback's first write: the store refuses it, and so the whole rollback.
+      fake.failingSets.add('HasSeenWelcomeSlides');
+    });
+
+    it('reads the data the rollback brings back and refuses writes, which would build on a mix', async () => {
+      expect(await store.get('MyPlayers')).toEqual([player()]);
+      // A key the data of before lacks reads as absent, as it will once rolled back.
+      expect(await store.read('MatchTime')).toEqual({ status: 'absent' });
+      expect(await store.set('MyGroups', [])).toBe(false);
+      expect(await store.remove('MyGroups')).toBe(false);
+      expect(fake.data.has('MyGroups')).toBe(false);
+      expect(await store.finishInterruptedRestore()).toBe(false);
+      expect(fake.data.get('MyPlayers')).toEqual([newcomer]);
+    });
+
+    it('rolls back before the first operation after the store takes writes again', async () => {
+      expect(await store.get('MyPlayers')).toEqual([player()]);
+      fake.failingSets.clear();
+      fake.done.length = 0;
+      expect(await store.set('MatchTime', 15)).toBe(true);
+      expect(fake.done.indexOf('set RestoreState')).toBeGreaterThan(fake.done.indexOf('set MyPlayers'));
+      expect(fake.done[fake.done.length - 1]).toBe('set MatchTime');
+      expect(fake.data.get('MyPlayers')).toEqual([player()]);
+      expect(fake.data.get('MatchTime')).toBe(15);
+      expect(fake.data.get('RestoreState')).toBeNull();
+      expect(await store.finishInterruptedRestore()).toBe(true);
+    });
+  });
 });

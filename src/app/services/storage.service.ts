@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { backedUpKeys } from './backup/backup-format';
 import { finishInterruptedRestore } from './backup/restore';
+import { isAutoBackup } from './backup/restore-records';
 import { deviceStore } from './device-store';
 import { StoreKey, StoreSchema, readStoredValue, recoveryKey } from './store-schema';
 
@@ -31,16 +33,60 @@ export type ReadResult<K extends StoreKey> =
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly opened: Promise<KeyValueStore> = inject(OPEN_KEY_VALUE_STORE)();
+  private readonly device: Promise<KeyValueStore> = inject(OPEN_KEY_VALUE_STORE)();
+  /**
+   * A restore cut off midway whose rollback the store has not taken yet (it refuses writes). Until it is
+   * taken, every operation first tries it again, reads of the restored keys answer the data it brings
+   * back, and writes are refused: nothing shows or builds on the half-restored data.
+   */
+  private rollbackDue = false;
+  /** The device's store as every operation sees it: through a rollback that is due. */
+  private readonly opened: Promise<KeyValueStore> = this.device.then((kv) => this.throughRollback(kv));
   // Before any other operation: a restore cut off midway is rolled back, so nothing reads a mix.
-  private queue: Promise<unknown> = this.opened.then(finishInterruptedRestore).catch(() => undefined);
+  private queue: Promise<unknown> = this.device.then(() => this.rollBack()).catch(() => undefined);
   /** Keys whose stored value was last read in part: the next write copies it to a recovery key first. */
   private readonly readInPart = new Set<StoreKey>();
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
+    const result = this.queue.then(() => (this.rollbackDue ? this.rollBack() : undefined)).then(operation);
     this.queue = result.catch(() => undefined);
     return result;
+  }
+
+  /** Rolls back a restore cut off midway; answers whether the store now holds no half-restored data. */
+  private async rollBack(): Promise<boolean> {
+    const kv = await this.device;
+    try {
+      await finishInterruptedRestore(kv);
+      this.rollbackDue = false;
+    } catch {
+      this.rollbackDue = true;
+    }
+    return !this.rollbackDue;
+  }
+
+  /**
+   * After a restore or its undo failed midway: rolls back to the data of before, in turn with the other
+   * operations. Answers true when the store took the rollback; false when it is due still, and is tried
+   * again before each later operation and at the next start, while the app reads the data of before.
+   */
+  finishInterruptedRestore(): Promise<boolean> {
+    // When the try before this operation has just failed, the answer is known.
+    return this.enqueue(() => (this.rollbackDue ? Promise.resolve(false) : this.rollBack()));
+  }
+
+  private throughRollback(kv: KeyValueStore): KeyValueStore {
+    const restored = new Set<string>(backedUpKeys());
+    const refused = () => Promise.reject(new Error('A restore is being rolled back'));
+    return {
+      get: async (key) => {
+        if (!this.rollbackDue || !restored.has(key)) return kv.get(key);
+        const auto = await kv.get('AutoBackup');
+        return isAutoBackup(auto) ? (auto.Data[key] ?? null) : kv.get(key);
+      },
+      set: (key, value) => (this.rollbackDue ? refused() : kv.set(key, value)),
+      remove: (key) => (this.rollbackDue ? refused() : kv.remove ? kv.remove(key) : kv.set(key, null)),
+    };
   }
 
   /** Reads a key and tells a failed read apart from an absent or ill-formed value. */

@@ -62,6 +62,8 @@ export class PlayersAndTeamsQuantityComponent {
   readonly useMyPlayers = model.required<boolean>();
   /** "Even teams": search for the most even split instead of the deal. */
   readonly evenTeams = model(false);
+  /** Whether `evenTeams` holds the stored choice yet: until then its switch is not drawn (its row stays). */
+  readonly evenTeamsKnown = input(true);
   readonly teamsCreationFromGroup = input(false);
   readonly nextStep = output<TeamsCreationViews>();
 

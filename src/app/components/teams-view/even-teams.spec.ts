@@ -1,7 +1,7 @@
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player, getPosition } from '../../interfaces/player';
 import { balanceTeams } from './balancing';
-import { balanceEvenTeams, formatSpread, spreadOfTeams, teamTotal } from './even-teams';
+import { balanceEvenTeams, formatAveragesSpread, formatSpread, spreadOfTeams, teamTotal } from './even-teams';
 
 /** A small seeded source, so that each case runs under many different draws. */
 function seeded(seed: number): () => number {
@@ -199,5 +199,46 @@ describe('formatSpread', () => {
     [1 / 3, '0.33'],
   ])('%s reads %s', (spread, text) => {
     expect(formatSpread(spread)).toBe(text);
+  });
+});
+
+describe('formatAveragesSpread', () => {
+  const team = (Id: number, rates: number[]): BalancedTeam => ({
+    Id: String(Id),
+    Color: Id,
+    Players: rates.map((Rate, i) => ({ Id: `${Id}-${i}`, Name: `P${i}`, Rate })),
+  });
+  it.each<[string, number[][], string]>([
+    // 23/8 = 2.875 shows 2.88 and 19/6 = 3.1666… shows 3.17; the totals differ by 4.
+    [
+      '2.88 and 3.17 read 0.29',
+      [
+        [3, 3, 3, 3, 3, 3, 3, 2],
+        [3, 3, 3, 3, 3, 4],
+      ],
+      '0.29',
+    ],
+    // 9/8 = 1.125 shows 1.13 and 5/4 shows 1.25: the shown figures differ by 0.12, the exact means by 0.125.
+    [
+      'the shown averages, not the exact means',
+      [
+        [1, 1, 1, 1, 1, 1, 1, 2],
+        [1, 1, 1, 2],
+      ],
+      '0.12',
+    ],
+    [
+      'equal averages of teams of different sizes',
+      [
+        [4, 2],
+        [3, 3, 3],
+      ],
+      '0',
+    ],
+    ['highest less lowest of three', [[5, 4], [1, 2], [3]], '3'],
+    ['a team without players is left out', [[2.5, 3], [], [3]], '0.25'],
+    ['one team with players: no difference', [[4, 5], []], '0'],
+  ])('%s', (_name, teams, text) => {
+    expect(formatAveragesSpread(teams.map((rates, i) => team(i, rates)))).toBe(text);
   });
 });

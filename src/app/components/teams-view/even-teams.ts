@@ -1,6 +1,7 @@
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player, getPosition } from '../../interfaces/player';
 import { shuffleInPlace } from '../../services/random.service';
+import { formatAverage } from './number-format';
 import {
   Balancing,
   BalancingOptions,
@@ -48,6 +49,21 @@ export function spreadOfTeams(teams: readonly BalancedTeam[]): number {
 /** The spread as the result screen writes it: at most two decimals, "." as the point ("0.5", "1", "1.25"). */
 export function formatSpread(spread: number): string {
   return String(Math.round(spread * 100) / 100);
+}
+
+/**
+ * "Difference between teams" as the result screen writes it: the highest average less the lowest, each as
+ * the screen shows it (two decimals), so that the figure is the difference the user sees: averages shown
+ * as 2.88 and 3.17 read "0.29", where the exact means may differ by a little more or less. Teams without
+ * players have no average and are left out; with fewer than two averages there is no difference ("0").
+ */
+export function formatAveragesSpread(teams: readonly BalancedTeam[]): string {
+  const hundredths = teams
+    .map((team) => Number(formatAverage(team.Players.map((p) => p.Rate ?? 0))))
+    .filter(Number.isFinite)
+    .map((average) => Math.round(average * 100));
+  if (hundredths.length < 2) return '0';
+  return formatSpread((Math.max(...hundredths) - Math.min(...hundredths)) / 100);
 }
 
 /** The line a position belongs to (goalkeeper, defence, midfield, attack); unknown codes form a line of their own. */

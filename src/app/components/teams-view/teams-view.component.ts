@@ -25,7 +25,7 @@ import { ModalMoveComponent, isMoveChoice } from '../modal-move/modal-move.compo
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import * as balancing from './balancing';
 import { MoveChoice } from './balancing';
-import { balanceEvenTeams, formatSpread, spreadOfTeams } from './even-teams';
+import { balanceEvenTeams, formatAveragesSpread } from './even-teams';
 import { formatAverage } from './number-format';
 import * as shareText from './share-text';
 import { REFRESH_MASK, SHIRT_MASK, SWAP_MASK, needsOutline } from './icon-masks';
@@ -78,9 +78,12 @@ export class TeamsViewComponent implements OnInit {
   protected readonly openLines = signal<Readonly<Record<string, string>>>({});
   protected readonly openingGame = computed(() => this.TeamsPlayOrder().slice(0, 2));
   protected readonly waitingList = computed(() => this.TeamsPlayOrder().slice(2));
-  /** "Difference between teams", shown with "Even teams" while rates count; it follows every move. */
+  /**
+   * "Difference between teams" (of the averages shown), with "Even teams" while rates count; it follows
+   * every move.
+   */
   protected readonly spreadText = computed(() =>
-    this.evenTeams() && this.includeRate() ? formatSpread(spreadOfTeams(this.teams())) : undefined,
+    this.evenTeams() && this.includeRate() ? formatAveragesSpread(this.teams()) : undefined,
   );
   protected readonly masks = { shirt: SHIRT_MASK, refresh: REFRESH_MASK, swap: SWAP_MASK };
   protected readonly needsOutline = needsOutline;

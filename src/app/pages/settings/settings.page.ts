@@ -16,7 +16,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatGameDate, formatGameTime } from '../../components/games/games-list/game-date';
 import { DialogService } from '../../dialogs/dialog.service';
-import { BackupService } from '../../services/backup/backup.service';
+import { BackupService, RestoreFailure } from '../../services/backup/backup.service';
 import { leftOutCount, summarize } from '../../services/backup/backup-format';
 import { REFUSAL_MESSAGES } from '../../services/backup/registry-files';
 import { addIcons } from 'ionicons';
@@ -84,6 +84,11 @@ export class SettingsPage {
   readonly sound = signal(true);
   /** A switch moved before the store answered keeps the user's position. */
   private readonly switched = { Notifications: false, Sound: false };
+  /**
+   * Whether each switch's stored position has answered: a switch is drawn only then, so it never shows
+   * its default first and slides over (its row keeps its room meanwhile).
+   */
+  protected readonly known = { Notifications: signal(false), Sound: signal(false) };
 
   constructor() {
     addIcons({ caretDownSharp });
@@ -92,9 +97,11 @@ export class SettingsPage {
       .then((at) => this.restoredAt.set(at && `${formatGameDate(at)} ${formatGameTime(at)}`));
     void this.store.get('Notifications').then((on) => {
       if (on !== undefined && !this.switched.Notifications) this.notifications.set(on);
+      this.known.Notifications.set(true);
     });
     void this.store.get('Sound').then((on) => {
       if (on !== undefined && !this.switched.Sound) this.sound.set(on);
+      this.known.Sound.set(true);
     });
   }
 
@@ -225,8 +232,12 @@ export class SettingsPage {
       if (!yes) return;
       try {
         await this.backups.restore(reading.data);
-      } catch {
-        return void this.dialogs.toast({ message: this.text('LABELS.RestoreFailed') });
+      } catch (error) {
+        // Only a rollback the store has taken leaves the data unchanged; else the next start completes it.
+        const unchanged = !(error instanceof RestoreFailure) || error.rolledBack;
+        return void this.dialogs.toast({
+          message: this.text(unchanged ? 'LABELS.RestoreFailed' : 'LABELS.RestoreFailedRestart'),
+        });
       }
       this.reloader.reload();
     });

@@ -84,6 +84,8 @@ export class TeamsCreationPage {
   readonly Players = signal<Player[]>([]);
   /** "Even teams", off until the stored choice of the last team creation answers. */
   readonly EvenTeams = signal(false);
+  /** Whether the stored "Even teams" has answered: its switch is drawn only then, so it never slides over. */
+  readonly EvenTeamsKnown = signal(false);
 
   private readonly recentTeams = new RecentTeamsBook();
   /** The kept record of the result on screen, which its moves update. */
@@ -106,7 +108,9 @@ export class TeamsCreationPage {
 
   constructor() {
     // A flip of the switch before the store answered stands: the answer is dropped then.
-    this.store.read('EvenTeams', (stored) => this.EvenTeams.set(stored));
+    void this.store
+      .read('EvenTeams', (stored) => this.EvenTeams.set(stored))
+      .finally(() => this.EvenTeamsKnown.set(true));
     const router = inject(Router);
     const opening = router.currentNavigation();
     const players = playersFromNavigation(opening?.extras.state ?? globalThis.history?.state);

@@ -11,15 +11,16 @@ import {
   makeBackup,
   readBackup,
 } from './backup-format';
-import {
-  finishInterruptedRestore,
-  forgetAutoBackup,
-  readStoredData,
-  restoreData,
-  undoRestore,
-} from './restore';
+import { forgetAutoBackup, readStoredData, restoreData, undoRestore } from './restore';
 import { isAutoBackup } from './restore-records';
 import { ChosenFile, FileTransferService } from './file-transfer.service';
+
+/** A restore the store refused midway; `rolledBack`: the data of before is stored again. */
+export class RestoreFailure extends Error {
+  constructor(readonly rolledBack: boolean) {
+    super(rolledBack ? 'Restore refused, data of before kept' : 'Restore refused, rollback due');
+  }
+}
 
 /**
  * Backups of everything the app keeps, restores from them (with a way back), and files of players to
@@ -60,20 +61,28 @@ export class BackupService {
     return readBackup(file.text, file.size);
   }
 
-  /** Replaces every stored key with a checked backup's data, keeping the current data for `undoRestore`. */
+  /**
+   * Replaces every stored key with a checked backup's data, keeping the current data for `undoRestore`.
+   * Rejects with a `RestoreFailure` when the store refused a write; the data of before is then back in
+   * the store, or, when the store refused that too, read in its place until it is.
+   */
   async restore(data: BackupData, now = new Date()): Promise<void> {
     try {
       await this.store.exclusive((kv) => restoreData(kv, data, now));
-    } catch (error) {
+    } catch {
       // A write refused midway: go back to the data of before at once, not only at the next start.
-      await this.store.exclusive(finishInterruptedRestore).catch(() => undefined);
-      throw error;
+      const rolledBack = await this.store.finishInterruptedRestore();
+      throw new RestoreFailure(rolledBack);
     }
   }
 
   /** Puts back the data of before the last restore; false when there is nothing to put back. */
   undoRestore(): Promise<boolean> {
-    return this.store.exclusive(undoRestore).catch(() => false);
+    return this.store.exclusive(undoRestore).catch(async () => {
+      // Cut off midway: the restored data is put back whole (or read in its place until it can be).
+      await this.store.finishInterruptedRestore();
+      return false;
+    });
   }
 
   /** The moment of the last restore while it can still be undone, else undefined. */

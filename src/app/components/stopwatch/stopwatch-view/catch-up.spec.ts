@@ -86,19 +86,48 @@ describe('catching up a stored clock', () => {
     ],
   ])('%s', (_name, stored, now, lengths, expected) => {
     const [match, extra] = lengths ?? [8, 2];
-    expect(catchUp(stored, now, match, extra)).toEqual(expected);
+    expect(catchUp(stored, now * 1000, match, extra)).toEqual(expected);
   });
 
   it('caught up twice gives what caught up once gives', () => {
     const stored = clock('Game', 17, 0, T);
-    const once = catchUp(stored, T + 550, 8, 2);
-    expect(catchUp(catchUp(stored, T + 300, 8, 2), T + 550, 8, 2)).toEqual(once);
-    expect(catchUp(catchUp(stored, T + 500, 8, 2), T + 550, 8, 2)).toEqual(once);
+    const once = catchUp(stored, (T + 550) * 1000, 8, 2);
+    expect(catchUp(catchUp(stored, (T + 300) * 1000, 8, 2), (T + 550) * 1000, 8, 2)).toEqual(once);
+    expect(catchUp(catchUp(stored, (T + 500) * 1000, 8, 2), (T + 550) * 1000, 8, 2)).toEqual(once);
   });
 
-  it('counts from the whole second a start was stored at', () => {
-    const stored = { ...clock('Game', 0, 0, null), StartedAt: T * 1000 + 999 };
-    expect(catchUp(stored, T + 3, 8, 2).GameCount).toBe(3);
+  // Started and read back at parts of a second (milliseconds after T): a count is every whole second
+  // since the instant of starting, as the clock that stayed open counts it.
+  it.each<[string, StopwatchClock, number, StopwatchClock]>([
+    [
+      'Play at .9, read at 2:14.5 after it: 02:14, not 02:15',
+      { ...clock('Game', 0, 0, null), StartedAt: T * 1000 + 900 },
+      T * 1000 + 900 + 134_500,
+      { ...clock('Game', 134, 0, null), StartedAt: T * 1000 + 900 + 134_000 },
+    ],
+    [
+      'a tenth of a second short of a whole second counts nothing more',
+      { ...clock('Game', 40, 0, null), StartedAt: T * 1000 + 999 },
+      (T + 3) * 1000,
+      { ...clock('Game', 42, 0, null), StartedAt: T * 1000 + 999 + 2000 },
+    ],
+    [
+      'game time runs out at the instant its last second is up, and extra time counts from there',
+      { ...clock('Game', 470, 0, null), StartedAt: T * 1000 + 300 },
+      T * 1000 + 300 + 10_000 + 4_900,
+      { ...clock('Extra', 480, 4, null), StartedAt: T * 1000 + 300 + 14_000 },
+    ],
+    [
+      'in extra time too',
+      { ...clock('Extra', 480, 10, null), StartedAt: T * 1000 + 600 },
+      T * 1000 + 600 + 59_999,
+      { ...clock('Extra', 480, 69, null), StartedAt: T * 1000 + 600 + 59_000 },
+    ],
+  ])('%s', (_name, stored, now, expected) => {
+    const once = catchUp(stored, now, 8, 2);
+    expect(once).toEqual(expected);
+    // Stored again and read back later, it neither gains nor loses the part of a second.
+    expect(catchUp(once, now + 2_600, 8, 2)).toEqual(catchUp(stored, now + 2_600, 8, 2));
   });
 });
 
@@ -125,6 +154,12 @@ describe('the moments a running clock ends', () => {
     ],
     ['a stopped clock', clock('Game', 205, 0, null), [8, 2], undefined],
     ['a finished clock', clock('Finished', 480, 120, null), [8, 2], undefined],
+    [
+      'from a start at a part of a second',
+      { ...clock('Game', 0, 0, null), StartedAt: T * 1000 + 900 },
+      [8, 2],
+      { gameOver: (T + 480) * 1000 + 900, extraOver: (T + 600) * 1000 + 900 },
+    ],
   ])('%s', (_name, running, [match, extra], expected) => {
     expect(endMoments(running, match, extra)).toEqual(expected);
   });

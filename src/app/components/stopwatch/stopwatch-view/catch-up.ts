@@ -9,9 +9,11 @@ export function endCount(count: number, limitMinutes: number): number {
 }
 
 /**
- * A stored clock brought up to the whole second `now`: a running clock counts on through game time into
- * extra time and finishes where both have run out; a stopped or finished clock stays as it is. The result
- * counts on from `now`, so it can be stored and caught up again later. A wall clock set back counts nothing.
+ * A stored clock brought up to the moment `now` (wall-clock milliseconds): a running clock counts on, a
+ * second for each whole second since it started counting, through game time into extra time, and finishes
+ * where both have run out; a stopped or finished clock stays as it is. The result counts on from the
+ * instant its counts were reached, not from `now`, so it can be stored and caught up again later without
+ * gaining or losing the part of a second. A wall clock set back counts nothing.
  */
 export function catchUp(
   clock: StopwatchClock,
@@ -20,23 +22,38 @@ export function catchUp(
   extraMinutes: number,
 ): StopwatchClock {
   if (clock.StartedAt === null || clock.Phase === 'Finished') return { ...clock, StartedAt: null };
-  let from = Math.floor(clock.StartedAt / 1000);
-  now = Math.max(now, from);
+  const second = 1000;
+  let from = clock.StartedAt;
+  const passed = (until: number) => Math.floor((Math.max(until, from) - from) / second);
   let { GameCount, ExtraCount } = clock;
   if (clock.Phase === 'Game') {
     const gameEnd = endCount(GameCount, matchMinutes);
-    const gameEndsAt = from + gameEnd - GameCount;
-    if (now < gameEndsAt)
-      return { Phase: 'Game', GameCount: GameCount + now - from, ExtraCount, StartedAt: now * 1000 };
+    const gameEndsAt = from + (gameEnd - GameCount) * second;
+    if (now < gameEndsAt) {
+      const counted = passed(now);
+      return {
+        Phase: 'Game',
+        GameCount: GameCount + counted,
+        ExtraCount,
+        StartedAt: from + counted * second,
+      };
+    }
     // Extra time starts from nothing when game time runs out.
     GameCount = gameEnd;
     ExtraCount = 0;
     from = gameEndsAt;
   }
   const extraEnd = endCount(ExtraCount, extraMinutes);
-  const extraEndsAt = from + extraEnd - ExtraCount;
-  if (now < extraEndsAt)
-    return { Phase: 'Extra', GameCount, ExtraCount: ExtraCount + now - from, StartedAt: now * 1000 };
+  const extraEndsAt = from + (extraEnd - ExtraCount) * second;
+  if (now < extraEndsAt) {
+    const counted = passed(now);
+    return {
+      Phase: 'Extra',
+      GameCount,
+      ExtraCount: ExtraCount + counted,
+      StartedAt: from + counted * second,
+    };
+  }
   return { Phase: 'Finished', GameCount, ExtraCount: extraEnd, StartedAt: null };
 }
 
@@ -54,10 +71,10 @@ export function endMoments(
   extraMinutes: number,
 ): EndMoments | undefined {
   if (clock.StartedAt === null || clock.Phase === 'Finished') return undefined;
-  const from = Math.floor(clock.StartedAt / 1000);
+  const from = clock.StartedAt;
   if (clock.Phase === 'Extra') {
-    return { extraOver: (from + endCount(clock.ExtraCount, extraMinutes) - clock.ExtraCount) * 1000 };
+    return { extraOver: from + (endCount(clock.ExtraCount, extraMinutes) - clock.ExtraCount) * 1000 };
   }
-  const gameOver = from + endCount(clock.GameCount, matchMinutes) - clock.GameCount;
-  return { gameOver: gameOver * 1000, extraOver: (gameOver + endCount(0, extraMinutes)) * 1000 };
+  const gameOver = from + (endCount(clock.GameCount, matchMinutes) - clock.GameCount) * 1000;
+  return { gameOver, extraOver: gameOver + endCount(0, extraMinutes) * 1000 };
 }

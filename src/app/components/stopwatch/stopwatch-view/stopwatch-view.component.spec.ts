@@ -271,7 +271,6 @@ describe('StopwatchViewComponent', () => {
   });
 
   describe('on the pitch', () => {
-    const START_SECOND = Math.floor(START / 1000);
     const stored: StopwatchClock[] = [];
     const keep = () => watch.clockChange.subscribe((c) => stored.push(c));
 
@@ -285,9 +284,10 @@ describe('StopwatchViewComponent', () => {
       expect(platform.calls.slice(3)).toEqual(['vibrate 3', 'whistle 2']);
       pass(120_000);
       expect(platform.calls.slice(5)).toEqual(['allow sleep', 'vibrate 5', 'whistle 3']);
+      // Each count is stored with the instant it was reached: Play, then the tick that ended game time.
       expect(stored).toEqual([
-        { Phase: 'Game', GameCount: 0, ExtraCount: 0, StartedAt: START_SECOND * 1000 },
-        { Phase: 'Extra', GameCount: 480, ExtraCount: 0, StartedAt: (START_SECOND + 480) * 1000 },
+        { Phase: 'Game', GameCount: 0, ExtraCount: 0, StartedAt: START },
+        { Phase: 'Extra', GameCount: 480, ExtraCount: 0, StartedAt: START + 480_000 },
         { Phase: 'Finished', GameCount: 480, ExtraCount: 120, StartedAt: null },
       ]);
     });
@@ -307,16 +307,16 @@ describe('StopwatchViewComponent', () => {
         'schedule',
         'cancel',
       ]);
-      const resumedAt = START_SECOND + 107;
+      const resumedAt = START + 107_000;
       expect(platform.notices[1]).toEqual([
-        { id: 1, title: '[Stopwatch]', body: '[LABELS.GameTimeOver]', at: (resumedAt + 380) * 1000 },
-        { id: 2, title: '[Stopwatch]', body: '[LABELS.ExtraTimeOver]', at: (resumedAt + 380 + 120) * 1000 },
+        { id: 1, title: '[Stopwatch]', body: '[LABELS.GameTimeOver]', at: resumedAt + 380_000 },
+        { id: 2, title: '[Stopwatch]', body: '[LABELS.ExtraTimeOver]', at: resumedAt + 500_000 },
       ]);
       expect(stored.map((c) => [c.Phase, c.GameCount, c.StartedAt])).toEqual([
-        ['Game', 0, START_SECOND * 1000],
+        ['Game', 0, START],
         ['Game', 100, null],
-        ['Game', 100, resumedAt * 1000],
-        ['Extra', 480, (resumedAt + 380) * 1000],
+        ['Game', 100, resumedAt],
+        ['Extra', 480, resumedAt + 380_000],
         ['Game', 0, null],
       ]);
     });
@@ -370,6 +370,7 @@ describe('StopwatchViewComponent', () => {
       ]);
     });
 
+    const START_SECOND = Math.floor(START / 1000);
     const clock = (Phase: StopwatchClock['Phase'], GameCount: number, ExtraCount: number, ago?: number) => ({
       Phase,
       GameCount,

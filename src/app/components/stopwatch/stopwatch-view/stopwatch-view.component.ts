@@ -92,6 +92,12 @@ export class StopwatchViewComponent implements OnDestroy {
   RunExtraTimeClock: Timer | undefined;
   previousTimeStamp = 0;
   currentTimeStamp = 0;
+  /**
+   * The wall-clock instant (milliseconds) at which the running clock reached the count it shows: what a
+   * stored clock counts on from, so that a clock opened again counts from the instant of Play, as this one
+   * does, and not from the whole second before it.
+   */
+  private countingSince = 0;
   /** The user has pressed a button of this clock: a stored clock arriving later is not taken. */
   private touched = false;
 
@@ -121,7 +127,7 @@ export class StopwatchViewComponent implements OnDestroy {
     this.touched = true;
     // Sound may start only from a touch: open the audio output now for the whistle at the end.
     if (this.soundOn()) this.whistle.prepare();
-    this.run(this.presentSecond());
+    this.run(this.wallClock.now());
     this.clockChange.emit(this.snapshot());
   }
 
@@ -156,8 +162,10 @@ export class StopwatchViewComponent implements OnDestroy {
 
   /** One tick of game time. */
   displayTime(): void {
-    this.currentTimeStamp = this.presentSecond();
+    const now = this.wallClock.now();
+    this.currentTimeStamp = wholeSeconds(now, this.Interval);
     const t = tick(this.Counter, this.previousTimeStamp, this.currentTimeStamp, this.matchDuration());
+    this.counted(t.counter - this.Counter, now);
     this.Counter = t.counter;
     this.CurrentLap.set(t.reading);
     this.Minutes.set(t.minutes);
@@ -165,6 +173,8 @@ export class StopwatchViewComponent implements OnDestroy {
     // Also the stamp that the first tick of extra time counts from.
     this.previousTimeStamp = this.currentTimeStamp;
     if (t.reachedLimit) {
+      // Extra time counts from this tick.
+      this.countingSince = now;
       this.stopWatchAndstartExtraTimeWatch();
       this.clockChange.emit(this.snapshot());
       this.signalEnd('game');
@@ -173,13 +183,15 @@ export class StopwatchViewComponent implements OnDestroy {
 
   /** One tick of extra time. */
   displayExtraTime(): void {
-    this.currentTimeStamp = this.presentSecond();
+    const now = this.wallClock.now();
+    this.currentTimeStamp = wholeSeconds(now, this.Interval);
     const t = tick(
       this.ExtraTimeCounter,
       this.previousTimeStamp,
       this.currentTimeStamp,
       this.extraTimeDuration(),
     );
+    this.counted(t.counter - this.ExtraTimeCounter, now);
     this.ExtraTimeCounter = t.counter;
     this.ExtraTimeCurrentLap.set(t.reading);
     this.ExtraTimeMinutes.set(t.minutes);
@@ -229,7 +241,7 @@ export class StopwatchViewComponent implements OnDestroy {
   resume(stored: StopwatchClock): void {
     if (this.touched) return;
     this.touched = true;
-    const now = this.presentSecond();
+    const now = this.wallClock.now();
     const clock = catchUp(stored, now, this.matchDuration(), this.extraTimeDuration());
     const game = formatCount(clock.GameCount);
     const extra = formatCount(clock.ExtraCount);
@@ -243,7 +255,7 @@ export class StopwatchViewComponent implements OnDestroy {
     this.ExtraTimeSeconds.set(secondsOf(extra));
     this.ExtraTime.set(clock.Phase !== 'Game');
     this.DisabledPlayButtonEndGame.set(clock.Phase === 'Finished');
-    if (clock.StartedAt !== null) this.run(now);
+    if (clock.StartedAt !== null) this.run(clock.StartedAt, now);
     if (clock.Phase !== stored.Phase) this.clockChange.emit(clock);
   }
 
@@ -253,13 +265,17 @@ export class StopwatchViewComponent implements OnDestroy {
       Phase: this.DisabledPlayButtonEndGame() ? 'Finished' : this.ExtraTime() ? 'Extra' : 'Game',
       GameCount: this.Counter - 1,
       ExtraCount: this.ExtraTimeCounter - 1,
-      StartedAt: this.Disabled() ? this.previousTimeStamp * this.Interval : null,
+      StartedAt: this.Disabled() ? this.countingSince : null,
     };
   }
 
-  /** Starts the clock of the present phase counting from the whole second `from`. */
-  private run(from: number): void {
-    this.previousTimeStamp = from;
+  /**
+   * Starts the clock of the present phase, whose count was reached at the instant `since`; its ticks
+   * count whole seconds from the present one (`now`, in milliseconds like `since`).
+   */
+  private run(since: number, now = since): void {
+    this.countingSince = since;
+    this.previousTimeStamp = wholeSeconds(now, this.Interval);
     if (this.ExtraTime()) this.startExtraTimeWatch();
     else this.RunClock = setInterval(() => this.displayTime(), this.Interval);
     this.Disabled.set(true);
@@ -295,8 +311,12 @@ export class StopwatchViewComponent implements OnDestroy {
     this.RunExtraTimeClock = cancel(this.RunExtraTimeClock);
   }
 
-  private presentSecond(): number {
-    return wholeSeconds(this.wallClock.now(), this.Interval);
+  /**
+   * A tick at `now` added `seconds`: the new count was reached that many seconds after the last one, and
+   * never later than now (a tick that lands just past a whole second can add one more than has passed).
+   */
+  private counted(seconds: number, now: number): void {
+    this.countingSince = Math.min(this.countingSince + seconds * this.Interval, now);
   }
 }
 
