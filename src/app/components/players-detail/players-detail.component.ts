@@ -213,8 +213,9 @@ export class PlayersDetailComponent implements OnInit {
         added: lookup(table, 'LABELS.PastedAdded'),
         duplicates: lookup(table, 'LABELS.PastedDuplicates'),
         left: lookup(table, 'LABELS.PastedLeft'),
+        cut: lookup(table, 'LABELS.PastedCut'),
       };
-      void this.dialogs.toast({ message: pasteNotice(outcome, words) });
+      void this.dialogs.toast({ message: pasteNotice(outcome, words, pasted.cut) });
     } finally {
       this.pasting = false;
     }
