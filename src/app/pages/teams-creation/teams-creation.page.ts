@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -26,7 +28,13 @@ import { TeamsCreationDraft } from '../../interfaces/teams-creation-draft';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
-import { DealtTeams, keptResult, withResultKept, withTeamsMoved } from '../recent-teams/kept-teams';
+import {
+  DealtTeams,
+  keptResult,
+  playersKey,
+  withResultKept,
+  withTeamsMoved,
+} from '../recent-teams/kept-teams';
 import { PageStore } from '../../services/page-store';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
 import { StepHistory } from './step-history';
@@ -87,6 +95,19 @@ export class TeamsCreationPage {
   private readonly recentTeams = new RecentTeamsBook();
   /** The kept record of the result on screen, which its moves update. */
   private shownResultId: string | undefined;
+  /**
+   * The players of that result, by `Id` and name: a deal of the same players again (refresh, or back to the
+   * entry step and on) replaces its record instead of keeping a look-alike one.
+   */
+  private shownResultPlayers: string | undefined;
+
+  /** The result's height, kept by the loader of a deal again so that the page does not jump to its top. */
+  protected readonly loaderHeight = signal<number | undefined>(undefined);
+  /** Where the refresh button stood on screen when it was tapped, to bring it back under the finger. */
+  private refreshTop: number | undefined;
+  private scrollElement: HTMLElement | undefined;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild(IonContent);
 
   private readonly store = new PageStore();
   private draftKept = false;
@@ -140,8 +161,43 @@ export class TeamsCreationPage {
   }
 
   onNextStep(view: TeamsCreationViews): void {
+    const from = this.SelectedView();
+    if (from === TeamsCreationViews.TeamsView && view === TeamsCreationViews.loader) this.keepPlace();
+    else if (view !== TeamsCreationViews.loader) this.loaderHeight.set(undefined);
+    if (view === TeamsCreationViews.TeamsView && from === TeamsCreationViews.loader) this.returnToPlace();
+    else if (view !== TeamsCreationViews.loader) this.refreshTop = undefined;
     this.SelectedView.set(view);
     this.steps.sync(this.depthOf(view));
+  }
+
+  /** Deal again: the loader takes the result's room, and the refresh button's place on screen is noted. */
+  private keepPlace(): void {
+    const result = this.host.nativeElement.querySelector<HTMLElement>('app-teams-view');
+    const refresh = result?.querySelector<HTMLElement>('button.refresh');
+    if (!result || !refresh) return;
+    this.loaderHeight.set(result.offsetHeight);
+    this.refreshTop = refresh.getBoundingClientRect().top;
+    void this.content()
+      ?.getScrollElement()
+      .then((element) => (this.scrollElement = element));
+  }
+
+  /** The new teams are scrolled so that the refresh button stands where it was tapped. */
+  private returnToPlace(): void {
+    const top = this.refreshTop;
+    this.refreshTop = undefined;
+    if (top === undefined) return;
+    afterNextRender(
+      {
+        write: () => {
+          this.loaderHeight.set(undefined);
+          const refresh = this.host.nativeElement.querySelector<HTMLElement>('app-teams-view button.refresh');
+          const scroller = this.scrollElement;
+          if (refresh && scroller) scroller.scrollTop += refresh.getBoundingClientRect().top - top;
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   /** How many steps after the first lead to `view`: its entries in the page history. */
@@ -239,12 +295,15 @@ export class TeamsCreationPage {
 
   /** Every result dealt is kept for Recent Teams, newest first. */
   onTeamsDealt(dealt: DealtTeams): void {
-    const entry = keptResult(newGuid(), new Date(), dealt, {
+    const players = playersKey(dealt.teams);
+    const dealtBefore = players === this.shownResultPlayers ? this.shownResultId : undefined;
+    const entry = keptResult(dealtBefore ?? newGuid(), new Date(), dealt, {
       numberOfTeams: this.NumberOfTeams(),
       includeRate: this.IncludeRate(),
       includePosition: this.IncludePosition(),
     });
     this.shownResultId = entry.Id;
+    this.shownResultPlayers = players;
     void this.recentTeams.update((list) => withResultKept(list, entry));
   }
 
