@@ -342,7 +342,7 @@ test.describe('team creation', () => {
         await expect(w.names.nth(i)).toHaveAttribute('placeholder', String(i + 1));
       }
       await expect(w.rateValues.nth(1)).toHaveText('3.5 ★');
-      await expect(w.positionValues.nth(0)).toHaveText('CM');
+      await expect(w.positionValues.nth(0)).toHaveText(w.t['CM']);
 
       // Return drops the list; the selection starts again without ticks.
       await w.entryReturn.click();
