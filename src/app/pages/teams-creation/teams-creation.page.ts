@@ -51,6 +51,9 @@ export function playersFromNavigation(state: unknown): Player[] | undefined {
   return valid ? players.map((p: Player) => structuredClone(p)) : undefined;
 }
 
+/** The page's scrolling area, as the toolkit's element offers it. */
+type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
 /** Whether the wizard holds entries worth keeping: past the selection, with at least one name typed. */
 export function holdsTypedEntries(view: TeamsCreationViews, players: readonly Player[]): boolean {
   return view >= TeamsCreationViews.PlayersDetail && players.some((p) => (p.Name ?? '').length > 0);
@@ -106,8 +109,7 @@ export class TeamsCreationPage {
   /** Where the refresh button stood on screen when it was tapped, to bring it back under the finger. */
   private refreshTop: number | undefined;
   private scrollElement: HTMLElement | undefined;
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly content = viewChild(IonContent);
+  private readonly content = viewChild(IonContent, { read: ElementRef });
 
   private readonly store = new PageStore();
   private draftKept = false;
@@ -172,14 +174,13 @@ export class TeamsCreationPage {
 
   /** Deal again: the loader takes the result's room, and the refresh button's place on screen is noted. */
   private keepPlace(): void {
-    const result = this.host.nativeElement.querySelector<HTMLElement>('app-teams-view');
+    const content = this.content()?.nativeElement as ScrollingContent | undefined;
+    const result = content?.querySelector<HTMLElement>('app-teams-view');
     const refresh = result?.querySelector<HTMLElement>('button.refresh');
-    if (!result || !refresh) return;
+    if (!content || !result || !refresh) return;
     this.loaderHeight.set(result.offsetHeight);
     this.refreshTop = refresh.getBoundingClientRect().top;
-    void this.content()
-      ?.getScrollElement()
-      .then((element) => (this.scrollElement = element));
+    void content.getScrollElement().then((element) => (this.scrollElement = element));
   }
 
   /** The new teams are scrolled so that the refresh button stands where it was tapped. */
@@ -191,7 +192,8 @@ export class TeamsCreationPage {
       {
         write: () => {
           this.loaderHeight.set(undefined);
-          const refresh = this.host.nativeElement.querySelector<HTMLElement>('app-teams-view button.refresh');
+          const content = this.content()?.nativeElement as HTMLElement | undefined;
+          const refresh = content?.querySelector<HTMLElement>('app-teams-view button.refresh');
           const scroller = this.scrollElement;
           if (refresh && scroller) scroller.scrollTop += refresh.getBoundingClientRect().top - top;
         },
