@@ -337,7 +337,7 @@ test.describe('Recent Teams', () => {
 
 test.describe('positions in the language of the screen', () => {
   for (const lang of LANGS) {
-    test(`the entry step and the Position field show the short names of the current language; the picker's headings are whole (${lang})`, async ({
+    test(`the entry step and the Position field show the short names of the current language (${lang})`, async ({
       app,
       page,
     }) => {
@@ -373,8 +373,18 @@ test.describe('positions in the language of the screen', () => {
         TEXTS[other]['LB'],
         TEXTS[other]['GK'],
       ]);
+    });
+  }
+});
 
-      // The players picker of a group, at a phone's width and at the narrowest.
+test.describe('the players picker', () => {
+  for (const lang of LANGS) {
+    test(`the players picker's column headings are whole at 390 and 320 px (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      const t = TEXTS[lang];
+      await app.seed({ SELECTED_LANGUAGE: lang, MyPlayers: [player('p1', 'Lev', 3, 3, t['LB'])] });
       for (const width of [390, 320]) {
         await page.setViewportSize({ width, height: 700 });
         await app.open('/groups');
