@@ -165,9 +165,9 @@ export class TeamsCreationPage {
   onNextStep(view: TeamsCreationViews): void {
     const from = this.SelectedView();
     if (from === TeamsCreationViews.TeamsView && view === TeamsCreationViews.loader) this.keepPlace();
-    else if (view !== TeamsCreationViews.loader) this.loaderHeight.set(undefined);
-    if (view === TeamsCreationViews.TeamsView && from === TeamsCreationViews.loader) this.returnToPlace();
-    else if (view !== TeamsCreationViews.loader) this.refreshTop = undefined;
+    else if (from === TeamsCreationViews.loader && view === TeamsCreationViews.TeamsView)
+      this.returnToPlace();
+    else if (view !== TeamsCreationViews.loader) this.forgetPlace();
     this.SelectedView.set(view);
     this.steps.sync(this.depthOf(view));
   }
@@ -183,15 +183,19 @@ export class TeamsCreationPage {
     void content.getScrollElement().then((element) => (this.scrollElement = element));
   }
 
+  private forgetPlace(): void {
+    this.loaderHeight.set(undefined);
+    this.refreshTop = undefined;
+  }
+
   /** The new teams are scrolled so that the refresh button stands where it was tapped. */
   private returnToPlace(): void {
     const top = this.refreshTop;
-    this.refreshTop = undefined;
+    this.forgetPlace();
     if (top === undefined) return;
     afterNextRender(
       {
         write: () => {
-          this.loaderHeight.set(undefined);
           const content = this.content()?.nativeElement as HTMLElement | undefined;
           const refresh = content?.querySelector<HTMLElement>('app-teams-view button.refresh');
           const scroller = this.scrollElement;
