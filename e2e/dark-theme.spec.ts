@@ -207,7 +207,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await expect(modal(page).getByRole('slider')).toBeVisible();
       await audit(page, info, `dark rate picker from My Players (${lang})`);
       await closeDialog(page, lang);
-      await button(form, `${t['Position']}, CM`).click();
+      await button(form, `${t['Position']}, ${t['CM']}`).click();
       await expect(button(modal(page), t['GK'])).toBeVisible();
       await audit(page, info, `dark position picker from My Players (${lang})`);
       await button(modal(page), t['CM']).click();

@@ -343,9 +343,9 @@ test.describe('My Players', () => {
     await expect(he.panel('Lev').locator('.position-name')).toHaveText('CL');
     await expect(he.countLine).toHaveText(`${TEXTS.he['NumberOfPlayers']} : 1`);
 
-    // A new player is "CM" in every language; a position picked now takes the Hebrew text.
+    // A new player is stored as "CM" in every language; its field shows the position as its badge does.
     await he.add.click();
-    await expect(he.positionField).toHaveText('CM');
+    await expect(he.positionField).toHaveText(TEXTS.he['CM']);
     await expect(he.bigBadge).toHaveText(TEXTS.he['CM']);
     await expect(page.locator('app-player-details .player-form')).toHaveAttribute('dir', 'rtl');
     await openPositionField(he);

@@ -109,8 +109,8 @@ for (const lang of ['en', 'he'] as const) {
       const form = page.locator('app-player-details');
       const missing = form.locator('.missing-line');
       const save = form.locator('ion-button.save');
-      // A new player stands as a centre midfielder ("CM" in both languages) until another position is picked.
-      const position = button(form, `${t['Position']}, CM`);
+      // A new player stands as a centre midfielder, named in the screen's language, until another is picked.
+      const position = button(form, `${t['Position']}, ${t['CM']}`);
       await expect(position).toBeVisible();
       await expect(form.getByRole('textbox')).toHaveCount(1); // the name
       await expect(save).toHaveAttribute('disabled');

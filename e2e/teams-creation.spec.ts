@@ -342,7 +342,7 @@ test.describe('team creation', () => {
         await expect(w.names.nth(i)).toHaveAttribute('placeholder', String(i + 1));
       }
       await expect(w.rateValues.nth(1)).toHaveText('3.5 ★');
-      await expect(w.positionValues.nth(0)).toHaveText('CM');
+      await expect(w.positionValues.nth(0)).toHaveText(w.t['CM']);
 
       // Return keeps the list; the selection shows its ticks again.
       await w.entryReturn.click();

@@ -166,7 +166,7 @@ test.describe('paste names', () => {
       await expect
         .poll(() => toastText(s))
         .toBe(
-          `${label(s.l, 'PastedAdded', paste.names.length)} ${label(s.l, 'PastedDuplicates', paste.once.join(', '))}`,
+          `${label(s.l, 'PastedAdded', paste.names.length)} ${label(s.l, 'PastedDuplicates', paste.once.join(', '))} ${label(s.l, 'PastedCut', paste.names[6])}`,
         );
 
       // N grew to 10 with the teams left as they were; the quantity step shows it.
@@ -373,7 +373,7 @@ test.describe('recent teams', () => {
       const s = screens(page, lang);
       const rows = s.recent.locator('li.recent');
       await expect(rows).toHaveCount(2);
-      await expect(rows.nth(1).locator('.recent-names')).toHaveText('A, C');
+      await expect(rows.nth(1).locator('.recent-team')).toHaveText(['A, B', 'C, D']);
       const del = (row: Locator) => row.getByRole('button', { name: new RegExp(`^${s.t['Delete']}: `) });
       const box = (await del(rows.first()).boundingBox())!;
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
@@ -386,7 +386,7 @@ test.describe('recent teams', () => {
       await expect.poll(() => toastText(s)).toBe(s.l['RecentTeamsDeleted']);
       await s.toast.getByRole('button', { name: s.l['Undo'] }).click();
       await expect(rows).toHaveCount(2);
-      await expect(rows.first().locator('.recent-names')).toHaveText('E, G');
+      await expect(rows.first().locator('.recent-team')).toHaveText(['E, F', 'G, H']);
       await expect
         .poll(async () => ((await app.read('RecentTeams')) as { Id: string }[]).map((e) => e.Id))
         .toEqual(['new', 'old']);
@@ -530,7 +530,7 @@ test.describe('accessibility of the new controls', () => {
       await app.open('/recent-teams');
       await expect(s.recent.locator('li.recent')).toHaveCount(1);
       // A name that looks like markup is shown as the text it is.
-      await expect(s.recent.locator('.recent-names')).toHaveText('<b>Ann</b>, Cal');
+      await expect(s.recent.locator('.recent-team')).toHaveText(['<b>Ann</b>, Ben', 'Cal, Dan']);
       await audit(page, info, `recent teams list (${lang})`);
     });
   }

@@ -17,7 +17,13 @@ export function loaderWait(r: number): number {
   imports: [IonSpinner],
   template: `<div class="loader"><ion-spinner name="crescent" color="success"></ion-spinner></div>`,
   styles: `
+    :host {
+      display: block;
+    }
+    /* On a deal again the page keeps the result's height here: the spinner stays in sight at the top. */
     .loader {
+      position: sticky;
+      top: 0;
       display: flex;
       align-items: center;
       justify-content: center;

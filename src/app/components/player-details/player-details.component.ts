@@ -12,6 +12,7 @@ import { PlayerPickersService } from '../../dialogs/player-pickers.service';
 import { MissingLineComponent, MissingPart } from '../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
+import { PositionTextPipe } from '../../shared/position-badge/position-text.pipe';
 
 /** The player form: name, position and rate of the record it is given, changed in place. */
 @Component({
@@ -24,6 +25,7 @@ import { PositionBadgeComponent } from '../../shared/position-badge/position-bad
     PickerFieldComponent,
     MissingLineComponent,
     PositionBadgeComponent,
+    PositionTextPipe,
     TranslatePipe,
   ],
   templateUrl: 'player-details.component.html',

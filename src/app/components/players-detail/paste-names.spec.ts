@@ -1,5 +1,12 @@
 import { Player } from '../../interfaces/player';
-import { fillWithPastedNames, nameOfLine, parsePastedNames, pasteNotice } from './paste-names';
+import {
+  fillWithPastedNames,
+  isHeading,
+  nameOfLine,
+  namesOfLine,
+  parsePastedNames,
+  pasteNotice,
+} from './paste-names';
 
 const RLM = '\u200F';
 const LRM = '\u200E';
@@ -41,8 +48,39 @@ describe('parsePastedNames', () => {
       `רשימה לשבת:\n1. ${LRM}Tom${LRM}\n2. שרון\n(3) נועה`,
       ['Tom', 'שרון', 'נועה'],
     ],
+    [
+      'a WhatsApp poll or a list under a heading with a date or a time',
+      'Sunday 20:00 list\nFootball Thu 21/3:\n*Football Friday 21.3*\nGame at 8pm\n⚽ 20:30 ⚽\n1. Dan\nAvi',
+      ['Dan', 'Avi'],
+    ],
+    [
+      'Hebrew headings with a date or a time',
+      `${RLM}כדורגל יום חמישי 21/3${RLM}\nמשחק ב-20:00\nרשימה 21.03.2025\n1. דני\n2. משה`,
+      ['דני', 'משה'],
+    ],
+    [
+      'names a heading rule must not eat: digits of their own, a bare day, a rate, a numbered line with a time',
+      'Dan 2\nSunday\nRon 4.5\n3. Guy 20:30\n10 Avi\nTom 3\n(4) Noa',
+      ['Dan 2', 'Sunday', 'Ron 4.5', 'Guy 20:30', 'Avi', 'Tom 3', 'Noa'],
+    ],
+    [
+      'a guest in brackets after a name as a line of his own',
+      '1. Eli (+1)\n2. Dan (+2)\n3. Avi [+1 friend]\n4. Guy +1',
+      ['Eli', 'Eli +1', 'Dan', 'Dan +1', 'Dan +2', 'Avi', 'Avi +1', 'Guy +1'],
+    ],
+    [
+      'notes in brackets after a name, closed or left open',
+      '1. Dan (GK)\n2. Avi [late] ✅\n3. Moshe (maybe\n4. Ron {20 min} Levi\n5. Guy (1)',
+      ['Dan', 'Avi', 'Moshe', 'Ron Levi', 'Guy'],
+    ],
+    [
+      'a Hebrew guest and a Hebrew note',
+      `${RLM}1. אלי (+1)${RLM}\n2. דני (שוער)\n3. משה (אולי)`,
+      ['אלי', 'אלי +1', 'דני', 'משה'],
+    ],
+    ['WhatsApp bold and italic round names', '1. *Dan*\n_Avi_\n*~Guy~*', ['Dan', 'Avi', 'Guy']],
   ])('reads %s', (_, text, names) => {
-    expect(parsePastedNames(text, 15)).toEqual({ names, duplicates: [] });
+    expect(parsePastedNames(text, 15)).toEqual({ names, duplicates: [], cut: [] });
   });
 
   it.each([
@@ -53,8 +91,9 @@ describe('parsePastedNames', () => {
       ['Dan', 'Avi'],
     ],
     ['a Hebrew name twice', '1. דני\n2. משה\n3. דני ✅', ['דני', 'משה'], ['דני']],
+    ['a guest line written out and in brackets', '1. Eli (+1)\n2. Eli +1', ['Eli', 'Eli +1'], ['Eli +1']],
   ])('keeps %s once and says so', (_, text, names, duplicates) => {
-    expect(parsePastedNames(text, 15)).toEqual({ names, duplicates });
+    expect(parsePastedNames(text, 15)).toEqual({ names, duplicates, cut: [] });
   });
 
   it.each([
@@ -71,7 +110,46 @@ describe('parsePastedNames', () => {
     expect(parsePastedNames('Bartholomew Richardson\nBartholomew Rice', 15)).toEqual({
       names: ['Bartholomew Ric'],
       duplicates: ['Bartholomew Ric'],
+      cut: ['Bartholomew Ric'],
     });
+  });
+
+  it.each([
+    ['a long name', 'Alexander Papadopoulos', ['Alexander Papad'], 'Alexander Papad'],
+    ['a name of exactly 15 characters', 'Alexander Papad', ['Alexander Papad'], undefined],
+    [
+      'a long name with a guest, whose line keeps its mark',
+      'Alexander Papadopoulos (+1)',
+      ['Alexander Papad', 'Alexander Pa +1'],
+      'Alexander Papad',
+    ],
+    ['a long Hebrew name', 'אברהם בן יהושע הגדול', ['אברהם בן יהושע'], 'אברהם בן יהושע'],
+    ['a name made long only by its note', 'Dan (comes at 20:30, brings a ball)', ['Dan'], undefined],
+  ])('says when it cuts %s', (_, line, names, cut) => {
+    expect(namesOfLine(line, 15)).toEqual(cut === undefined ? { names } : { names, cut });
+    expect(parsePastedNames(line, 15).cut).toEqual(cut === undefined ? [] : [cut]);
+  });
+
+  it.each([
+    ['Sunday 20:00 list', true],
+    ['Football Thu 21/3:', true],
+    ['Football Thu 21/3', true],
+    ['Training 6.5', true],
+    ['Match 21-3-2025', true],
+    ['Kick-off 8:30 PM', true],
+    ['20:00 Football', true],
+    ['Dan (20:30)', false],
+    ['Who is coming:', true],
+    ['Sunday', false],
+    ['Dan 2', false],
+    ['Ron 4.5', false],
+    ['Ben 1.5', false],
+    ['Room 101', false],
+    ['1. Guy 20:30', false],
+    ['2) Avi 21/3', false],
+    ['Sam 3 Amit', false],
+  ])('counts "%s" as a heading: %s', (text, heading) => {
+    expect(isHeading(text)).toBe(heading);
   });
 
   it('keeps a name that looks like markup as the text it is', () => {
@@ -82,8 +160,9 @@ describe('parsePastedNames', () => {
     ['nothing', ''],
     ['blank lines only', '\n  \n\t\n'],
     ['a title, numbers and emoji only', 'Who is coming:\n1.\n2.\n✅✅\n⚽'],
+    ['headings, a bare guest mark and notes only', 'Sunday 20:00\n+1\n(GK)\n21/3/2025'],
   ])('finds no name in %s', (_, text) => {
-    expect(parsePastedNames(text, 15)).toEqual({ names: [], duplicates: [] });
+    expect(parsePastedNames(text, 15)).toEqual({ names: [], duplicates: [], cut: [] });
   });
 });
 
@@ -167,6 +246,7 @@ describe('pasteNotice', () => {
     added: '{n} names added.',
     duplicates: 'Listed once: {names}.',
     left: '{n} more did not fit.',
+    cut: 'Cut to 15 characters: {names}.',
   };
   it.each([
     [{ added: 5, duplicates: [], left: [] }, '5 names added.'],
@@ -177,5 +257,15 @@ describe('pasteNotice', () => {
     ],
   ])('says what a paste did (%o)', (outcome, text) => {
     expect(pasteNotice({ players: [], quantities: { players: 4, teams: 2 }, ...outcome }, words)).toBe(text);
+  });
+
+  it('names the cut names that went into lines, not those that found none', () => {
+    const outcome = { added: 2, duplicates: [], left: ['Bartholomew Ric'] };
+    expect(
+      pasteNotice({ players: [], quantities: { players: 80, teams: 2 }, ...outcome }, words, [
+        'Alexander Papad',
+        'Bartholomew Ric',
+      ]),
+    ).toBe('2 names added. Cut to 15 characters: Alexander Papad. 1 more did not fit.');
   });
 });

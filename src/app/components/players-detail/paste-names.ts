@@ -10,6 +10,8 @@ export interface PastedNames {
   names: string[];
   /** Names that stood more than once in the paste, as first written; each listed once. */
   duplicates: string[];
+  /** Names longer than a name may be, as they were cut; each listed once. */
+  cut: string[];
 }
 
 // Direction marks and embeddings (WhatsApp puts them round Hebrew lines), zero-width marks, byte order mark.
@@ -22,6 +24,39 @@ const PICTURES =
 const NUMBER = /^(?:\(\d{1,3}\)|\d{1,3}\s*[.)\-–—:]|\d{1,3}(?=\s+\p{L}))\s*/u;
 const BULLET = /^[-–—•·*▪▫●○◦►▶>~+]+\s*/u;
 const HAS_LETTER = /\p{L}/u;
+// WhatsApp's bold, italic and struck-through text round a whole line: "*Football 20:00*".
+const CHAT_STYLE = /^([*_~]+)(.+?)\1$/u;
+
+/**
+ * A list's own number at the start of a line ("1.", "2)", "(3)", "4 Dan"), but not the hour of a time or
+ * the day of a date ("20:00", "21.3"): a numbered line is one of the list, never its heading.
+ */
+const LIST_NUMBER = /^(?:\(\d{1,3}\)|\d{1,3}\s*[.)\-–—:](?!\d)|\d{1,3}(?=\s+\p{L}))/u;
+// Digits that are not part of a longer run of digits, dots, colons or slashes.
+const ALONE_BEFORE = '(?<![\\d.:/])';
+const ALONE_AFTER = '(?![\\d.:/]*\\d)';
+const DAY = '(?:0?[1-9]|[12]\\d|3[01])';
+const MONTH = '(?:0?[1-9]|1[0-2])';
+const YEAR = '(?:\\d{2}|\\d{4})';
+/** Times and dates that mark a heading ("Sunday 20:00 list", "Football Thu 21/3", "8pm"). */
+const WHEN = new RegExp(
+  [
+    // 20:00, 8:30, 20.00 (two digits of minutes: "4.5" is a rate, not a time)
+    `${ALONE_BEFORE}(?:[01]?\\d|2[0-3])[:.][0-5]\\d${ALONE_AFTER}`,
+    // 8pm, 8 pm, 8:30am
+    `${ALONE_BEFORE}(?:1[0-2]|0?[1-9])(?::[0-5]\\d)?\\s?[ap]\\.?m\\b\\.?`,
+    // 21/3, 21/3/25, 21.3.2025, 21-3-2025
+    `${ALONE_BEFORE}${DAY}/${MONTH}(?:/${YEAR})?${ALONE_AFTER}`,
+    `${ALONE_BEFORE}${DAY}([.-])${MONTH}\\1${YEAR}${ALONE_AFTER}`,
+    // 21.3 without a year: only from the 6th, since 1.5 to 5 read as rates
+    `${ALONE_BEFORE}(?:[6-9]|[12]\\d|3[01])\\.${MONTH}${ALONE_AFTER}`,
+  ].join('|'),
+  'iu',
+);
+// "(+1)", "[+2 friends]" after a name: the player brings that many guests. "Eli +1" is a guest line itself.
+const GUESTS = /[([]\s*\+\s*([1-9])(?!\d)[^)\]]*[)\]]/u;
+// Anything in brackets is a note, not part of a name; a bracket left open runs to the line's end.
+const BRACKETED = /\s*(?:\([^)]*(?:\)|$)|\[[^\]]*(?:\]|$)|\{[^}]*(?:\}|$))/gu;
 
 /** The first `max` characters, as a field of that length would keep them, never half a character pair. */
 export function cutName(name: string, max: number): string {
@@ -30,40 +65,89 @@ export function cutName(name: string, max: number): string {
   return cut.trimEnd();
 }
 
-/** One pasted line as a name, or undefined for a line that holds none (blank, a title, a bare number). */
-export function nameOfLine(line: string, maxLength: number): string | undefined {
-  let text = line.replace(INVISIBLE, '').replace(KEYCAP, ' ').replace(PICTURES, ' ');
-  text = text.replace(/\s+/gu, ' ').trim();
-  if (text.endsWith(':')) return undefined;
+/**
+ * Whether a cleaned line is a heading rather than a name: it ends with a colon ("Who is coming:"), or it
+ * holds a time or a date outside brackets and is not a numbered line of the list ("Sunday 20:00 list",
+ * "Football Thu 21/3"). A name with a number of its own ("Dan 2"), a bare day ("Sunday") and a name with a
+ * time in its note ("Dan (20:30)") stay names.
+ */
+export function isHeading(text: string): boolean {
+  if (text.endsWith(':')) return true;
+  return !LIST_NUMBER.test(text) && WHEN.test(text.replace(BRACKETED, ' '));
+}
+
+function withoutChatStyle(text: string): string {
   for (let before = ''; before !== text; ) {
     before = text;
-    text = text.replace(NUMBER, '').replace(BULLET, '').trim();
+    text = text.replace(CHAT_STYLE, '$2').trim();
   }
-  if (!HAS_LETTER.test(text)) return undefined;
-  return cutName(text, maxLength);
+  return text;
+}
+
+/** The names of one pasted line, and whether the player's name was cut to fit. */
+export interface LineNames {
+  /** The player, then one line per guest: "Eli", "Eli +1". */
+  names: string[];
+  /** The player's name as cut, when it was longer than `maxLength`. */
+  cut?: string;
+}
+
+/**
+ * One pasted line as its names: none for a line that holds none (blank, a heading, a bare number); the
+ * player's name, with notes in brackets left out; then a line for each guest he brings ("Eli (+1)" gives
+ * "Eli" and "Eli +1").
+ */
+export function namesOfLine(line: string, maxLength: number): LineNames {
+  let text = line.replace(INVISIBLE, '').replace(KEYCAP, ' ').replace(PICTURES, ' ');
+  text = withoutChatStyle(text.replace(/\s+/gu, ' ').trim());
+  if (isHeading(text)) return { names: [] };
+  for (let before = ''; before !== text; ) {
+    before = text;
+    text = withoutChatStyle(text.replace(NUMBER, '').trim()).replace(BULLET, '').trim();
+  }
+  const guestMatch = GUESTS.exec(text);
+  const guests = guestMatch ? Number(guestMatch[1]) : 0;
+  text = text.replace(BRACKETED, ' ').replace(/\s+/gu, ' ').trim();
+  if (!HAS_LETTER.test(text)) return { names: [] };
+  const name = cutName(text, maxLength);
+  const names = [name];
+  for (let k = 1; k <= guests; k++) {
+    const mark = ` +${k}`;
+    names.push(cutName(text, maxLength - mark.length) + mark);
+  }
+  return name.length < text.length ? { names, cut: name } : { names };
+}
+
+/** One pasted line as a name (its first), or undefined for a line that holds none. */
+export function nameOfLine(line: string, maxLength: number): string | undefined {
+  return namesOfLine(line, maxLength).names[0];
 }
 
 /**
  * Reads a list as people paste it from a chat: one name a line, numbered or bulleted, with check marks,
- * emoji and direction marks, blank lines and a title ending with a colon. Each name is kept once.
+ * emoji and direction marks, blank lines, headings, notes in brackets and guests ("+1"). Each name is kept
+ * once.
  */
 export function parsePastedNames(text: string, maxLength: number): PastedNames {
   const names: string[] = [];
   const duplicates: string[] = [];
+  const cut: string[] = [];
   const seen = new Map<string, string>();
   for (const line of text.split(/\r\n|\r|\n|\u2028|\u2029/)) {
-    const name = nameOfLine(line, maxLength);
-    if (name === undefined) continue;
-    const key = nameKey(name);
-    const first = seen.get(key);
-    if (first === undefined) {
-      seen.set(key, name);
-      names.push(name);
-    } else if (!duplicates.includes(first)) {
-      duplicates.push(first);
+    const read = namesOfLine(line, maxLength);
+    if (read.cut !== undefined && !cut.includes(read.cut)) cut.push(read.cut);
+    for (const name of read.names) {
+      const key = nameKey(name);
+      const first = seen.get(key);
+      if (first === undefined) {
+        seen.set(key, name);
+        names.push(name);
+      } else if (!duplicates.includes(first)) {
+        duplicates.push(first);
+      }
     }
   }
-  return { names, duplicates };
+  return { names, duplicates, cut };
 }
 
 /** The entry step's list after a paste, and what the user is told of it. */
@@ -89,7 +173,7 @@ const isEmpty = (p: Player): boolean => !p.Name;
  */
 export function fillWithPastedNames(
   list: readonly Player[],
-  pasted: PastedNames,
+  pasted: Pick<PastedNames, 'names' | 'duplicates'>,
   myPlayers: MyPlayersIndex | readonly Player[],
   quantities: Quantities,
   matched?: WeakSet<Player>,
@@ -133,13 +217,19 @@ export interface PasteWords {
   added: string;
   duplicates: string;
   left: string;
+  cut: string;
 }
 
-/** The notice after a paste: how many names went in, which came twice, which found no line. */
-export function pasteNotice(outcome: PasteOutcome, words: PasteWords): string {
+/**
+ * The notice after a paste: how many names went in, which came twice, which were cut to fit (of those that
+ * went in: `cut` as the parse gave it), which found no line.
+ */
+export function pasteNotice(outcome: PasteOutcome, words: PasteWords, cut: readonly string[] = []): string {
   const parts = [words.added.replace('{n}', String(outcome.added))];
   if (outcome.duplicates.length)
     parts.push(words.duplicates.replace('{names}', outcome.duplicates.join(', ')));
+  const cutIn = cut.filter((name) => !outcome.left.includes(name));
+  if (cutIn.length) parts.push(words.cut.replace('{names}', cutIn.join(', ')));
   if (outcome.left.length) parts.push(words.left.replace('{n}', String(outcome.left.length)));
   return parts.join(' ');
 }

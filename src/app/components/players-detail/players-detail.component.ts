@@ -35,6 +35,7 @@ import {
   countedPart,
 } from '../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
+import { PositionTextPipe } from '../../shared/position-badge/position-text.pipe';
 import { iconMask } from '../teams-view/icon-masks';
 
 /** A line's height with its gap, in pixels, and the least room the step takes above its first line. */
@@ -82,7 +83,7 @@ export function missingFields(
 /** The entry step: one line per player with a name and, as chosen, a rate and a position picked in dialogs. */
 @Component({
   selector: 'app-players-detail',
-  imports: [IonInput, PickerFieldComponent, MissingLineComponent, TranslatePipe],
+  imports: [IonInput, PickerFieldComponent, MissingLineComponent, PositionTextPipe, TranslatePipe],
   host: { '[style.--clipboard-mask]': 'clipboardMask', '[style.--remove-mask]': 'removeMask' },
   templateUrl: 'players-detail.component.html',
   styleUrl: 'players-detail.component.scss',
@@ -96,6 +97,8 @@ export class PlayersDetailComponent implements OnInit {
   private readonly store = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly maxNameLength = NAME_MAX_LENGTH;
+  /** Positions show in the current language, as their badges do; the records keep their stored texts. */
+  protected readonly table = this.lang.table;
 
   /** The page's list. Bound as `players`, the name the step's event carries too. */
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -258,8 +261,9 @@ export class PlayersDetailComponent implements OnInit {
         added: lookup(table, 'LABELS.PastedAdded'),
         duplicates: lookup(table, 'LABELS.PastedDuplicates'),
         left: lookup(table, 'LABELS.PastedLeft'),
+        cut: lookup(table, 'LABELS.PastedCut'),
       };
-      void this.dialogs.toast({ message: pasteNotice(outcome, words) });
+      void this.dialogs.toast({ message: pasteNotice(outcome, words, pasted.cut) });
     } finally {
       this.pasting = false;
     }

@@ -2,7 +2,9 @@ import { BalancedTeam } from '../../interfaces/balanced-team';
 import { RecentTeams } from '../../interfaces/recent-teams';
 import {
   keptResult,
+  playersKey,
   resultLine,
+  teamsPreview,
   whenDealt,
   withResultKept,
   withResultRestored,
@@ -111,5 +113,62 @@ describe('resultLine', () => {
   it('reads "Today 18:40 · 3 teams · 15 players", counting the players after moves', () => {
     const entry = { ...kept('a'), Teams: teams(5, 6, 4) };
     expect(resultLine(entry, now, words)).toBe('Today 18:40 · 3 teams · 15 players');
+  });
+});
+
+describe('playersKey', () => {
+  const dealt = teams(3, 2);
+  it.each([
+    [
+      'the same players dealt into other teams',
+      [
+        [dealt[0].Players[2], dealt[1].Players[0]],
+        [dealt[1].Players[1], dealt[0].Players[0], dealt[0].Players[1]],
+      ],
+      true,
+    ],
+    ['a player left out', [dealt[0].Players, [dealt[1].Players[0]]], false],
+    [
+      'a name changed on the entry step',
+      [dealt[0].Players, [dealt[1].Players[0], { ...dealt[1].Players[1], Name: 'Other' }]],
+      false,
+    ],
+    [
+      'another player of the same name',
+      [dealt[0].Players, [dealt[1].Players[0], { ...dealt[1].Players[1], Id: 'new' }]],
+      false,
+    ],
+  ])('tells %s: same creation %s', (_, players, same) => {
+    const again = players.map((Players, i) => ({ Id: String(i), Color: i, Players }));
+    expect(playersKey(again) === playersKey(dealt)).toBe(same);
+  });
+});
+
+describe('teamsPreview', () => {
+  it('shows the first three names of each team, and that more follow', () => {
+    const entry = kept('a');
+    entry.Teams = teams(4, 1, 0);
+    entry.Teams[0].Players[1].Name = '<b>x</b>';
+    expect(teamsPreview(entry)).toEqual(['P00, <b>x</b>, P02…', 'P10', '']);
+  });
+});
+
+describe('a result dealt again', () => {
+  it('takes the place of its record, first, with the new teams: no look-alike row', () => {
+    const first = kept('same', 10);
+    const list = withResultKept([kept('older', 60)], first);
+    const again = keptResult(
+      'same',
+      new Date(2026, 11, 24, 18, 40),
+      { teams: teams(3, 1), playOrder: [1, 2] },
+      {
+        numberOfTeams: 2,
+        includeRate: true,
+        includePosition: false,
+      },
+    );
+    const after = withResultKept(list, again);
+    expect(after.map((e) => e.Id)).toEqual(['same', 'older']);
+    expect(after[0].Teams.map((t) => t.Players.length)).toEqual([3, 1]);
   });
 });

@@ -36,7 +36,22 @@ export function keptResult(id: string, date: Date, dealt: DealtTeams, options: D
 
 const newestFirst = (a: RecentTeams, b: RecentTeams) => Date.parse(b.Date) - Date.parse(a.Date);
 
-/** The list with a new result first, the oldest beyond the twentieth pushed out. */
+/**
+ * Who was dealt, by `Id` and name, whatever the teams: equal for two deals of the same players. A name
+ * changed on the entry step makes another creation.
+ */
+export function playersKey(teams: readonly BalancedTeam[]): string {
+  return JSON.stringify(
+    teams
+      .flatMap((t) => t.Players.map((p) => [p.Id, p.Name ?? '']))
+      .sort(([a, x], [b, y]) => (a < b ? -1 : a > b ? 1 : x < y ? -1 : x > y ? 1 : 0)),
+  );
+}
+
+/**
+ * The list with a new result first, the oldest beyond the twentieth pushed out. A result dealt again keeps
+ * its `Id`: its record moves up with the new teams in place of the old ones.
+ */
 export function withResultKept(list: readonly RecentTeams[], entry: RecentTeams): RecentTeams[] {
   return [entry, ...list.filter((e) => e.Id !== entry.Id)].slice(0, MAX_RECENT_TEAMS);
 }
@@ -79,6 +94,17 @@ export function whenDealt(date: string, now: Date, words: RecentWords): string {
   if (days === 0) return `${words.today} ${time}`;
   if (days === 1) return `${words.yesterday} ${time}`;
   return `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()} ${time}`;
+}
+
+/** How many names of each team a kept result's line shows. */
+export const NAMES_SHOWN = 3;
+
+/** The first names of each team, so a result is known again at a glance: ["Dan, Avi, Moshe…", "Guy, Ron"]. */
+export function teamsPreview(entry: RecentTeams, shown = NAMES_SHOWN): string[] {
+  return entry.Teams.map((t) => {
+    const names = t.Players.map((p) => p.Name ?? '').filter((name) => name);
+    return names.slice(0, shown).join(', ') + (names.length > shown ? '…' : '');
+  });
 }
 
 /** A kept result's line: "Today 18:40 · 3 teams · 15 players". */

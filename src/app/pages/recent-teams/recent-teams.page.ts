@@ -12,12 +12,15 @@ import { TournamentHandOver } from '../games/tournament-hand-over.service';
 import { Player } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
 import { LanguageService } from '../../services/language.service';
+import { ColorService } from '../../services/color.service';
+import { colorKey } from '../../interfaces/color';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
 import { StringTable, lookup } from '../../services/translation-loader';
 import {
   DealtTeams,
   RecentWords,
   resultLine,
+  teamsPreview,
   withResultRestored,
   withTeamsMoved,
   withoutResult,
@@ -40,6 +43,7 @@ export class RecentTeamsPage {
   protected readonly lang = inject(LanguageService);
   private readonly dialogs = inject(DialogService);
   private readonly handOver = inject(TournamentHandOver);
+  private readonly colors = inject(ColorService);
   private readonly book = new RecentTeamsBook();
   protected readonly noPlayers = NO_PLAYERS;
 
@@ -76,11 +80,13 @@ export class RecentTeamsPage {
     return resultLine(entry, this.now(), words);
   }
 
-  /** The first names of a result, so the user knows it again at a glance. */
-  protected preview(entry: RecentTeams): string {
-    return entry.Teams.map((t) => t.Players[0]?.Name ?? '')
-      .filter((name) => name)
-      .join(', ');
+  /** The first names of each team of a result, so the user knows it again at a glance. */
+  protected preview(entry: RecentTeams): string[] {
+    return teamsPreview(entry);
+  }
+
+  protected teamColor(color: number): string {
+    return this.colors.getTeamColorCode(colorKey(color));
   }
 
   openResult(entry: RecentTeams): void {

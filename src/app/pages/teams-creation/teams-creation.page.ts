@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -26,7 +28,13 @@ import { TeamsCreationDraft } from '../../interfaces/teams-creation-draft';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
-import { DealtTeams, keptResult, withResultKept, withTeamsMoved } from '../recent-teams/kept-teams';
+import {
+  DealtTeams,
+  keptResult,
+  playersKey,
+  withResultKept,
+  withTeamsMoved,
+} from '../recent-teams/kept-teams';
 import { PageStore } from '../../services/page-store';
 import { filledLinesBeyond, fittedLines } from '../../components/players-detail/entry-lines';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
@@ -43,6 +51,9 @@ export function playersFromNavigation(state: unknown): Player[] | undefined {
   // group that handed them over stays as it is.
   return valid ? players.map((p: Player) => structuredClone(p)) : undefined;
 }
+
+/** The page's scrolling area, as the toolkit's element offers it. */
+type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
 /** Whether the wizard holds entries worth keeping: past the selection, with at least one name typed. */
 export function holdsTypedEntries(view: TeamsCreationViews, players: readonly Player[]): boolean {
@@ -92,6 +103,18 @@ export class TeamsCreationPage {
   private shownResultId: string | undefined;
   /** The teams of a continued draft, shown as they were left instead of a new deal. */
   protected readonly keptDeal = signal<DealtTeams | undefined>(undefined);
+  /**
+   * The players of that result, by `Id` and name: a deal of the same players again (refresh, or back to the
+   * entry step and on) replaces its record instead of keeping a look-alike one.
+   */
+  private shownResultPlayers: string | undefined;
+
+  /** The result's height, kept by the loader of a deal again so that the page does not jump to its top. */
+  protected readonly loaderHeight = signal<number | undefined>(undefined);
+  /** Where the refresh button stood on screen when it was tapped, to bring it back under the finger. */
+  private refreshTop: number | undefined;
+  private scrollElement: HTMLElement | undefined;
+  private readonly content = viewChild(IonContent, { read: ElementRef });
 
   private readonly store = new PageStore();
   private draftKept = false;
@@ -165,8 +188,47 @@ export class TeamsCreationPage {
   onNextStep(view: TeamsCreationViews): void {
     // A continued result is shown once: refresh deals anew, and Return then Next deals too.
     if (view !== TeamsCreationViews.TeamsView) this.keptDeal.set(undefined);
+    const from = this.SelectedView();
+    if (from === TeamsCreationViews.TeamsView && view === TeamsCreationViews.loader) this.keepPlace();
+    else if (from === TeamsCreationViews.loader && view === TeamsCreationViews.TeamsView)
+      this.returnToPlace();
+    else if (view !== TeamsCreationViews.loader) this.forgetPlace();
     this.SelectedView.set(view);
     this.steps.sync(this.depthOf(view));
+  }
+
+  /** Deal again: the loader takes the result's room, and the refresh button's place on screen is noted. */
+  private keepPlace(): void {
+    const content = this.content()?.nativeElement as ScrollingContent | undefined;
+    const result = content?.querySelector<HTMLElement>('app-teams-view');
+    const refresh = result?.querySelector<HTMLElement>('button.refresh');
+    if (!content || !result || !refresh) return;
+    this.loaderHeight.set(result.offsetHeight);
+    this.refreshTop = refresh.getBoundingClientRect().top;
+    void content.getScrollElement().then((element) => (this.scrollElement = element));
+  }
+
+  private forgetPlace(): void {
+    this.loaderHeight.set(undefined);
+    this.refreshTop = undefined;
+  }
+
+  /** The new teams are scrolled so that the refresh button stands where it was tapped. */
+  private returnToPlace(): void {
+    const top = this.refreshTop;
+    this.forgetPlace();
+    if (top === undefined) return;
+    afterNextRender(
+      {
+        write: () => {
+          const content = this.content()?.nativeElement as HTMLElement | undefined;
+          const refresh = content?.querySelector<HTMLElement>('app-teams-view button.refresh');
+          const scroller = this.scrollElement;
+          if (refresh && scroller) scroller.scrollTop += refresh.getBoundingClientRect().top - top;
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   /** How many steps after the first lead to `view`: its entries in the page history. */
@@ -294,6 +356,8 @@ export class TeamsCreationPage {
     if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
     if (!kept) return this.onNextStep(TeamsCreationViews.PlayersDetail);
     this.shownResultId = kept.Id;
+    // Dealt again, these players replace the kept record rather than add a look-alike one.
+    this.shownResultPlayers = playersKey(kept.Teams);
     this.keptDeal.set({ teams: kept.Teams, playOrder: kept.TeamsPlayOrder });
     this.onNextStep(TeamsCreationViews.TeamsView);
   }
@@ -312,12 +376,15 @@ export class TeamsCreationPage {
 
   /** Every result dealt is kept for Recent Teams, newest first. */
   onTeamsDealt(dealt: DealtTeams): void {
-    const entry = keptResult(newGuid(), new Date(), dealt, {
+    const players = playersKey(dealt.teams);
+    const dealtBefore = players === this.shownResultPlayers ? this.shownResultId : undefined;
+    const entry = keptResult(dealtBefore ?? newGuid(), new Date(), dealt, {
       numberOfTeams: this.NumberOfTeams(),
       includeRate: this.IncludeRate(),
       includePosition: this.IncludePosition(),
     });
     this.shownResultId = entry.Id;
+    this.shownResultPlayers = players;
     void this.recentTeams.update((list) => withResultKept(list, entry));
   }
 
