@@ -126,7 +126,7 @@ function pngSize(png: Buffer): { width: number; height: number } {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
-/** How many pixels of the picture have each of the given colours (within a step of rounding). */
+/** How many pixels of the picture have exactly each of the given colours (a shape's inside is one colour). */
 async function pixelsOf(page: Page, png: Buffer, colors: [number, number, number][]): Promise<number[]> {
   return page.evaluate(
     async ({ base64, colors }) => {
@@ -136,13 +136,11 @@ async function pixelsOf(page: Page, png: Buffer, colors: [number, number, number
       const ctx = canvas.getContext('2d')!;
       ctx.drawImage(bitmap, 0, 0);
       const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const index = new Map(colors.map(([r, g, b], i) => [(r << 16) | (g << 8) | b, i]));
       const counts = colors.map(() => 0);
       for (let i = 0; i < data.length; i += 4) {
-        for (let c = 0; c < colors.length; c++) {
-          const [r, g, b] = colors[c];
-          if (Math.abs(data[i] - r) <= 2 && Math.abs(data[i + 1] - g) <= 2 && Math.abs(data[i + 2] - b) <= 2)
-            counts[c]++;
-        }
+        const c = index.get((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+        if (c !== undefined) counts[c]++;
       }
       return counts;
     },
@@ -202,6 +200,51 @@ test.describe('the teams as a picture', () => {
       expect(png).toMatchSnapshot(`teams-picture-${lang}.png`, { maxDiffPixelRatio: 0.005, threshold: 0.2 });
     });
   }
+
+  test('a result just dealt gives the same picture as when it is reopened from Recent Teams', async ({
+    app,
+    page,
+  }) => {
+    await webShare(page, 'files');
+    await page.clock.setFixedTime(DAY);
+    const players = [5, 4, 3, 2, 4.5, 1].map((r, i) =>
+      player(numberedId(i + 1), `Pl${i + 1}`, r, 1 + (i % 8)),
+    );
+    await app.seed({ MyPlayers: players });
+    await app.open('/teams-creation');
+    const quantity = page.locator('app-players-and-teams-quantity');
+    await quantity
+      .locator('ion-range.players-range')
+      .evaluate((el) => ((el as HTMLElement & { value: number }).value = 6));
+    for (const toggle of ['include-position', 'use-my-players']) {
+      await quantity.locator(`ion-toggle.${toggle}`).click();
+      await expect(quantity.locator(`ion-toggle.${toggle}`)).toHaveAttribute('aria-checked', 'true');
+    }
+    await quantity.getByRole('button', { name: TEXTS.en['Next'], exact: true }).click();
+    const selection = page.locator('app-players-selection');
+    await selection.getByRole('checkbox', { name: LABELS.en['SelectAll'], exact: true }).click();
+    await selection.getByRole('button', { name: TEXTS.en['Next'], exact: true }).click();
+    await page
+      .locator('app-players-detail')
+      .getByRole('button', { name: TEXTS.en['Next'], exact: true })
+      .click();
+    const result = page.locator('app-teams-creation app-teams-view');
+    await expect(result.locator('section.team')).toHaveCount(2);
+    await expect.poll(async () => ((await app.read('RecentTeams')) as unknown[] | undefined)?.length).toBe(1);
+
+    await pictureButton(result, 'en').click();
+    await expect.poll(async () => (await handed(page)).length).toBe(1);
+    const dealt = (await handed(page))[0];
+    const counts = await pixelsOf(page, Buffer.from(dealt.base64, 'base64'), TEAM_RGB.slice(0, 2));
+    for (const count of counts) expect(count).toBeGreaterThan(300);
+
+    // A new page: what the app hands over from here is the reopened result's picture.
+    await app.open('/recent-teams');
+    await page.locator('app-recent-teams .recent-open').click();
+    await pictureButton(page.locator('app-recent-teams app-teams-view'), 'en').click();
+    await expect.poll(async () => (await handed(page)).length).toBe(1);
+    expect((await handed(page))[0].base64).toBe(dealt.base64);
+  });
 
   test('in a browser that cannot share files the picture is downloaded', async ({ app, page }) => {
     await webShare(page, 'none');
