@@ -81,12 +81,13 @@ interface Handed {
 
 /**
  * Stands in for the Web Share API before the app starts: a browser that shares files (`files`), one that
- * shares texts only (`text`), or one without it (`none`). What the app hands to it is kept on the page.
+ * shares texts only (`text`), or one without it (`none`); with `cancel` the user closes the share sheet. What the app hands to it is kept on the page.
  */
-async function webShare(page: Page, kind: 'files' | 'text' | 'none'): Promise<void> {
+async function webShare(page: Page, kind: 'files' | 'cancel' | 'text' | 'none'): Promise<void> {
   await page.addInitScript((kind) => {
-    const w = window as unknown as { __handed: Handed[] };
+    const w = window as unknown as { __handed: Handed[]; __asked: number };
     w.__handed = [];
+    w.__asked = 0;
     const nav = navigator as unknown as Record<string, unknown>;
     if (kind === 'none') {
       Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
@@ -95,11 +96,13 @@ async function webShare(page: Page, kind: 'files' | 'text' | 'none'): Promise<vo
     }
     Object.defineProperty(nav, 'canShare', {
       configurable: true,
-      value: (data?: { files?: File[] }) => kind === 'files' || !data?.files?.length,
+      value: (data?: { files?: File[] }) => kind !== 'text' || !data?.files?.length,
     });
     Object.defineProperty(nav, 'share', {
       configurable: true,
       value: async (data: { files?: File[]; title?: string }) => {
+        w.__asked++;
+        if (kind === 'cancel') throw new DOMException('Share canceled', 'AbortError');
         const file = data.files![0];
         const bytes = new Uint8Array(await file.arrayBuffer());
         let binary = '';
@@ -271,6 +274,37 @@ test.describe('the teams as a picture', () => {
     ]);
     expect(download.suggestedFilename()).toBe(`pelorin-teams-${FILE_DAY}.png`);
     expect(await handed(page)).toEqual([]);
+  });
+
+  test('a share sheet closed without a choice changes nothing; a picture that cannot be made is said', async ({
+    app,
+    page,
+  }) => {
+    await webShare(page, 'cancel');
+    await openKept(page, app, 'he', keptResult('he', [2, 2], [1, 2]));
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    const button = pictureButton(page.locator('app-teams-view'), 'he');
+    await button.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1);
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(downloads).toBe(0);
+
+    // A canvas that gives no picture (a phone out of memory).
+    await page.evaluate(() => {
+      HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
+        callback(null);
+      };
+    });
+    await button.click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect
+      .poll(() => toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? ''))
+      .toBe(LABELS.he['PictureFailed']);
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    expect(downloads).toBe(0);
   });
 
   test('a 20-team result of 80 players still fits, every shirt colour in it', async ({ app, page }) => {

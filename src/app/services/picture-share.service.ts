@@ -1,5 +1,26 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { isNativePlatform } from './native-platform';
+
+/** The two plugins the phone apps share a file with: a file system to write it, the share sheet. */
+export interface NativeSharing {
+  writeToCache(name: string, base64: string): Promise<{ uri: string }>;
+  share(options: { title: string; files: string[]; dialogTitle: string }): Promise<unknown>;
+}
+
+/** Loads the plugins when a picture is first shared in the apps; tests hand in their own. */
+export const LOAD_NATIVE_SHARING = new InjectionToken<() => Promise<NativeSharing>>('LOAD_NATIVE_SHARING', {
+  providedIn: 'root',
+  factory: () => async () => {
+    const [{ Filesystem, Directory }, { Share }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/share'),
+    ]);
+    return {
+      writeToCache: (path, data) => Filesystem.writeFile({ path, data, directory: Directory.Cache }),
+      share: (options) => Share.share(options),
+    };
+  },
+});
 
 /** How a picture reached the user: through a share sheet, as a download, or not at all (they cancelled). */
 export type PictureOutcome = 'shared' | 'downloaded' | 'cancelled';
@@ -12,6 +33,8 @@ export type PictureOutcome = 'shared' | 'downloaded' | 'cancelled';
  */
 @Injectable({ providedIn: 'root' })
 export class PictureShareService {
+  private readonly loadNative = inject(LOAD_NATIVE_SHARING);
+
   async offer(picture: Blob, name: string, title: string): Promise<PictureOutcome> {
     if (isNativePlatform()) return this.offerNative(picture, name, title);
     const file = new File([picture], name, { type: 'image/png' });
@@ -29,15 +52,10 @@ export class PictureShareService {
   }
 
   private async offerNative(picture: Blob, name: string, title: string): Promise<PictureOutcome> {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { Share } = await import('@capacitor/share');
-    const written = await Filesystem.writeFile({
-      path: name,
-      data: await base64Of(picture),
-      directory: Directory.Cache,
-    });
+    const native = await this.loadNative();
+    const written = await native.writeToCache(name, await base64Of(picture));
     try {
-      await Share.share({ title, files: [written.uri], dialogTitle: title });
+      await native.share({ title, files: [written.uri], dialogTitle: title });
       return 'shared';
     } catch (e) {
       // The share sheet closed without a choice.

@@ -18,3 +18,11 @@ export function pictureDate(now: Date): string {
 export function pictureFileName(what: string, now: Date): string {
   return `pelorin-${what}-${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}.png`;
 }
+
+/**
+ * The request for any table picture (the league table, a season's table): one call with the table's
+ * model, the word for its file name (`pelorin-<what>-YYYY-MM-DD.png`) and the day.
+ */
+export function tablePictureRequest(model: TablePictureModel, what: string, now: Date): PictureRequest {
+  return { kind: 'table', model, fileName: pictureFileName(what, now), title: 'Pelorin' };
+}

@@ -3,7 +3,11 @@ import { colorCodeOf } from '../../../services/color.service';
 import type { Direction } from '../../../services/language.service';
 import { StringTable, lookup } from '../../../services/translation-loader';
 import { formatGameDate } from '../games-list/game-date';
-import { PictureRequest, pictureDate, pictureFileName } from '../../../shared/share-picture/picture-request';
+import {
+  PictureRequest,
+  pictureDate,
+  tablePictureRequest,
+} from '../../../shared/share-picture/picture-request';
 import type { TablePictureModel } from '../../../shared/share-picture/table-picture';
 import { TeamStatistics, goalDifference } from './league-table';
 
@@ -70,10 +74,5 @@ export function leaguePictureRequest(
   direction: Direction,
   now: Date,
 ): PictureRequest {
-  return {
-    kind: 'table',
-    model: leaguePictureModel(rows, games, table, direction, now),
-    fileName: pictureFileName('table', now),
-    title: 'Pelorin',
-  };
+  return tablePictureRequest(leaguePictureModel(rows, games, table, direction, now), 'table', now);
 }
