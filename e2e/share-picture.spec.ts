@@ -249,6 +249,32 @@ test.describe('the teams as a picture', () => {
     expect((await handed(page))[0].base64).toBe(dealt.base64);
   });
 
+  test('the drawing code is fetched at the first "Share as picture", not with the app or the result screen', async ({
+    app,
+    page,
+  }) => {
+    await webShare(page, 'files');
+    const drawing: string[] = [];
+    const scripts: string[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('.js')) return;
+      scripts.push(response.url());
+      // The painter is the one script that turns a canvas into a file.
+      if ((await response.text()).includes('toBlob')) drawing.push(response.url());
+    });
+    await openKept(page, app, 'en', keptResult('en', [2, 2], [1, 2]));
+    await expect(
+      page.locator('app-teams-view').getByRole('button', { name: LABELS.en['Share'] }),
+    ).toBeVisible();
+    const before = scripts.length;
+    expect(before).toBeGreaterThan(0);
+    expect(drawing).toEqual([]);
+    await pictureButton(page.locator('app-teams-view'), 'en').click();
+    await expect.poll(async () => (await handed(page)).length).toBe(1);
+    await expect.poll(() => drawing.length).toBe(1);
+    expect(scripts.slice(before)).toContain(drawing[0]);
+  });
+
   test('in a browser that cannot share files the picture is downloaded', async ({ app, page }) => {
     await webShare(page, 'none');
     await openKept(page, app, 'en', keptResult('en', [2, 2], [1, 2]));

@@ -8,12 +8,9 @@ import {
   pictureDate,
   tablePictureRequest,
 } from '../../../shared/share-picture/picture-request';
+import { PICTURE_COLORS } from '../../../shared/share-picture/picture-layout';
 import type { TablePictureModel } from '../../../shared/share-picture/table-picture';
 import { TeamStatistics, goalDifference } from './league-table';
-
-const WIN = '#1e7e34';
-const DRAW = '#8a6a00';
-const LOSS = '#c62828';
 
 /** The days the games were played: "01/12/2026 – 31/12/2026", or one day. */
 export function gamesPeriod(games: readonly Pick<Game, 'Date'>[]): string | undefined {
@@ -42,9 +39,9 @@ export function leaguePictureModel(
       { heading: '#', kind: 'rank' },
       { heading: word('Team'), kind: 'name' },
       { heading: word('MP'), kind: 'number' },
-      { heading: word('W'), kind: 'number', color: WIN },
-      { heading: word('D'), kind: 'number', color: DRAW },
-      { heading: word('L'), kind: 'number', color: LOSS },
+      { heading: word('W'), kind: 'number', color: PICTURE_COLORS.win },
+      { heading: word('D'), kind: 'number', color: PICTURE_COLORS.draw },
+      { heading: word('L'), kind: 'number', color: PICTURE_COLORS.loss },
       { heading: word('GD'), kind: 'number' },
       { heading: word('Points'), kind: 'number', bold: true },
     ],
