@@ -20,6 +20,8 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // Reference pictures (the shared PNGs) are kept beside the tests, the same on every machine.
+  snapshotPathTemplate: '{testDir}/reference/{arg}{ext}',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,

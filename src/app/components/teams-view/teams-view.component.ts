@@ -23,12 +23,16 @@ import { StringTable } from '../../services/translation-loader';
 import type { DealtTeams } from '../../pages/recent-teams/kept-teams';
 import { ModalMoveComponent, isMoveChoice } from '../modal-move/modal-move.component';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
+import { SharePictureButtonComponent } from '../../shared/share-picture/share-picture-button.component';
+import type { PictureRequest } from '../../shared/share-picture/picture-request';
+import { WallClock } from '../../services/wall-clock';
 import * as balancing from './balancing';
 import { MoveChoice } from './balancing';
 import { balanceEvenTeams, formatAveragesSpread } from './even-teams';
 import { formatAverage } from './number-format';
 import * as shareText from './share-text';
 import { REFRESH_MASK, SHIRT_MASK, SWAP_MASK, needsOutline } from './icon-masks';
+import { teamsPictureRequest } from './teams-picture-model';
 
 /** What follows "Average: " for a team that has no players, and so no mean rate. */
 export const NO_AVERAGE = '-';
@@ -40,7 +44,7 @@ export const NO_AVERAGE = '-';
  */
 @Component({
   selector: 'app-teams-view',
-  imports: [RateTextPipe, PositionBadgeComponent, TranslatePipe],
+  imports: [RateTextPipe, PositionBadgeComponent, SharePictureButtonComponent, TranslatePipe],
   templateUrl: 'teams-view.component.html',
   styleUrl: 'teams-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +55,7 @@ export class TeamsViewComponent implements OnInit {
   private readonly colors = inject(ColorService);
   private readonly dialogs = inject(DialogService);
   private readonly share = inject(ShareService);
+  private readonly clock = inject(WallClock);
 
   readonly players = input.required<Player[]>();
   readonly numberOfTeams = input.required<number>();
@@ -175,6 +180,20 @@ export class TeamsViewComponent implements OnInit {
       this.random.next(),
     );
   }
+
+  /** "Share as picture": the teams as the screen shows them at the tap. */
+  protected readonly picture = async (): Promise<PictureRequest> => {
+    const table = await this.lang.whenTableReady();
+    const shown = {
+      teams: this.teams(),
+      playOrder: this.TeamsPlayOrder(),
+      includeRate: this.includeRate(),
+      includePosition: this.includePosition(),
+      averageText: (team: BalancedTeam) => this.averageText(team),
+      spread: this.spreadText(),
+    };
+    return teamsPictureRequest(shown, table, this.lang.direction(), new Date(this.clock.now()));
+  };
 
   async shareThroughWhatsapp(): Promise<void> {
     try {

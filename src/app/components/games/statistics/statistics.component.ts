@@ -16,6 +16,10 @@ import { ShareService } from '../../../services/share.service';
 import { StringTable } from '../../../services/translation-loader';
 import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
 import { HeightChangeDirective } from '../../virtual-list/one-open-row';
+import { SharePictureButtonComponent } from '../../../shared/share-picture/share-picture-button.component';
+import type { PictureRequest } from '../../../shared/share-picture/picture-request';
+import { WallClock } from '../../../services/wall-clock';
+import { leaguePictureRequest } from './league-picture';
 import {
   TeamStatistics,
   calculate,
@@ -43,6 +47,7 @@ export const TEAM_BLOCK_HEIGHT = 148;
     CdkVirtualForOf,
     HeightChangeDirective,
     IonIcon,
+    SharePictureButtonComponent,
     TranslatePipe,
   ],
   templateUrl: 'statistics.component.html',
@@ -52,6 +57,7 @@ export const TEAM_BLOCK_HEIGHT = 148;
 export class StatisticsComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
   private readonly share = inject(ShareService);
+  private readonly clock = inject(WallClock);
   protected readonly goalDifference = goalDifference;
   protected readonly successRate = screenSuccessRate;
   protected readonly average = screenAverage;
@@ -96,6 +102,18 @@ export class StatisticsComponent implements OnInit {
   toWhatsAppTextFormat(translation: StringTable): string {
     return toWhatsAppTextFormat(this.TeamsCopy(), translation);
   }
+
+  /** "Share as picture": the league table as shown. */
+  protected readonly picture = async (): Promise<PictureRequest> => {
+    const table = await this.lang.whenTableReady();
+    return leaguePictureRequest(
+      this.TeamsCopy(),
+      this.games(),
+      table,
+      this.lang.direction(),
+      new Date(this.clock.now()),
+    );
+  };
 
   async shareThroughWhatsapp(): Promise<void> {
     try {
