@@ -1,0 +1,114 @@
+// Runs in index.html before the app's own script: shows the static first screen that the user will see
+// (src/app/first-screen/static-screens.ts) and starts loading the app's styles without holding back the
+// first paint. Inline, so its hash is in the page's Content-Security-Policy (written by the build).
+(function () {
+  var HINT_KEY = 'PelorinFirstScreen';
+  var doc = document;
+  var styles = doc.createElement('link');
+  styles.rel = 'stylesheet';
+  styles.href = 'styles.css';
+  styles.id = 'app-styles';
+  doc.head.appendChild(styles);
+
+  var root = doc.getElementById('first-screen');
+  // What the app reads at take-over: the screen shown ("menu:en") and a tap made on it before then.
+  var state = (window.pelorinFirstScreen = { shown: null, tap: null });
+  var path = location.pathname.replace(/\/+$/, '');
+  var atWelcome = path === '/welcome-slides';
+  if (!root || (path !== '' && path !== '/menu' && !atWelcome)) return;
+
+  function has(screen, language) {
+    return !!doc.getElementById('first-screen-' + screen + '-' + language);
+  }
+  function clear() {
+    root.textContent = '';
+    state.shown = null;
+    state.tap = null;
+  }
+  function show(screen, language) {
+    if (state.shown === screen + ':' + language) return;
+    clear();
+    if (!has(screen, language)) return;
+    root.appendChild(doc.getElementById('first-screen-' + screen + '-' + language).content.cloneNode(true));
+    state.shown = screen + ':' + language;
+  }
+  function deviceLanguage() {
+    var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+    var code = tag.split(/[-_]/)[0].toLowerCase();
+    if (code === 'iw') code = 'he';
+    return has('menu', code) ? code : 'en';
+  }
+  // As the app decides: the menu once the welcome slides were seen, the stored language else the device's.
+  function settle(seen, language, restoring) {
+    if (restoring) return clear();
+    var lang = typeof language === 'string' && has('menu', language) ? language : deviceLanguage();
+    show(atWelcome || seen !== true ? 'welcome' : 'menu', lang);
+  }
+
+  // The hint (written by the app) shows the screen at once; the store, read next, is the truth.
+  var hint = null;
+  try {
+    hint = /^(menu|welcome):([a-z]+)$/.exec(localStorage.getItem(HINT_KEY) || '');
+  } catch (e) {
+    hint = null;
+  }
+  if (hint) show(atWelcome ? 'welcome' : hint[1], hint[2]);
+
+  root.addEventListener('click', function (event) {
+    var target = event.target.closest && event.target.closest('[data-first-tap]');
+    if (target && state.shown) state.tap = target.getAttribute('data-first-tap');
+  });
+
+  function fromLocalStorage() {
+    // Where IndexedDB is refused, the app keeps its values in local storage (services/device-store.ts).
+    try {
+      var read = function (key) {
+        var raw = localStorage.getItem('_ionicstorage/_ionickv/' + key);
+        return raw === null ? undefined : JSON.parse(raw);
+      };
+      settle(read('HasSeenWelcomeSlides'), read('SELECTED_LANGUAGE'), read('RestoreState') != null);
+    } catch (e) {
+      clear();
+    }
+  }
+  var open;
+  try {
+    open = indexedDB.open('_ionicstorage');
+  } catch (e) {
+    return fromLocalStorage();
+  }
+  // No database yet: a first visit. The app creates it; this read leaves nothing behind.
+  open.onupgradeneeded = function () {
+    open.transaction.abort();
+  };
+  open.onerror = function (event) {
+    if (event && event.preventDefault) event.preventDefault();
+    if (open.error && open.error.name === 'AbortError') settle(undefined, undefined, false);
+    else fromLocalStorage();
+  };
+  open.onsuccess = function () {
+    var db = open.result;
+    if (!db.objectStoreNames.contains('_ionickv')) {
+      db.close();
+      return settle(undefined, undefined, false);
+    }
+    try {
+      var tx = db.transaction('_ionickv', 'readonly');
+      var kv = tx.objectStore('_ionickv');
+      var seen = kv.get('HasSeenWelcomeSlides');
+      var language = kv.get('SELECTED_LANGUAGE');
+      var restore = kv.get('RestoreState');
+      tx.oncomplete = function () {
+        db.close();
+        settle(seen.result, language.result, restore.result != null);
+      };
+      tx.onerror = tx.onabort = function () {
+        db.close();
+        clear();
+      };
+    } catch (e) {
+      db.close();
+      clear();
+    }
+  };
+})();
