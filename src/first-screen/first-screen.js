@@ -22,15 +22,25 @@
   }
   function clear() {
     root.textContent = '';
+    root.className = 'fs-pending';
+    placed = null;
     state.shown = null;
     state.tap = null;
   }
-  function show(screen, language) {
-    if (state.shown === screen + ':' + language) return;
+  // A screen is put in place hidden, and shown once the store has said it is the right one.
+  var placed = null;
+  function place(screen, language) {
+    if (placed === screen + ':' + language) return;
     clear();
     if (!has(screen, language)) return;
     root.appendChild(doc.getElementById('first-screen-' + screen + '-' + language).content.cloneNode(true));
-    state.shown = screen + ':' + language;
+    placed = screen + ':' + language;
+  }
+  function show(screen, language) {
+    place(screen, language);
+    if (!placed) return;
+    root.className = '';
+    state.shown = placed;
   }
   function deviceLanguage() {
     var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
@@ -45,14 +55,15 @@
     show(atWelcome || seen !== true ? 'welcome' : 'menu', lang);
   }
 
-  // The hint (written by the app) shows the screen at once; the store, read next, is the truth.
+  // The hint (written by the app) says which screen to make ready, so its pictures load at once; the
+  // store, read next, is the truth, and nothing is shown before it has answered.
   var hint = null;
   try {
     hint = /^(menu|welcome):([a-z]+)$/.exec(localStorage.getItem(HINT_KEY) || '');
   } catch (e) {
     hint = null;
   }
-  if (hint) show(atWelcome ? 'welcome' : hint[1], hint[2]);
+  if (hint) place(atWelcome ? 'welcome' : hint[1], hint[2]);
 
   root.addEventListener('click', function (event) {
     var target = event.target.closest && event.target.closest('[data-first-tap]');

@@ -64,7 +64,7 @@ const MENU_GLYPH =
 function tile(tile: MenuTile, table: StaticTable): string {
   return (
     `<button type="button" class="fs-tile" data-first-tap="${escapeHtml(tile.url)}">` +
-    `<img src="${escapeHtml(tile.picture)}" alt="" width="96" height="96">` +
+    `<img src="${escapeHtml(tile.picture)}" alt="" width="96" height="96" fetchpriority="low">` +
     `<span class="fs-caption">${text(table, tile.caption)}</span></button>`
   );
 }
