@@ -264,7 +264,7 @@ async function measureYardstickTap(browser, shellUrl) {
       const rows = document.querySelectorAll('ion-modal .sheet-row');
       const modal = document.querySelector('ion-modal');
       const wrapper = modal?.shadowRoot?.querySelector('.modal-wrapper');
-      const opacity = wrapper ? Number(getComputedStyle(wrapper).opacity) : 0;
+      const opacity = wrapper ? Number(window.getComputedStyle(wrapper).opacity) : 0;
       const shown =
         rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().height > 0 && opacity > 0.01;
       if (shown) window.__readyAt = performance.now();
@@ -1028,7 +1028,7 @@ async function main() {
             attempt(`${what} (${name})`, () => measureLoad(browser, url, ready, seed, network), into);
           await load('home', `${appUrl}/`, homeReady, r.home, async (p) => {
             await seedStore(p, appUrl, { HasSeenWelcomeSlides: true, SELECTED_LANGUAGE: 'en' });
-            await p.evaluate(([k, v]) => localStorage.setItem(k, v), FIRST_SCREEN_HINT);
+            await p.evaluate(([k, v]) => window.localStorage.setItem(k, v), FIRST_SCREEN_HINT);
           });
           await load('bare shell', shellUrl, shellReady, r.shell);
           await load('static home menu', `${staticUrl}/`, staticReady, r.staticMenu);
