@@ -4,15 +4,19 @@
 // (src/first-screen/first-screen.js), whose hash goes into the page's Content-Security-Policy.
 // Usage: node scripts/first-screen.mjs            writes src/index.html (npm run build does this first)
 //        node scripts/first-screen.mjs --check    fails when src/index.html is not what it would write
+//        node scripts/first-screen.mjs --name-styles <built folder>   after the build: names the style sheet
+//                                                 after its contents (styles-<hash>.css), so that no cache
+//                                                 keeps an old one, and updates index.html and ngsw.json
 //        node scripts/first-screen.mjs --static <folder>   writes <folder>/index.html and welcome.html: each
 //                                                 first screen alone, with no script (the bench's yardstick)
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, transform } from 'esbuild';
 
 const root = new URL('..', import.meta.url).pathname;
 const INDEX = join(root, 'src/index.html');
+const STYLES = 'styles.css';
 const START = '<!-- first-screen -->';
 const END = '<!-- /first-screen -->';
 
@@ -84,7 +88,7 @@ async function indexHtml() {
     START,
     `<style>${css}</style>`,
     // Hidden from screen readers: the app's own screen is read beneath it from the start.
-    '<div id="first-screen" aria-hidden="true"></div>',
+    `<div id="first-screen" data-styles="${STYLES}" aria-hidden="true"></div>`,
     screens.firstScreenTemplates(languages, sizes),
     `<script>${script}</script>`,
     END,
@@ -109,9 +113,39 @@ async function staticPages(dir) {
   writeFileSync(join(dir, 'welcome.html'), page(screens.welcomeScreen(en, sizes)));
 }
 
+/**
+ * Angular names a style sheet it does not inject plainly (`styles.css`); this names it after its contents
+ * like every other file of the build, and tells the page and the service worker's manifest.
+ */
+function nameStyles(dir) {
+  const css = readFileSync(join(dir, STYLES));
+  const named = `styles-${createHash('sha256').update(css).digest('hex').slice(0, 8).toUpperCase()}.css`;
+  writeFileSync(join(dir, named), css);
+  rmSync(join(dir, STYLES));
+  const indexFile = join(dir, 'index.html');
+  const attribute = `data-styles="${STYLES}"`;
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes(attribute)) throw new Error(`${indexFile} has no ${attribute}`);
+  const renamed = html.replace(attribute, `data-styles="${named}"`);
+  writeFileSync(indexFile, renamed);
+  const manifestFile = join(dir, 'ngsw.json');
+  if (!existsSync(manifestFile)) return;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const sha1 = (data) => createHash('sha1').update(data).digest('hex');
+  for (const group of manifest.assetGroups)
+    group.urls = group.urls.map((u) => (u === `/${STYLES}` ? `/${named}` : u));
+  const table = {};
+  for (const [url, hash] of Object.entries(manifest.hashTable))
+    table[url === `/${STYLES}` ? `/${named}` : url] = url === '/index.html' ? sha1(renamed) : hash;
+  manifest.hashTable = table;
+  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+}
+
 const args = process.argv.slice(2);
 if (args[0] === '--static') {
   await staticPages(args[1]);
+} else if (args[0] === '--name-styles') {
+  nameStyles(args[1]);
 } else {
   const html = await indexHtml();
   const current = existsSync(INDEX) ? readFileSync(INDEX, 'utf8') : '';

@@ -31,7 +31,7 @@ function appStyles(): Promise<void> {
   if (!link) {
     link = document.createElement('link');
     link.rel = 'stylesheet';
-    link.href = 'styles.css';
+    link.href = document.getElementById('first-screen')?.dataset['styles'] ?? 'styles.css';
     link.id = 'app-styles';
     document.head.appendChild(link);
   }

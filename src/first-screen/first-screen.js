@@ -4,13 +4,14 @@
 (function () {
   var HINT_KEY = 'PelorinFirstScreen';
   var doc = document;
+  var root = doc.getElementById('first-screen');
+  // The build names the style sheet after its contents (scripts/first-screen.mjs --name-styles).
   var styles = doc.createElement('link');
   styles.rel = 'stylesheet';
-  styles.href = 'styles.css';
+  styles.href = (root && root.getAttribute('data-styles')) || 'styles.css';
   styles.id = 'app-styles';
   doc.head.appendChild(styles);
 
-  var root = doc.getElementById('first-screen');
   // What the app reads at take-over: the screen shown ("menu:en") and a tap made on it before then.
   var state = (window.pelorinFirstScreen = { shown: null, tap: null });
   var path = location.pathname.replace(/\/+$/, '');
