@@ -312,6 +312,20 @@ test.describe('the hint', () => {
     });
   }
 
+  test('on a wide screen, where the side menu stays beside the page, the static screen is left out', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await app.seed(returning('en'));
+    await setHint(page, 'menu:en');
+    await recordStaticScreens(page);
+    await app.open('/');
+    await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/);
+    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(MENU_TILES.length);
+    expect(await staticScreensShown(page)).toEqual([]);
+  });
+
   test('is kept by the app: the language and the seen slides, for the next start', async ({ app, page }) => {
     await app.seed({}, { replace: true });
     await app.open('/');

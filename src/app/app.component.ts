@@ -18,6 +18,8 @@ import { picturesCaughtUp, staticFirstScreen, takeOverFirstScreen } from './firs
 
 /** The longest the take-over waits for the first page's pictures to catch up with the static screen's. */
 const TAKE_OVER_PICTURES_MS = 3000;
+/** The latest the static first screen stays, whatever the first page does. */
+const TAKE_OVER_LATEST_MS = 10_000;
 
 /** Where the side menu stays open beside the page (the split pane's `when`). */
 const SIDE_BY_SIDE = '(min-width: 992px)';
@@ -89,7 +91,11 @@ export class AppComponent {
    */
   private async takeOverFirstScreen(): Promise<void> {
     if (!staticFirstScreen()) return;
-    await firstPageDrawn();
+    // Should the first page never draw, the static screen still goes rather than hiding the app.
+    await Promise.race([
+      firstPageDrawn(),
+      new Promise((resolve) => setTimeout(resolve, TAKE_OVER_LATEST_MS)),
+    ]);
     const page = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
     await frameWhen(
       () => picturesCaughtUp([...(page()?.querySelectorAll('img') ?? [])] as HTMLImageElement[]),

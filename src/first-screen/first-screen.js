@@ -17,6 +17,9 @@
   var path = location.pathname.replace(/\/+$/, '');
   var atWelcome = path === '/welcome-slides';
   if (!root || (path !== '' && path !== '/menu' && !atWelcome)) return;
+  // Where the side menu stays open beside the page (the app's split pane), the first screen is more than
+  // a page: it is left to the app.
+  if (window.matchMedia && window.matchMedia('(min-width: 992px)').matches) return;
 
   function has(screen, language) {
     return !!doc.getElementById('first-screen-' + screen + '-' + language);
