@@ -146,6 +146,9 @@ test.describe('the static first screen', () => {
   }
 });
 
+/** The app starts after its script is let through, which can take a while on a busy machine. */
+const STARTED = { timeout: 20_000 };
+
 /** Holds the app's own script back until the returned function is called. */
 async function holdApp(page: Page): Promise<() => void> {
   let release!: () => void;
@@ -186,7 +189,7 @@ test.describe('a tap on the static first screen', () => {
     await tile.click();
     await tile.click();
     release();
-    await expect(page.locator('app-teams-creation')).toBeVisible();
+    await expect(page.locator('app-teams-creation')).toBeVisible(STARTED);
     await expect(staticScreen(page)).toHaveCount(0);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
     expect(await page.evaluate(() => window.pelorinFirstScreen?.tap ?? null)).toBeNull();
@@ -213,7 +216,7 @@ test.describe('a tap on the static first screen', () => {
     expect(box.x).toBeGreaterThan(300);
     await button.click();
     release();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, STARTED);
     await expect(page.locator('app-menu')).toBeVisible();
     await expect(staticScreen(page)).toHaveCount(0);
   });
@@ -226,7 +229,7 @@ test.describe('a tap on the static first screen', () => {
     await expect(skip).toHaveText(TEXTS.en['WELCOME-SLIDES'].Skip);
     await skip.click();
     release();
-    await expect(page.locator('app-menu')).toBeVisible();
+    await expect(page.locator('app-menu')).toBeVisible(STARTED);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     await expect(staticScreen(page)).toHaveCount(0);
     expect(await app.read('HasSeenWelcomeSlides')).toBe(true);
