@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { MENU_TILES } from '../src/app/pages/menu/menu-tiles';
 import { WELCOME_SLIDES } from '../src/app/pages/welcome-slides/welcome-slides-content';
-import { expect, Lang, missingFromCaches, shownPage, StoreContents, TEXTS, test } from './fixtures';
+import { expect, LABELS, Lang, missingFromCaches, shownPage, StoreContents, TEXTS, test } from './fixtures';
 
 /** The hint kept outside the store (first-screen/first-screen-hint.ts). */
 const HINT_KEY = 'PelorinFirstScreen';
@@ -60,6 +60,10 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
   );
 }
 
+/** A tile's caption by its key: a key of the string table, or `LABELS.<key>` of the labels table. */
+const caption = (lang: Lang, key: string): string =>
+  key.startsWith('LABELS.') ? LABELS[lang][key.slice('LABELS.'.length)] : TEXTS[lang][key];
+
 const returning = (lang: Lang): StoreContents => ({ HasSeenWelcomeSlides: true, SELECTED_LANGUAGE: lang });
 
 test.describe('the static first screen', () => {
@@ -82,7 +86,7 @@ test.describe('the static first screen', () => {
       expect(ours).toContain(`dir="${DIRECTION[lang]}"`);
       const tiles = [...ours.matchAll(/data-first-tap="(\/[^"]+)"[\s\S]*?class="fs-caption">([^<]*)</g)];
       expect(tiles.map((t) => [t[1], t[2]])).toEqual(
-        MENU_TILES.map((t) => [t.url, TEXTS[lang][t.caption].replace(/'/g, '&#39;')]),
+        MENU_TILES.map((t) => [t.url, caption(lang, t.caption).replace(/'/g, '&#39;')]),
       );
       const welcome = new RegExp(`<template id="first-screen-welcome-${lang}">([\\s\\S]*?)</template>`).exec(
         served,
