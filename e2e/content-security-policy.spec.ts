@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { settings } from '../src/environments/settings';
 import { expect, test } from './fixtures';
@@ -22,7 +23,11 @@ test.describe('Content-Security-Policy', () => {
         .map(([name, ...sources]) => [name, sources]),
     );
     expect(directives['default-src']).toEqual(["'self'"]);
-    expect(directives['script-src']).toEqual(["'self'"]);
+    // Scripts from the app itself, and the page's one inline script (the first screen's) by its hash.
+    const inline = [...served.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0]).digest('base64');
+    expect(directives['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(directives['connect-src']).toEqual(["'self'", 'data:', settings.versionServer]);
     expect(directives['object-src']).toEqual(["'none'"]);
   });

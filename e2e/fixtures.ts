@@ -412,3 +412,19 @@ export function contrast(front: string, back: string): number {
   const [hi, lo] = [lum(over), lum([br, bg, bb])].sort((a, b) => b - a);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** How many files of the service worker's manifest are not yet in its caches. */
+export function missingFromCaches(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const manifest = (await (await fetch(`/ngsw.json?ngsw-cache-bust=${Math.random()}`)).json()) as {
+      assetGroups: { urls: string[] }[];
+    };
+    const cached = new Set<string>();
+    for (const name of await caches.keys()) {
+      if (!/^ngsw:.*:assets:.*:cache$/.test(name)) continue;
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) cached.add(new URL(request.url).pathname);
+    }
+    return manifest.assetGroups.flatMap((g) => g.urls).filter((url) => !cached.has(url));
+  });
+}

@@ -1,6 +1,6 @@
-import { Page } from '@playwright/test';
 import {
   expect,
+  missingFromCaches,
   numberedId,
   openFromSideMenu,
   player,
@@ -18,22 +18,6 @@ const PLAYERS = [
 ];
 const NAMES = PLAYERS.map((p) => p.Name);
 
-/** How many files of the service worker's manifest are not yet in its caches. */
-function missingFromCaches(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const manifest = (await (await fetch(`/ngsw.json?ngsw-cache-bust=${Math.random()}`)).json()) as {
-      assetGroups: { urls: string[] }[];
-    };
-    const cached = new Set<string>();
-    for (const name of await caches.keys()) {
-      if (!/^ngsw:.*:assets:.*:cache$/.test(name)) continue;
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) cached.add(new URL(request.url).pathname);
-    }
-    return manifest.assetGroups.flatMap((g) => g.urls).filter((url) => !cached.has(url));
-  });
-}
-
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -49,10 +33,13 @@ test.describe('offline', () => {
     // The worker installs after the first load and takes the page over from the next one.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await expect
-      .poll(async () => {
-        await page.reload();
-        return page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
-      })
+      .poll(
+        async () => {
+          await page.reload();
+          return page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
+        },
+        { timeout: 20_000 },
+      )
       .toBe('activated');
     await expect.poll(() => missingFromCaches(page), { timeout: 15_000 }).toEqual([]);
 

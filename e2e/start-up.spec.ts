@@ -1,9 +1,13 @@
-import { Page } from '@playwright/test';
-import { expect, shownPage, test } from './fixtures';
+import { AppFixture, expect, shownPage, test } from './fixtures';
 
-/** Holds the pictures back, so the first screen never counts as ready while the test runs. */
-async function holdPictures(page: Page): Promise<void> {
+/**
+ * Holds the pictures back, so the first screen never counts as ready while the test runs, and opens the
+ * app without waiting for the page's load (which the static first screen's held pictures hold back too).
+ */
+async function openWithPicturesHeld({ page }: AppFixture): Promise<void> {
   await page.route('**/assets/img/**', () => undefined);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.locator('ion-router-outlet .ion-page').first().waitFor({ state: 'attached' });
 }
 
 test.describe('start-up', () => {
@@ -11,8 +15,7 @@ test.describe('start-up', () => {
     app,
     page,
   }) => {
-    await holdPictures(page);
-    await app.open('/');
+    await openWithPicturesHeld(app);
     await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
     // The first screen is not ready (its pictures are still coming): no side menu has been built.
     await expect(page.locator('ion-menu')).toHaveCount(0);
@@ -31,8 +34,7 @@ test.describe('start-up', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1100, height: 800 });
-    await holdPictures(page);
-    await app.open('/');
+    await openWithPicturesHeld(app);
     // Well before the first screen could count as ready (its pictures are held; the wait for them is 3 s).
     await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/, { timeout: 2000 });
     await expect(page.locator('ion-menu ion-item[data-route="/settings"]')).toBeVisible();

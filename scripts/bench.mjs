@@ -2,7 +2,11 @@
 // Usage: [BENCH_PORT=4391] npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5] [-- --shell <built bare shell>]
 //        [-- --only startup,lists,taps,even] [-- --session <tap session, e.g. "group form">]
 // Prints medians of the runs and checks them against the budgets of the engineering guide. Start-up is
-// measured against the bare Ionic shell (../shared/bench/bare-shell), interleaved run by run.
+// measured against two yardsticks, interleaved run by run: the bare Ionic shell (../shared/bench/bare-shell,
+// built by its build.sh into $TMPDIR/bare-shell) and a static page of the first screen's markup with no
+// script (scripts/first-screen.mjs --static), at loopback and at a slow mobile network. Every tap is also
+// given as a ratio to the bare shell's yardstick tap (its first card opens the toolkit's modal with a
+// list), measured in the same run.
 import { execSync, spawn } from 'node:child_process';
 import {
   cpSync,
@@ -35,10 +39,13 @@ const part = (name) => !only || only.has(name);
 const sessionArg = args.indexOf('--session');
 const sessionWanted = (what) => sessionArg < 0 || what.includes(args[sessionArg + 1]);
 
-const BUDGET_INITIAL_JS_KB = 150;
-const BUDGET_RETURNING_RATIO = 0.9;
-const BUDGET_FIRST_VISIT_RATIO = 1.3;
-const BUDGET_TAP_MS = 100;
+const BUDGET_INITIAL_JS_KB = 140;
+const BUDGET_RETURNING_RATIO = 0.7;
+const BUDGET_FIRST_VISIT_RATIO = 0.8;
+/** The first screen painted, against the static page of its markup. */
+const BUDGET_FIRST_PAINT_RATIO = 1.5;
+/** Every tap, against the bare shell's yardstick tap. */
+const BUDGET_TAP_RATIO = 0.5;
 const BUDGET_LIST_MS = 400;
 const BUDGET_GROWTH = 1.5;
 const BUDGET_FRAME_P95_MS = 20;
@@ -46,6 +53,16 @@ const BUDGET_EVEN_SEARCH_MS = 50;
 // BENCH_PORT moves both servers (the bare shell's is the next port), so two benches can run side by side.
 const APP_PORT = Number(process.env.BENCH_PORT) || 4391;
 const STATIC_PORT = APP_PORT + 1;
+const FIRST_SCREEN_PORT = APP_PORT + 2;
+
+/** The networks start-up is measured at: loopback as it is, and a slow mobile link. */
+const NETWORKS = {
+  loopback: null,
+  'slow mobile': { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 },
+};
+
+/** The hint a returning user of this release has (src/app/first-screen/first-screen-hint.ts). */
+const FIRST_SCREEN_HINT = ['PelorinFirstScreen', 'menu:en'];
 
 function chromiumPath() {
   if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
@@ -66,25 +83,16 @@ function serve(dir, port) {
   return new Promise((resolve) => child.stdout.once('data', () => resolve(child)));
 }
 
-/** A static page of six tiles like the home menu, with the same pictures: the floor of what a page costs. */
+/**
+ * The static yardstick: the first screen's own markup and styles with no script (the home menu at `/`,
+ * the first welcome slide at `/welcome.html`), with the same pictures, served the same way as the app.
+ */
 function staticPage(appDir) {
   const dir = mkdtempSync(join(tmpdir(), 'pelorin-static-'));
+  execSync(`node ${JSON.stringify(join(root, 'scripts/first-screen.mjs'))} --static ${JSON.stringify(dir)}`);
   mkdirSync(join(dir, 'assets'), { recursive: true });
   if (existsSync(join(appDir, 'assets/img')))
     cpSync(join(appDir, 'assets/img'), join(dir, 'assets/img'), { recursive: true });
-  const tiles = ['match', 'stopwatch', 'scoreboard', 'team-bench', 'soccer-game']
-    .map(
-      (p) =>
-        `<button class="tile"><img src="assets/img/${p}.png" width="96" height="96" alt=""><span>Tile</span></button>`,
-    )
-    .join('');
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Static</title><style>body{margin:0;font-family:sans-serif}header{background:#2e7d32;color:#fff;height:56px;display:flex;align-items:center;padding:0 16px;font-size:20px}
-.tiles{display:grid;grid-template-columns:1fr 1fr;gap:14px;padding:16px}.tile{display:flex;flex-direction:column;align-items:center;gap:10px;min-height:150px;border:0;border-radius:14px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.14)}</style></head>
-<body><header>Menu</header><div class="tiles">${tiles}<div class="tile"></div></div></body></html>`,
-  );
   return dir;
 }
 
@@ -95,6 +103,9 @@ function staticPage(appDir) {
  */
 function bareShell() {
   if (shellArg >= 0) return args[shellArg + 1];
+  // As ../shared/bench/bare-shell/build.sh builds it.
+  const byScript = join(tmpdir(), 'bare-shell/dist/app/browser');
+  if (existsSync(join(byScript, 'index.html'))) return byScript;
   const source = join(root, '../shared/bench/bare-shell');
   const alt = '/work/shared/bench/bare-shell';
   const from = existsSync(source) ? source : existsSync(alt) ? alt : null;
@@ -157,13 +168,15 @@ async function newPhonePage(browser) {
     const s = scripts.get(e.requestId);
     if (s) s.transferred = e.encodedDataLength;
   });
-  return { context, page, scripts };
+  return { context, page, scripts, cdp };
 }
 
 /** Loads a page and measures it; `ready` is an in-page predicate for "tiles on screen and tappable". */
-async function measureLoad(browser, url, ready, seed) {
-  const { context, page, scripts } = await newPhonePage(browser);
+async function measureLoad(browser, url, ready, seed, network = null) {
+  const { context, page, scripts, cdp } = await newPhonePage(browser);
   if (seed) await seed(page);
+  // The seeding's page loads at full speed; the measured load at the network's.
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(ready, null, { polling: 'raf', timeout: 60_000 });
   const readyMs = await page.evaluate(() => performance.now());
@@ -177,10 +190,14 @@ async function measureLoad(browser, url, ready, seed) {
       new Promise((resolve) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
         let lcp = NaN;
+        let cls = 0;
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) lcp = e.startTime;
         }).observe({ type: 'largest-contentful-paint', buffered: true });
-        setTimeout(() => resolve({ fcp, lcp }), 50);
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (!e.hadRecentInput) cls += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => resolve({ fcp, lcp, cls }), 50);
       }),
   );
   await context.close();
@@ -218,11 +235,49 @@ const homeReady = () => {
     return r.width > 0 && caption && hit && t.contains(hit);
   });
 };
-const staticReady = () => document.querySelectorAll('.tile').length === 6;
 const shellReady = () => {
   const cards = document.querySelectorAll('ion-card.tile');
   return cards.length === 6 && cards[0].getBoundingClientRect().height > 0;
 };
+const staticReady = () => document.querySelector('#first-screen .fs-tile, #first-screen .fs-skip') !== null;
+
+/**
+ * The bare shell's yardstick tap (../shared/bench/README.md): on a fresh page, its first card opens the
+ * toolkit's modal with a list; the answer is on screen once the last row has height and the modal is no
+ * longer transparent.
+ */
+async function measureYardstickTap(browser, shellUrl) {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(shellUrl);
+  await page.waitForFunction(shellReady, null, { polling: 'raf', timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const started = await page
+    .locator('ion-card.tile')
+    .first()
+    .evaluate((el) => {
+      const t = performance.now();
+      el.click();
+      return t;
+    });
+  await page.waitForFunction(
+    () => {
+      const rows = document.querySelectorAll('ion-modal .sheet-row');
+      const modal = document.querySelector('ion-modal');
+      const wrapper = modal?.shadowRoot?.querySelector('.modal-wrapper');
+      const opacity = wrapper ? Number(window.getComputedStyle(wrapper).opacity) : 0;
+      const shown =
+        rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().height > 0 && opacity > 0.01;
+      if (shown) window.__readyAt = performance.now();
+      return shown;
+    },
+    null,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  const time = (await page.evaluate(() => window.__readyAt)) - started;
+  await context.close();
+  return time;
+}
+
 const welcomeReady = () => {
   const img = document.querySelector('app-welcome-slides .slide img');
   const skip = document.querySelector('app-welcome-slides .skip');
@@ -896,11 +951,14 @@ async function main() {
   if (build) execSync('npm run build', { cwd: root, stdio: 'inherit' });
   const appDir = distArg >= 0 ? args[distArg + 1] : join(root, 'www');
   const shellDir = bareShell();
-  const floorDir = shellDir ?? staticPage(appDir);
-  const floorIsShell = !!shellDir;
+  if (!shellDir)
+    throw new Error('The bare shell could not be built: run ../shared/bench/bare-shell/build.sh');
   const app = await serve(appDir, APP_PORT);
-  const stat = await serve(floorDir, STATIC_PORT);
+  const stat = await serve(shellDir, STATIC_PORT);
+  const firstScreen = await serve(staticPage(appDir), FIRST_SCREEN_PORT);
   const appUrl = `http://127.0.0.1:${APP_PORT}`;
+  const shellUrl = `http://127.0.0.1:${STATIC_PORT}/`;
+  const staticUrl = `http://127.0.0.1:${FIRST_SCREEN_PORT}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -942,9 +1000,13 @@ async function main() {
     },
   ];
   const results = {
-    home: [],
-    first: [],
-    floor: [],
+    startup: Object.fromEntries(
+      Object.keys(NETWORKS).map((n) => [
+        n,
+        { home: [], first: [], shell: [], staticMenu: [], staticWelcome: [] },
+      ]),
+    ),
+    yardstick: [],
     lists: LISTS.map(() => ({ few: [], many: [] })),
     gamesTab: { few: [], many: [] },
     taps: TAP_SESSIONS.map(() => []),
@@ -959,23 +1021,20 @@ async function main() {
   };
   try {
     for (let i = 0; i < runs; i++) {
-      if (part('startup')) {
-        await attempt(
-          'home',
-          () =>
-            measureLoad(browser, `${appUrl}/`, homeReady, (p) =>
-              seedStore(p, appUrl, { HasSeenWelcomeSlides: true, SELECTED_LANGUAGE: 'en' }),
-            ),
-          results.home,
-        );
-        await attempt(
-          'bare shell',
-          () =>
-            measureLoad(browser, `http://127.0.0.1:${STATIC_PORT}/`, floorIsShell ? shellReady : staticReady),
-          results.floor,
-        );
-        await attempt('first visit', () => measureLoad(browser, `${appUrl}/`, welcomeReady), results.first);
-      }
+      if (part('startup'))
+        for (const [name, network] of Object.entries(NETWORKS)) {
+          const r = results.startup[name];
+          const load = (what, url, ready, into, seed) =>
+            attempt(`${what} (${name})`, () => measureLoad(browser, url, ready, seed, network), into);
+          await load('home', `${appUrl}/`, homeReady, r.home, async (p) => {
+            await seedStore(p, appUrl, { HasSeenWelcomeSlides: true, SELECTED_LANGUAGE: 'en' });
+            await p.evaluate(([k, v]) => window.localStorage.setItem(k, v), FIRST_SCREEN_HINT);
+          });
+          await load('bare shell', shellUrl, shellReady, r.shell);
+          await load('static home menu', `${staticUrl}/`, staticReady, r.staticMenu);
+          await load('first visit', `${appUrl}/`, welcomeReady, r.first);
+          await load('static welcome slide', `${staticUrl}/welcome.html`, staticReady, r.staticWelcome);
+        }
       if (part('lists')) {
         for (const [k, list] of LISTS.entries())
           for (const size of ['few', 'many'])
@@ -1003,6 +1062,8 @@ async function main() {
           results.gamesTab.many,
         );
       }
+      if (part('taps'))
+        await attempt('yardstick tap', () => measureYardstickTap(browser, shellUrl), results.yardstick);
       if (part('taps'))
         for (const [k, [what, measure]] of TAP_SESSIONS.entries()) {
           if (!sessionWanted(what)) continue;
@@ -1033,41 +1094,67 @@ async function main() {
       rows.push([label, value, verdict ? `${verdict} ${budget}` : budget]);
     };
     if (part('startup')) {
-      const floorReady = med(results.floor, 'readyMs');
-      const ready = med(results.home, 'readyMs');
-      const first = med(results.first, 'readyMs');
-      const floorName = floorIsShell ? 'bare Ionic shell' : 'static page (bare shell not built)';
-      check(`${floorName}: six cards ready`, ms(floorReady), null, 'yardstick');
-      check(
-        'returning user: home menu ready',
-        `${ms(ready)} = ${(ready / floorReady).toFixed(2)}x`,
-        ready / floorReady <= BUDGET_RETURNING_RATIO,
-        `≤ ${BUDGET_RETURNING_RATIO}x`,
-      );
-      check(
-        'first visit: welcome slides ready',
-        `${ms(first)} = ${(first / floorReady).toFixed(2)}x`,
-        first / floorReady <= BUDGET_FIRST_VISIT_RATIO,
-        `≤ ${BUDGET_FIRST_VISIT_RATIO}x`,
-      );
-      check(
-        'initial JavaScript (gzip)',
-        `${kb(initial.transferred)} kB in ${initial.files} files`,
-        initial.transferred / 1024 <= BUDGET_INITIAL_JS_KB,
-        `≤ ${BUDGET_INITIAL_JS_KB} kB`,
-      );
-      check(
-        'JavaScript received by home menu ready',
-        `${kb(med(results.home, 'jsTransferred'))} kB`,
-        null,
-        '',
-      );
-      check(
-        'JavaScript received by welcome slides ready',
-        `${kb(med(results.first, 'jsTransferred'))} kB`,
-        null,
-        '',
-      );
+      const x = (a, b) => `${ms(a)} = ${(a / b).toFixed(2)}x`;
+      for (const [name, r] of Object.entries(results.startup)) {
+        const shell = med(r.shell, 'readyMs');
+        const ready = med(r.home, 'readyMs');
+        const first = med(r.first, 'readyMs');
+        const staticMenu = med(r.staticMenu, 'fcp');
+        const staticWelcome = med(r.staticWelcome, 'fcp');
+        const homePaint = med(r.home, 'fcp');
+        const firstPaint = med(r.first, 'fcp');
+        check(`[${name}] bare Ionic shell: six cards ready`, ms(shell), null, 'yardstick');
+        check(
+          `[${name}] static page: home menu / first slide painted`,
+          `${ms(staticMenu)} / ${ms(staticWelcome)}`,
+          null,
+          'yardstick',
+        );
+        check(
+          `[${name}] returning user: home menu painted, against the static page`,
+          x(homePaint, staticMenu),
+          homePaint / staticMenu <= BUDGET_FIRST_PAINT_RATIO,
+          `≤ ${BUDGET_FIRST_PAINT_RATIO}x`,
+        );
+        check(
+          `[${name}] first visit: first slide painted, against the static page`,
+          x(firstPaint, staticWelcome),
+          firstPaint / staticWelcome <= BUDGET_FIRST_PAINT_RATIO,
+          `≤ ${BUDGET_FIRST_PAINT_RATIO}x`,
+        );
+        check(
+          `[${name}] returning user: home menu ready, against the bare shell`,
+          x(ready, shell),
+          ready / shell <= BUDGET_RETURNING_RATIO,
+          `≤ ${BUDGET_RETURNING_RATIO}x`,
+        );
+        check(
+          `[${name}] first visit: welcome slides ready, against the bare shell`,
+          x(first, shell),
+          first / shell <= BUDGET_FIRST_VISIT_RATIO,
+          `≤ ${BUDGET_FIRST_VISIT_RATIO}x`,
+        );
+        const shift = Math.max(med(r.home, 'cls'), med(r.first, 'cls'));
+        check(
+          `[${name}] layout shift up to ready (home menu, first visit)`,
+          shift.toFixed(4),
+          shift === 0,
+          '= 0',
+        );
+        for (const [what, runsOf] of [
+          ['home menu', r.home],
+          ['welcome slides', r.first],
+        ]) {
+          const js = med(runsOf, 'jsTransferred') / 1024;
+          check(
+            `[${name}] JavaScript received by ${what} ready (gzip)`,
+            `${js.toFixed(1)} kB`,
+            js <= BUDGET_INITIAL_JS_KB,
+            `≤ ${BUDGET_INITIAL_JS_KB} kB`,
+          );
+        }
+      }
+      check(`initial JavaScript (gzip)`, `${kb(initial.transferred)} kB in ${initial.files} files`, null, '');
     }
     const listRow = (name, few, many, manyText, frames) => {
       const f = med(few, 'open');
@@ -1102,13 +1189,25 @@ async function main() {
       );
     }
     if (part('taps')) {
+      const yardstick = median(results.yardstick);
+      check(
+        "bare Ionic shell: yardstick tap (first card → the toolkit's modal with a list)",
+        ms(yardstick),
+        null,
+        'yardstick',
+      );
       const tapped = results.taps.flat();
       for (const [key, label] of TAPS) {
         const got = tapped.filter((r) => key in r);
         // Rows of the sessions that --session leaves out are not printed.
         if (!got.length && sessionArg >= 0) continue;
         const v = med(got, key);
-        check(label, ms(v), v <= BUDGET_TAP_MS, `≤ ${BUDGET_TAP_MS} ms`);
+        check(
+          label,
+          `${ms(v)} = ${(v / yardstick).toFixed(2)}x`,
+          v / yardstick <= BUDGET_TAP_RATIO,
+          `≤ ${BUDGET_TAP_RATIO}x`,
+        );
       }
     }
     if (part('even'))
@@ -1119,12 +1218,13 @@ async function main() {
         `≤ ${BUDGET_EVEN_SEARCH_MS} ms`,
       );
     console.log(`\nPelorin bench: median of ${runs} runs, phone profile, CPU 4x slower, cold cache`);
-    for (const [k, v, b] of rows) console.log(`  ${k.padEnd(72)} ${v.padEnd(26)} ${b}`);
+    for (const [k, v, b] of rows) console.log(`  ${k.padEnd(80)} ${v.padEnd(26)} ${b}`);
     console.log(misses.length ? `  over budget: ${misses.join('; ')}` : '  all within budget');
   } finally {
     await browser.close();
     app.kill();
     stat.kill();
+    firstScreen.kill();
   }
 }
 

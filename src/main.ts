@@ -22,7 +22,32 @@ const firstPageKnown = deviceStore()
   .catch(() => undefined);
 const STORE_WAIT_MS = 150;
 
-void Promise.race([firstPageKnown, new Promise((resolve) => setTimeout(resolve, STORE_WAIT_MS))]).then(() =>
+/**
+ * The app's style sheet, which the page's first-screen script starts loading without holding back the
+ * first paint (the static first screen carries its own styles). The app is built once it has arrived.
+ */
+function appStyles(): Promise<void> {
+  let link = document.getElementById('app-styles') as HTMLLinkElement | null;
+  if (!link) {
+    link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = document.getElementById('first-screen')?.dataset['styles'] ?? 'styles.css';
+    link.id = 'app-styles';
+    document.head.appendChild(link);
+  }
+  if (link.sheet) return Promise.resolve();
+  const sheet = link;
+  return new Promise((resolve) => {
+    sheet.addEventListener('load', () => resolve(), { once: true });
+    sheet.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+const storeWait = Promise.race([
+  firstPageKnown,
+  new Promise((resolve) => setTimeout(resolve, STORE_WAIT_MS)),
+]);
+void Promise.all([storeWait, appStyles()]).then(() =>
   bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)),
 );
 

@@ -11,8 +11,15 @@ import { StartupService } from './services/startup.service';
 import { StorageService } from './services/storage.service';
 import { StorePageService } from './services/store-page.service';
 import { VersionService } from './services/version.service';
-import { afterFirstScreen } from './services/first-screen';
-import { sideMenuWanted } from './services/side-menu-loading';
+import { afterFirstScreen, firstPageDrawn, frameWhen } from './services/first-screen';
+import { buildSideMenuNow, sideMenuWanted } from './services/side-menu-loading';
+import { noteWelcomeSlidesSeen } from './first-screen/first-screen-hint';
+import { picturesCaughtUp, staticFirstScreen, takeOverFirstScreen } from './first-screen/take-over';
+
+/** The longest the take-over waits for the first page's pictures to catch up with the static screen's. */
+const TAKE_OVER_PICTURES_MS = 3000;
+/** The latest the static first screen stays, whatever the first page does. */
+const TAKE_OVER_LATEST_MS = 10_000;
 
 /** Where the side menu stays open beside the page (the split pane's `when`). */
 const SIDE_BY_SIDE = '(min-width: 992px)';
@@ -52,6 +59,7 @@ export class AppComponent {
 
   constructor() {
     void this.initializeApp();
+    void this.takeOverFirstScreen();
     if (matchMedia(SIDE_BY_SIDE).matches) sideMenuWanted.set(true);
     else void afterFirstScreen().then(() => sideMenuWanted.set(true));
   }
@@ -69,11 +77,37 @@ export class AppComponent {
     const seen = await this.store.read('HasSeenWelcomeSlides');
     if (seen.status === 'failed') return;
     if (seen.status === 'value' && seen.value) {
+      noteWelcomeSlidesSeen(true);
       await this.checkVersion();
       return;
     }
     void this.nav.navigateForward('/welcome-slides');
-    void this.store.set('HasSeenWelcomeSlides', true);
+    void this.store.set('HasSeenWelcomeSlides', true).then((stored) => stored && noteWelcomeSlidesSeen(true));
+  }
+
+  /**
+   * Once the first page has drawn beneath the static first screen of index.html (and its pictures have
+   * caught up), the static screen goes, and a tap made on it meanwhile is carried out.
+   */
+  private async takeOverFirstScreen(): Promise<void> {
+    if (!staticFirstScreen()) return;
+    // Should the first page never draw, the static screen still goes rather than hiding the app.
+    await Promise.race([
+      firstPageDrawn(),
+      new Promise((resolve) => setTimeout(resolve, TAKE_OVER_LATEST_MS)),
+    ]);
+    const page = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    await frameWhen(
+      () => picturesCaughtUp([...(page()?.querySelectorAll('img') ?? [])] as HTMLImageElement[]),
+      TAKE_OVER_PICTURES_MS,
+    );
+    const screen = location.pathname.startsWith('/welcome-slides') ? 'welcome' : 'menu';
+    const tap = takeOverFirstScreen(`${screen}:${this.lang.language() ?? ''}`);
+    if (tap === 'menu') {
+      await buildSideMenuNow();
+      await this.menu.open();
+    } else if (tap === 'skip') void this.nav.navigateRoot('/menu');
+    else if (tap?.startsWith('/')) void this.nav.navigateForward(tap);
   }
 
   async checkVersion(): Promise<void> {

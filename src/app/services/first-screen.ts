@@ -5,6 +5,8 @@
  */
 let markReady: () => void = () => undefined;
 const ready = new Promise<void>((resolve) => (markReady = resolve));
+let markDrawn: () => void = () => undefined;
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
 /** The longest the pictures of the first screen are waited for. */
 const PICTURES_WAIT_MS = 3000;
@@ -33,8 +35,25 @@ function picturesLoaded(): Promise<void> {
 export function firstPageShown(): void {
   void nextFrame()
     .then(nextFrame)
-    .then(picturesLoaded)
+    .then(() => {
+      markDrawn();
+      return picturesLoaded();
+    })
     .then(() => markReady());
+}
+
+/** Resolves once the first page navigated to has drawn its first frames (its pictures may still load). */
+export function firstPageDrawn(): Promise<void> {
+  return drawn;
+}
+
+/** Resolves frame by frame once `done()` holds, or after `limitMs` at the latest. */
+export function frameWhen(done: () => boolean, limitMs: number): Promise<void> {
+  const until = performance.now() + limitMs;
+  return new Promise<void>((resolve) => {
+    const check = () => (done() || performance.now() >= until ? resolve() : requestAnimationFrame(check));
+    check();
+  });
 }
 
 /** Resolves once the first screen is ready and the browser then has a quiet moment. */

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { StorageService } from './storage.service';
 import { StringTable, StringTableLoader } from './translation-loader';
+import { noteStoredLanguage } from '../first-screen/first-screen-hint';
 
 export type Direction = 'ltr' | 'rtl';
 
@@ -142,7 +143,8 @@ export class LanguageService {
 
   _setCurrentLanguage(language: string, store = true): void {
     this.translate.use(language).subscribe({ error: () => undefined });
-    if (store) void this.store.set(LNG_KEY, language);
+    if (store)
+      void this.store.set(LNG_KEY, language).then((stored) => stored && noteStoredLanguage(language));
     this.current.set(language);
     if (typeof document !== 'undefined') document.documentElement.lang = language;
     this.loadTable(language);

@@ -3,14 +3,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { LanguageService } from '../../services/language.service';
+import { MENU_TILES, MenuTile, emptyTileCount } from './menu-tiles';
 
-export interface MenuTile {
-  caption: string;
-  picture: string;
-  url: string;
-}
+export type { MenuTile } from './menu-tiles';
 
-/** The home menu: three rows of two tiles; the sixth tile is empty. */
+/** The home menu: rows of two tiles (see `MENU_TILES`); an odd last tile has an empty place beside it. */
 @Component({
   selector: 'app-menu',
   imports: [PageHeaderComponent, TranslatePipe],
@@ -22,13 +19,9 @@ export class MenuPage {
   protected readonly lang = inject(LanguageService);
   private readonly nav = inject(NavController);
 
-  readonly tiles: readonly MenuTile[] = [
-    { caption: 'CreatingTeams', picture: 'assets/img/match.png', url: '/teams-creation' },
-    { caption: 'Stopwatch', picture: 'assets/img/stopwatch.png', url: '/stopwatch' },
-    { caption: 'Games', picture: 'assets/img/scoreboard.png', url: '/games' },
-    { caption: 'MyPlayers', picture: 'assets/img/team-bench.png', url: '/my-players' },
-    { caption: 'Groups', picture: 'assets/img/soccer-game.png', url: '/groups' },
-  ];
+  readonly tiles: readonly MenuTile[] = MENU_TILES;
+  /** Empty places after the last tile, so that the last row is whole. */
+  protected readonly emptyTiles = Array.from({ length: emptyTileCount(MENU_TILES) }, (_, i) => i);
 
   open(tile: MenuTile): void {
     void this.nav.navigateForward(tile.url);

@@ -11,18 +11,9 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../services/language.service';
+import { WELCOME_SLIDES, WelcomeSlide } from './welcome-slides-content';
 
-export interface WelcomeSlide {
-  picture: string;
-  heading: string;
-  /** String key of the paragraph; the last slide has the Let's Begin button instead. */
-  paragraph?: string;
-  /**
-   * The heading is laid out left to right in every language: its table text keeps the question mark
-   * first, written for left-to-right display, so a right-to-left line would show it at the start.
-   */
-  headingLtr?: boolean;
-}
+export type { WelcomeSlide } from './welcome-slides-content';
 
 export interface SlideOptions {
   /** Index of the slide shown first. */
@@ -79,29 +70,7 @@ export class WelcomeSlidesPage {
 
   readonly slideOpts: SlideOptions = { initialSlide: 0, speed: 400 };
 
-  readonly slides: readonly WelcomeSlide[] = [
-    {
-      picture: 'assets/img/teamslogo.png',
-      heading: 'WELCOME-SLIDES.Welcome',
-      paragraph: 'WELCOME-SLIDES.WelcomeDescription',
-    },
-    {
-      picture: 'assets/img/sliderSample.png',
-      heading: 'WELCOME-SLIDES.FirstStep',
-      paragraph: 'WELCOME-SLIDES.FirstStepDescription',
-    },
-    {
-      picture: 'assets/img/NameAndRateSample.png',
-      heading: 'WELCOME-SLIDES.SecondStep',
-      paragraph: 'WELCOME-SLIDES.SecondStepDescription',
-    },
-    {
-      picture: 'assets/img/algorithmSample.png',
-      heading: 'WELCOME-SLIDES.ThirdStep',
-      paragraph: 'WELCOME-SLIDES.ThirdStepDescription',
-    },
-    { picture: 'assets/img/teamslogo.png', heading: 'WELCOME-SLIDES.AreYouReady', headingLtr: true },
-  ];
+  readonly slides: readonly WelcomeSlide[] = WELCOME_SLIDES;
 
   /** Index of the slide on screen. */
   readonly index = signal(this.slideOpts.initialSlide);

@@ -1,5 +1,6 @@
 import { KeyValueStore } from '../storage.service';
 import { BackupData, backedUpKeys } from './backup-format';
+import { forgetFirstScreenHint } from '../../first-screen/first-screen-hint';
 import { AutoBackup, RestoreState, isAutoBackup } from './restore-records';
 
 export type { AutoBackup, RestoreState } from './restore-records';
@@ -26,6 +27,8 @@ async function writeData(
   data: Record<string, unknown>,
   keepDeviceSettings = false,
 ): Promise<void> {
+  // The first screen's hint would show the old language or screen until the store is read: it goes first.
+  forgetFirstScreenHint();
   for (const key of backedUpKeys()) {
     if (data[key] === undefined && keepDeviceSettings && KEPT_WHEN_ABSENT.includes(key)) continue;
     await kv.set(key, data[key] ?? null);

@@ -1,0 +1,129 @@
+// Runs in index.html before the app's own script: shows the static first screen that the user will see
+// (src/app/first-screen/static-screens.ts) and starts loading the app's styles without holding back the
+// first paint. Inline, so its hash is in the page's Content-Security-Policy (written by the build).
+(function () {
+  var HINT_KEY = 'PelorinFirstScreen';
+  var doc = document;
+  var root = doc.getElementById('first-screen');
+  // The build names the style sheet after its contents (scripts/first-screen.mjs --name-styles).
+  var styles = doc.createElement('link');
+  styles.rel = 'stylesheet';
+  styles.href = (root && root.getAttribute('data-styles')) || 'styles.css';
+  styles.id = 'app-styles';
+  doc.head.appendChild(styles);
+
+  // What the app reads at take-over: the screen shown ("menu:en") and a tap made on it before then.
+  var state = (window.pelorinFirstScreen = { shown: null, tap: null });
+  var path = location.pathname.replace(/\/+$/, '');
+  var atWelcome = path === '/welcome-slides';
+  if (!root || (path !== '' && path !== '/menu' && !atWelcome)) return;
+  // Where the side menu stays open beside the page (the app's split pane), the first screen is more than
+  // a page: it is left to the app.
+  if (window.matchMedia && window.matchMedia('(min-width: 992px)').matches) return;
+
+  function has(screen, language) {
+    return !!doc.getElementById('first-screen-' + screen + '-' + language);
+  }
+  function clear() {
+    root.textContent = '';
+    root.className = 'fs-pending';
+    placed = null;
+    state.shown = null;
+    state.tap = null;
+  }
+  // A screen is put in place hidden, and shown once the store has said it is the right one.
+  var placed = null;
+  function place(screen, language) {
+    if (placed === screen + ':' + language) return;
+    clear();
+    if (!has(screen, language)) return;
+    root.appendChild(doc.getElementById('first-screen-' + screen + '-' + language).content.cloneNode(true));
+    placed = screen + ':' + language;
+  }
+  function show(screen, language) {
+    place(screen, language);
+    if (!placed) return;
+    root.className = '';
+    state.shown = placed;
+  }
+  function deviceLanguage() {
+    var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+    var code = tag.split(/[-_]/)[0].toLowerCase();
+    if (code === 'iw') code = 'he';
+    return has('menu', code) ? code : 'en';
+  }
+  // As the app decides: the menu once the welcome slides were seen, the stored language else the device's.
+  function settle(seen, language, restoring) {
+    if (restoring) return clear();
+    var lang = typeof language === 'string' && has('menu', language) ? language : deviceLanguage();
+    show(atWelcome || seen !== true ? 'welcome' : 'menu', lang);
+  }
+
+  // The hint (written by the app) says which screen to make ready, so its pictures load at once; the
+  // store, read next, is the truth, and nothing is shown before it has answered.
+  var hint = null;
+  try {
+    hint = /^(menu|welcome):([a-z]+)$/.exec(localStorage.getItem(HINT_KEY) || '');
+  } catch (e) {
+    hint = null;
+  }
+  if (hint) place(atWelcome ? 'welcome' : hint[1], hint[2]);
+
+  root.addEventListener('click', function (event) {
+    var target = event.target.closest && event.target.closest('[data-first-tap]');
+    if (target && state.shown) state.tap = target.getAttribute('data-first-tap');
+  });
+
+  function fromLocalStorage() {
+    // Where IndexedDB is refused, the app keeps its values in local storage (services/device-store.ts).
+    try {
+      var read = function (key) {
+        var raw = localStorage.getItem('_ionicstorage/_ionickv/' + key);
+        return raw === null ? undefined : JSON.parse(raw);
+      };
+      settle(read('HasSeenWelcomeSlides'), read('SELECTED_LANGUAGE'), read('RestoreState') != null);
+    } catch (e) {
+      clear();
+    }
+  }
+  var open;
+  try {
+    open = indexedDB.open('_ionicstorage');
+  } catch (e) {
+    return fromLocalStorage();
+  }
+  // No database yet: a first visit. The app creates it; this read leaves nothing behind.
+  open.onupgradeneeded = function () {
+    open.transaction.abort();
+  };
+  open.onerror = function (event) {
+    if (event && event.preventDefault) event.preventDefault();
+    if (open.error && open.error.name === 'AbortError') settle(undefined, undefined, false);
+    else fromLocalStorage();
+  };
+  open.onsuccess = function () {
+    var db = open.result;
+    if (!db.objectStoreNames.contains('_ionickv')) {
+      db.close();
+      return settle(undefined, undefined, false);
+    }
+    try {
+      var tx = db.transaction('_ionickv', 'readonly');
+      var kv = tx.objectStore('_ionickv');
+      var seen = kv.get('HasSeenWelcomeSlides');
+      var language = kv.get('SELECTED_LANGUAGE');
+      var restore = kv.get('RestoreState');
+      tx.oncomplete = function () {
+        db.close();
+        settle(seen.result, language.result, restore.result != null);
+      };
+      tx.onerror = tx.onabort = function () {
+        db.close();
+        clear();
+      };
+    } catch (e) {
+      db.close();
+      clear();
+    }
+  };
+})();
