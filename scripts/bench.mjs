@@ -72,7 +72,7 @@ function staticPage(appDir) {
   mkdirSync(join(dir, 'assets'), { recursive: true });
   if (existsSync(join(appDir, 'assets/img')))
     cpSync(join(appDir, 'assets/img'), join(dir, 'assets/img'), { recursive: true });
-  const tiles = ['match', 'stopwatch', 'scoreboard', 'team-bench', 'soccer-game']
+  const tiles = ['match', 'stopwatch', 'scoreboard', 'team-bench', 'soccer-game', 'season']
     .map(
       (p) =>
         `<button class="tile"><img src="assets/img/${p}.png" width="96" height="96" alt=""><span>Tile</span></button>`,
@@ -83,7 +83,7 @@ function staticPage(appDir) {
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Static</title><style>body{margin:0;font-family:sans-serif}header{background:#2e7d32;color:#fff;height:56px;display:flex;align-items:center;padding:0 16px;font-size:20px}
 .tiles{display:grid;grid-template-columns:1fr 1fr;gap:14px;padding:16px}.tile{display:flex;flex-direction:column;align-items:center;gap:10px;min-height:150px;border:0;border-radius:14px;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.14)}</style></head>
-<body><header>Menu</header><div class="tiles">${tiles}<div class="tile"></div></div></body></html>`,
+<body><header>Menu</header><div class="tiles">${tiles}</div></body></html>`,
   );
   return dir;
 }
@@ -210,7 +210,7 @@ async function seedStore(page, appUrl, values) {
 
 const homeReady = () => {
   const tiles = [...document.querySelectorAll('app-menu .tile[data-route]')];
-  if (tiles.length !== 5) return false;
+  if (tiles.length !== 6) return false;
   return tiles.every((t) => {
     const r = t.getBoundingClientRect();
     const caption = t.querySelector('.caption')?.textContent?.trim();

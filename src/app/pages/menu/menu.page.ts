@@ -10,7 +10,7 @@ export interface MenuTile {
   url: string;
 }
 
-/** The home menu: three rows of two tiles; the sixth tile is empty. */
+/** The home menu: three rows of two tiles. */
 @Component({
   selector: 'app-menu',
   imports: [PageHeaderComponent, TranslatePipe],
@@ -28,6 +28,7 @@ export class MenuPage {
     { caption: 'Games', picture: 'assets/img/scoreboard.png', url: '/games' },
     { caption: 'MyPlayers', picture: 'assets/img/team-bench.png', url: '/my-players' },
     { caption: 'Groups', picture: 'assets/img/soccer-game.png', url: '/groups' },
+    { caption: 'LABELS.Season', picture: 'assets/img/season.png', url: '/season' },
   ];
 
   open(tile: MenuTile): void {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
 import { Game, NamedGoal, TournamentTeam } from '../../interfaces/tournament';
@@ -19,10 +18,22 @@ import {
 import { seasonShareText } from './season-share';
 
 const p = (Id: string, Name: string): Player => ({ Id, Name });
-const team = (Id: string, players: Player[]): TournamentTeam => ({ Id, Name: `Team ${Id}`, Color: 0, Players: players });
+const team = (Id: string, players: Player[]): TournamentTeam => ({
+  Id,
+  Name: `Team ${Id}`,
+  Color: 0,
+  Players: players,
+});
 
 let n = 0;
-function game(date: string, home: Player[], hs: number, away: Player[], as: number, goals?: NamedGoal[]): Game {
+function game(
+  date: string,
+  home: Player[],
+  hs: number,
+  away: Player[],
+  as: number,
+  goals?: NamedGoal[],
+): Game {
   n += 1;
   const g: Game = {
     Id: `g${n}`,
@@ -90,12 +101,24 @@ const fixture = (): SeasonSources => ({
   // Guy was dealt a team on 15 December and on 1 December but played no game on the 15th.
   deals: [
     deal('2026-12-15T17:50:00', [[avi, guy], [dan]]),
-    deal('2026-12-01T17:45:00', [[avi, ben], [dan, guy]]),
+    deal('2026-12-01T17:45:00', [
+      [avi, ben],
+      [dan, guy],
+    ]),
   ],
 });
 
 const today = new Date(2026, 11, 31, 12, 0);
-const figures = (r: SeasonRow) => [r.Name, r.GamesPlayed, r.Won, r.Drawn, r.Lost, r.GoalDifference, r.Days, r.Goals];
+const figures = (r: SeasonRow) => [
+  r.Name,
+  r.GamesPlayed,
+  r.Won,
+  r.Drawn,
+  r.Lost,
+  r.GoalDifference,
+  r.Days,
+  r.Goals,
+];
 
 describe('the season table', () => {
   it('counts every player over all periods: renamed by Id, typed names by name, a player on both sides on neither', () => {
@@ -172,7 +195,11 @@ describe('the season table', () => {
 
   it('games without named goals read as before: no Goals column', () => {
     const sources = fixture();
-    sources.games = sources.games.map(({ Goals: _goals, ...g }) => g);
+    sources.games = sources.games.map((g) => {
+      const plain = { ...g };
+      delete plain.Goals;
+      return plain;
+    });
     const season = computeSeason(sources, { Period: 'all' }, today);
     expect(season.goalsNamed).toBe(false);
     expect(season.rows.every((r) => r.Goals === 0)).toBe(true);
@@ -202,7 +229,9 @@ describe('sorting', () => {
       column: 'PointsPerGame',
       direction: 'ascending',
     });
-    expect(nextSort({ column: 'PointsPerGame', direction: 'descending' }, 'Won').direction).toBe('descending');
+    expect(nextSort({ column: 'PointsPerGame', direction: 'descending' }, 'Won').direction).toBe(
+      'descending',
+    );
     expect(nextSort({ column: 'Won', direction: 'descending' }, 'Name').direction).toBe('ascending');
   });
 });

@@ -217,14 +217,24 @@ export function computeSeason(sources: SeasonSources, choice: SeasonChoice, toda
   const rowOf = (key: string): SeasonRow => {
     let row = rows.get(key);
     if (!row) {
-      row = { Key: key, Name: '', GamesPlayed: 0, Won: 0, Drawn: 0, Lost: 0, GoalDifference: 0, Days: 0, Goals: 0 };
+      row = {
+        Key: key,
+        Name: '',
+        GamesPlayed: 0,
+        Won: 0,
+        Drawn: 0,
+        Lost: 0,
+        GoalDifference: 0,
+        Days: 0,
+        Goals: 0,
+      };
       const id = ids.playerIdOf(key);
       if (id) row.PlayerId = id;
       rows.set(key, row);
     }
     return row;
   };
-  const count = (key: string, goalsFor: number, goalsAgainst: number, day: string) => {
+  const count = (key: string, goalsFor: number, goalsAgainst: number) => {
     const row = rowOf(key);
     row.GamesPlayed += 1;
     row.GoalDifference += goalsFor - goalsAgainst;
@@ -237,8 +247,8 @@ export function computeSeason(sources: SeasonSources, choice: SeasonChoice, toda
   for (const g of games) {
     const h = g.game.HomeTeamScore;
     const a = g.game.AwayTeamScore;
-    for (const key of g.home) count(key, h, a, g.day);
-    for (const key of g.away) count(key, a, h, g.day);
+    for (const key of g.home) count(key, h, a);
+    for (const key of g.away) count(key, a, h);
     for (const key of g.present) present(key, g.day);
     for (const goal of g.game.Goals ?? []) {
       const side = goal.Side === 'Home' ? g.home : g.away;
@@ -249,7 +259,8 @@ export function computeSeason(sources: SeasonSources, choice: SeasonChoice, toda
   }
   for (const deal of deals) {
     const day = localDay(deal.Date);
-    for (const team of deal.Teams) for (const key of distinctKeys(team, ids, timeOf(deal.Date))) present(key, day);
+    for (const team of deal.Teams)
+      for (const key of distinctKeys(team, ids, timeOf(deal.Date))) present(key, day);
   }
   for (const row of rows.values()) {
     row.Name = ids.nameOf(row.Key);
