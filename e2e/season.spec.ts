@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import {
   addressOpenedBy,
-  AppFixture,
   expect,
   LABELS,
   Lang,

@@ -41,7 +41,7 @@ import { CHART_HEIGHT, CHART_WIDTH, chartGeometry } from './rating-chart';
       height: auto;
     }
     .guide {
-      stroke: var(--ion-color-step-200, #cccccc);
+      stroke: var(--pelorin-line, #e0e0e0);
       stroke-width: 1;
     }
     .guide-text {
