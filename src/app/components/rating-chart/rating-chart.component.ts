@@ -10,6 +10,7 @@ import { CHART_HEIGHT, CHART_WIDTH, chartGeometry } from './rating-chart';
   template: `
     @let g = geometry();
     <svg
+      dir="ltr"
       role="img"
       [attr.viewBox]="'0 0 ' + width + ' ' + height"
       [attr.aria-label]="description()"
