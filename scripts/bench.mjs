@@ -1,6 +1,6 @@
 // Start-up, long lists and taps at the phone profile, CPU slowed 4x, cold cache.
 // Usage: [BENCH_PORT=4391] npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5] [-- --shell <built bare shell>]
-//        [-- --only startup,lists,taps,even] [-- --session <tap session, e.g. "group form">]
+//        [-- --only startup,lists,taps,even,season] [-- --session <tap session, e.g. "group form">]
 // Prints medians of the runs and checks them against the budgets of the engineering guide. Start-up is
 // measured against the bare Ionic shell (../shared/bench/bare-shell), interleaved run by run.
 import { execSync, spawn } from 'node:child_process';
@@ -19,6 +19,7 @@ import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { measureSeason } from './bench-season.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
@@ -1014,6 +1015,21 @@ async function main() {
         }
       process.stderr.write(`run ${i + 1} of ${runs} done\n`);
     }
+    const season = part('season')
+      ? await measureSeason({
+          browser,
+          appUrl,
+          runs,
+          newPhonePage,
+          seedStore,
+          returning,
+          homeReady,
+          tapTime,
+          median,
+          tapBudget: BUDGET_TAP_MS,
+          growthBudget: BUDGET_GROWTH,
+        })
+      : [];
     let evenMs = NaN;
     if (part('even'))
       try {
@@ -1118,6 +1134,7 @@ async function main() {
         evenMs <= BUDGET_EVEN_SEARCH_MS,
         `≤ ${BUDGET_EVEN_SEARCH_MS} ms`,
       );
+    for (const row of season) check(...row);
     console.log(`\nPelorin bench: median of ${runs} runs, phone profile, CPU 4x slower, cold cache`);
     for (const [k, v, b] of rows) console.log(`  ${k.padEnd(72)} ${v.padEnd(26)} ${b}`);
     console.log(misses.length ? `  over budget: ${misses.join('; ')}` : '  all within budget');

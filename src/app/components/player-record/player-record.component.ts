@@ -3,7 +3,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { formatRate } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { RatingChartComponent } from '../rating-chart/rating-chart.component';
-import { RatePoint } from '../../pages/season/rating-series';
+import { suggestedRateSeries } from '../../pages/season/rating-series';
+import { ratePlayers, starsFor } from '../players-list/rating-suggestions';
+import { Game } from '../../interfaces/tournament';
 import {
   ResultMark,
   SeasonRow,
@@ -34,12 +36,18 @@ export class PlayerRecordComponent {
 
   readonly row = input.required<SeasonRow>();
   readonly results = input.required<readonly ResultMark[]>();
-  readonly series = input.required<readonly RatePoint[]>();
+  /** Every game kept, whatever the period: his rating is learned from all of them. */
+  readonly games = input.required<readonly Game[]>();
   /** His rate in My Players, marked on the chart. */
   readonly currentRate = input<number | undefined>(undefined);
   readonly goals = input(false);
   readonly back = output<void>();
 
+  /** His suggested rate after each of his last match days, from the same ratings as the suggestions. */
+  protected readonly series = computed(() => {
+    const id = this.row().PlayerId;
+    return id ? suggestedRateSeries(this.games(), id, ratePlayers, starsFor) : [];
+  });
   protected readonly rates = computed(() => this.series().map((p) => p.rate));
   protected readonly first = computed(() => this.series()[0]);
   protected readonly last = computed(() => this.series().at(-1));

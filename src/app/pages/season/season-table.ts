@@ -175,37 +175,74 @@ function belongs(side: readonly string[], members: ReadonlySet<string>): boolean
   return 2 * side.filter((k) => members.has(k)).length >= side.length;
 }
 
+/** A game read once: its day, its moment and the player keys of each side as listed. */
+interface PreparedGame {
+  game: Game;
+  day: string;
+  homeAll: string[];
+  awayAll: string[];
+}
+
+interface PreparedDeal {
+  deal: RecentTeams;
+  day: string;
+  teams: string[][];
+}
+
+/**
+ * The sources read once, in the order played: what stays the same whatever period or group is chosen
+ * (local days, player keys), so that a new choice only filters and counts.
+ */
+export interface PreparedSeason {
+  ids: PlayerIdentities;
+  games: PreparedGame[];
+  deals: PreparedDeal[];
+  groups: readonly Group[];
+}
+
+export function prepareSeason(sources: SeasonSources): PreparedSeason {
+  const ids = new PlayerIdentities(sources.players);
+  const games = sources.games
+    .map((game, index) => ({ game, index, at: timeOf(game.Date) }))
+    .sort((a, b) => a.at - b.at || a.index - b.index)
+    .map(({ game, at }) => ({
+      game,
+      day: localDay(game.Date),
+      homeAll: distinctKeys(game.HomeTeam, ids, at),
+      awayAll: distinctKeys(game.AwayTeam, ids, at),
+    }));
+  const deals = sources.deals.map((deal) => {
+    const at = timeOf(deal.Date);
+    return { deal, day: localDay(deal.Date), teams: deal.Teams.map((t) => distinctKeys(t, ids, at)) };
+  });
+  return { ids, games, deals, groups: sources.groups };
+}
+
 /** The figures of the season for a choice, as of `today`. */
 export function computeSeason(sources: SeasonSources, choice: SeasonChoice, today: Date): Season {
-  const ids = new PlayerIdentities(sources.players);
+  return seasonFor(prepareSeason(sources), choice, today);
+}
+
+/** The figures of the season for a choice, as of `today`, from the sources read once. */
+export function seasonFor(prepared: PreparedSeason, choice: SeasonChoice, today: Date): Season {
+  const { ids } = prepared;
   const start = periodStart(choice.Period, today);
   const inPeriod = (day: string) => day !== '' && day >= start;
-  const group = choice.GroupId ? sources.groups.find((g) => g.Id === choice.GroupId) : undefined;
+  const group = choice.GroupId ? prepared.groups.find((g) => g.Id === choice.GroupId) : undefined;
   const members = group ? new Set(group.Players.map((p) => ids.keyOf(p, -1)).filter((k) => k)) : undefined;
 
-  const ordered = sources.games
-    .map((game, index) => ({ game, index, at: timeOf(game.Date) }))
-    .sort((a, b) => a.at - b.at || a.index - b.index);
-
   const games: SeasonGame[] = [];
-  for (const { game, at } of ordered) {
-    const day = localDay(game.Date);
+  for (const { game, day, homeAll, awayAll } of prepared.games) {
     if (!inPeriod(day)) continue;
-    const homeAll = distinctKeys(game.HomeTeam, ids, at);
-    const awayAll = distinctKeys(game.AwayTeam, ids, at);
     if (members && !(belongs(homeAll, members) && belongs(awayAll, members))) continue;
     const home = homeAll.filter((k) => !awayAll.includes(k));
     const away = awayAll.filter((k) => !homeAll.includes(k));
     games.push({ game, day, home, away, present: [...new Set([...homeAll, ...awayAll])] });
   }
 
-  const deals = sources.deals
-    .filter((deal) => inPeriod(localDay(deal.Date)))
-    .filter((deal) => {
-      if (!members) return true;
-      const at = timeOf(deal.Date);
-      return deal.Teams.every((t) => belongs(distinctKeys(t, ids, at), members));
-    });
+  const deals = prepared.deals
+    .filter((d) => inPeriod(d.day))
+    .filter((d) => !members || d.teams.every((keys) => belongs(keys, members)));
 
   const rows = new Map<string, SeasonRow>();
   const days = new Map<string, Set<string>>();
@@ -257,11 +294,7 @@ export function computeSeason(sources: SeasonSources, choice: SeasonChoice, toda
       if (side.includes(key)) rowOf(key).Goals += 1;
     }
   }
-  for (const deal of deals) {
-    const day = localDay(deal.Date);
-    for (const team of deal.Teams)
-      for (const key of distinctKeys(team, ids, timeOf(deal.Date))) present(key, day);
-  }
+  for (const deal of deals) for (const keys of deal.teams) for (const key of keys) present(key, deal.day);
   for (const row of rows.values()) {
     row.Name = ids.nameOf(row.Key);
     row.Days = days.get(row.Key)?.size ?? 0;
@@ -270,7 +303,10 @@ export function computeSeason(sources: SeasonSources, choice: SeasonChoice, toda
   return {
     rows: sortSeason([...rows.values()], 'PointsPerGame', 'descending'),
     games,
-    days: matchDays(games, deals),
+    days: matchDays(
+      games,
+      deals.map((d) => d.deal),
+    ),
     goalsNamed,
   };
 }
@@ -314,8 +350,11 @@ export type SortDirection = 'ascending' | 'descending';
 /** Compares two fractions a/b and c/d of whole numbers exactly (b, d > 0). */
 const byFraction = (a: number, b: number, c: number, d: number) => a * d - c * b;
 
+// One collator for every comparison: `localeCompare` would make one per call.
+const byName = new Intl.Collator();
+
 const COMPARE: Record<SeasonColumn, (x: SeasonRow, y: SeasonRow) => number> = {
-  Name: (x, y) => x.Name.localeCompare(y.Name),
+  Name: (x, y) => byName.compare(x.Name, y.Name),
   GamesPlayed: (x, y) => x.GamesPlayed - y.GamesPlayed,
   Won: (x, y) => x.Won - y.Won,
   Drawn: (x, y) => x.Drawn - y.Drawn,

@@ -7,7 +7,6 @@ import { addIcons } from 'ionicons';
 import { logoWhatsapp } from 'ionicons/icons';
 import { MatchDaysComponent } from '../../components/match-days/match-days.component';
 import { PlayerRecordComponent } from '../../components/player-record/player-record.component';
-import { ratePlayers, starsFor } from '../../components/players-list/rating-suggestions';
 import { SeasonPlayersComponent } from '../../components/season-players/season-players.component';
 import { TeamsViewComponent } from '../../components/teams-view/teams-view.component';
 import { BalancedTeam } from '../../interfaces/balanced-team';
@@ -29,14 +28,14 @@ import { WallClock } from '../../services/wall-clock';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
 import { DealtTeams, withTeamsMoved } from '../recent-teams/kept-teams';
-import { suggestedRateSeries } from './rating-series';
 import { PERIOD_KEYS, seasonShareText } from './season-share';
 import {
   SeasonColumn,
   SeasonRow,
   SortDirection,
   allGames,
-  computeSeason,
+  prepareSeason,
+  seasonFor,
   lastResults,
   nextSort,
   sortSeason,
@@ -99,9 +98,18 @@ export class SeasonPage {
     const id = this.choice().GroupId;
     return id ? this.groups().find((g) => g.Id === id) : undefined;
   });
+  /** The archive read once; a new period or group only filters and counts it. */
+  private readonly prepared = computed(() =>
+    prepareSeason({
+      games: this.games(),
+      deals: this.deals(),
+      players: this.players(),
+      groups: this.groups(),
+    }),
+  );
   readonly season = computed(() =>
-    computeSeason(
-      { games: this.games(), deals: this.deals(), players: this.players(), groups: this.groups() },
+    seasonFor(
+      this.prepared(),
       { Period: this.choice().Period, ...(this.group() ? { GroupId: this.group()!.Id } : {}) },
       new Date(this.clock.now()),
     ),
@@ -126,10 +134,6 @@ export class SeasonPage {
   protected readonly openResults = computed(() => {
     const row = this.openRow();
     return row ? lastResults(this.season().games, row.Key) : [];
-  });
-  protected readonly openSeries = computed(() => {
-    const id = this.openRow()?.PlayerId;
-    return id ? suggestedRateSeries(this.games(), id, ratePlayers, starsFor) : [];
   });
   protected readonly openRate = computed(() => {
     const id = this.openRow()?.PlayerId;
