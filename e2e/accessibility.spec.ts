@@ -1,14 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { audit, expectReadable, scan } from './a11y-helpers';
 import { expect, LABELS, Lang, settled, shownPage, test, TEXTS } from './fixtures';
-import { GAMES, GROUPS, PLAYERS, TEAMS, button, closeDialog, modal, open } from './audit-screens';
+import { GAMES, GROUPS, PLAYERS, TEAMS, button, closeDialog, modal, open, walkSeason } from './audit-screens';
 
 test("the audit sees faults inside the toolkit's shadow roots and in the app's own markup, small targets too", async ({
   app,
   page,
 }) => {
   await open(app, 'en', '/menu');
-  await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+  await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(6);
   await shownPage(page)
     .locator('.tiles')
     .evaluate((tiles) => {
@@ -51,7 +51,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       page,
     }, info) => {
       await open(app, lang, '/menu');
-      await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+      await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(6);
       await audit(page, info, `home menu (${lang})`);
 
       await shownPage(page).locator('app-page-header .menu-button').click();
@@ -74,6 +74,16 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await audit(page, info, `settings language list (${lang})`);
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-popover')).toHaveCount(0);
+    });
+
+    test("the season: its table, a match day and a player's record with his chart", async ({
+      app,
+      page,
+    }, info) => {
+      await walkSeason(app, lang, (name) => audit(page, info, name));
+      // The chart is one picture, named by what it shows.
+      const chart = page.locator('app-player-record').getByRole('img');
+      await expect(chart).toHaveAttribute('aria-label', new RegExp(`01/03/2026.*08/03/2026`));
     });
 
     test('welcome slides and the update prompt', async ({ app, page }, info) => {

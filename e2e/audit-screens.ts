@@ -64,3 +64,50 @@ export async function closeDialog(page: Page, lang: Lang) {
   await button(modal(page), LABELS[lang]['Close']).click();
   await expect(modal(page)).toHaveCount(0);
 }
+
+/** The season's data: two games of dealt teams, a named goal, a kept deal. */
+export const SEASON = {
+  MyPlayers: PLAYERS,
+  MyGroups: GROUPS,
+  GameArchive: [
+    {
+      ...game('s1', '2026-03-01T18:00:00.000Z', { ...TEAMS[0], Players: PLAYERS.slice(0, 2) }, 2, 1, {
+        ...TEAMS[1],
+        Players: PLAYERS.slice(2, 4),
+      }),
+      Goals: [{ Side: 'Home', PlayerId: PLAYERS[0].Id, Name: 'Ann' }],
+    },
+    game('s2', '2026-03-08T18:00:00.000Z', { ...TEAMS[2], Players: PLAYERS.slice(1, 3) }, 0, 0, {
+      ...TEAMS[0],
+      Players: [PLAYERS[0], PLAYERS[4]],
+    }),
+  ],
+  RecentTeams: [
+    {
+      Id: 'r1',
+      Date: '2026-03-08T17:50:00.000Z',
+      NumberOfTeams: 2,
+      IncludeRate: true,
+      IncludePosition: false,
+      Teams: [
+        { Id: '0', Color: 0, Players: PLAYERS.slice(1, 3) },
+        { Id: '1', Color: 1, Players: [PLAYERS[0], PLAYERS[4]] },
+      ],
+      TeamsPlayOrder: [0, 1],
+    },
+  ],
+};
+
+/** The Season page's screens, each handed to `check` once on screen: the table, a match day, a record. */
+export async function walkSeason(app: AppFixture, lang: Lang, check: (name: string) => Promise<void>) {
+  const page = app.page;
+  await open(app, lang, '/season', SEASON);
+  const season = page.locator('app-season');
+  await expect(season.getByRole('table').locator('[role="row"]:not(.head)')).toHaveCount(5);
+  await season.locator('app-match-days .day-header').first().click();
+  await expect(season.locator('app-match-days .game')).toHaveCount(1);
+  await check(`season (${lang})`);
+  await season.getByRole('table').getByRole('button', { name: 'Ann', exact: true }).click();
+  await expect(season.locator('app-player-record').getByRole('img')).toBeVisible();
+  await check(`season, a player's record (${lang})`);
+}

@@ -1,7 +1,7 @@
 import { Locator } from '@playwright/test';
 import { audit, expectReadable } from './a11y-helpers';
 import { expect, test, Lang, LABELS, TEXTS, settled, shownPage } from './fixtures';
-import { GAMES, GROUPS, PLAYERS, TEAMS, button, closeDialog, modal, open } from './audit-screens';
+import { GAMES, GROUPS, PLAYERS, TEAMS, button, closeDialog, modal, open, walkSeason } from './audit-screens';
 
 // Every screen, dialog and picture on a phone set to dark: the text must stay readable everywhere.
 test.use({ colorScheme: 'dark' });
@@ -68,7 +68,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       page,
     }, info) => {
       await open(app, lang, '/menu');
-      await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+      await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(6);
       await audit(page, info, `dark home menu (${lang})`);
 
       await shownPage(page).locator('app-page-header .menu-button').click();
@@ -91,6 +91,17 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await audit(page, info, `dark settings language list (${lang})`);
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-popover')).toHaveCount(0);
+    });
+
+    test("the season: its table, a match day and a player's record with his chart", async ({
+      app,
+      page,
+    }, info) => {
+      await walkSeason(app, lang, (name) => audit(page, info, `dark ${name}`));
+      // The chart's marks and labels take the dark theme's colours: its light green, white text.
+      const chart = page.locator('app-rating-chart');
+      await expect(chart.locator('circle').first()).toHaveCSS('fill', 'rgb(102, 187, 106)');
+      await expect(chart.locator('text').first()).toHaveCSS('fill', 'rgb(255, 255, 255)');
     });
 
     test('welcome slides and the update prompt', async ({ app, page }, info) => {

@@ -28,7 +28,7 @@ test.describe('offline', () => {
   }) => {
     await app.seed({ MyPlayers: PLAYERS });
     await app.open('/');
-    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(6);
 
     // The worker installs after the first load and takes the page over from the next one.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -57,7 +57,7 @@ test.describe('offline', () => {
     expect(reloaded?.fromServiceWorker()).toBe(true);
     await expect.poll(() => app.versionRequests.length).toBe(asked + 1);
     await versionSettled;
-    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(6);
 
     // Team creation, from the home tile through My Players to the teams.
     await shownPage(page).locator('.tile[data-route="/teams-creation"]').click();

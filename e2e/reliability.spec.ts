@@ -114,9 +114,10 @@ const VISITS: Visit[] = [
     path: '/menu',
     async check(page, _s, lang) {
       const t = TEXTS[lang];
-      await expect(page.locator('app-menu .tile[data-route]')).toHaveText(
-        ['CreatingTeams', 'Stopwatch', 'Games', 'MyPlayers', 'Groups'].map((k) => t[k]),
-      );
+      await expect(page.locator('app-menu .tile[data-route]')).toHaveText([
+        ...['CreatingTeams', 'Stopwatch', 'Games', 'MyPlayers', 'Groups'].map((k) => t[k]),
+        LABELS[lang]['Season'],
+      ]);
       await expect(page.locator('app-menu main.content')).toHaveAttribute(
         'dir',
         lang === 'he' ? 'rtl' : 'ltr',

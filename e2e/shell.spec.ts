@@ -55,7 +55,7 @@ async function useTheApp(page: Page): Promise<void> {
 }
 
 test.describe('home menu', () => {
-  test('shows its five tiles; the sixth tile is empty and does nothing', async ({ app, page }) => {
+  test('shows its six tiles; the sixth opens the season', async ({ app, page }) => {
     await app.open('/');
     await expectHomeMenu(page);
     await expect(page.locator('.tile[data-route]')).toHaveText([
@@ -64,13 +64,50 @@ test.describe('home menu', () => {
       'Games',
       'My Players',
       'Groups',
+      'Season',
     ]);
-    await page.locator('.tile.empty').click();
-    await page.locator('.tile.empty').click();
-    await expectHomeMenu(page);
-    await expect(outletPages(page)).toHaveCount(1);
+    await page.locator('.tile[data-route="/season"]').click();
+    await expect(page).toHaveURL(/\/season$/);
+    await settled(page);
+    await expect(shownTitle(page)).toHaveText('Season');
     await expect(app.read('SELECTED_LANGUAGE')).resolves.toBe('en');
   });
+
+  for (const lang of ['en', 'he'] as const)
+    for (const width of [320, 390])
+      test(`lays its six tiles out in three rows of two at ${width} px (${lang}), the sixth last in reading order`, async ({
+        app,
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 740 });
+        await app.seed({ SELECTED_LANGUAGE: lang });
+        await app.open('/');
+        const tiles = page.locator('app-menu .tile[data-route]');
+        await expect(tiles).toHaveCount(6);
+        const boxes = [];
+        for (let i = 0; i < 6; i++) boxes.push((await tiles.nth(i).boundingBox())!);
+        for (const [i, b] of boxes.entries()) {
+          // Whole on screen and wide enough for its caption on one line.
+          expect(b.x).toBeGreaterThanOrEqual(0);
+          expect(b.x + b.width).toBeLessThanOrEqual(width);
+          expect(b.width).toBeGreaterThan(120);
+          const caption = tiles.nth(i).locator('.caption');
+          expect((await caption.boundingBox())!.height).toBeLessThan(30);
+          // Three rows of two, each pair at one height.
+          expect(Math.abs(b.y - boxes[i - (i % 2)].y)).toBeLessThan(1);
+        }
+        expect(boxes[4].y).toBeGreaterThan(boxes[2].y);
+        // The second of a row stands on the right in English, on the left in Hebrew.
+        const secondRight = boxes[5].x > boxes[4].x;
+        expect(secondRight).toBe(lang === 'en');
+        await expect(tiles.nth(5).locator('img')).toHaveJSProperty('complete', true);
+        expect(
+          await tiles
+            .nth(5)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        ).toBe(256);
+      });
 });
 
 test.describe('first start', () => {
@@ -280,7 +317,7 @@ test.describe('Hebrew device', () => {
     const settingsEntry = page.locator('ion-menu ion-item[data-route="/settings"]');
     await expect(settingsEntry).toHaveText('הגדרות');
     const arrows = page.locator('ion-menu .entry-arrow');
-    await expect(arrows).toHaveCount(10);
+    await expect(arrows).toHaveCount(11);
     for (const arrow of await arrows.all()) {
       await expect(arrow).toHaveAttribute('name', 'chevron-back');
       await expect(arrow).not.toHaveClass(/flip-rtl/);

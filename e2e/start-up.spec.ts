@@ -16,7 +16,7 @@ test.describe('start-up', () => {
     page,
   }) => {
     await openWithPicturesHeld(app);
-    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(5);
+    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(6);
     // The first screen is not ready (its pictures are still coming): no side menu has been built.
     await expect(page.locator('ion-menu')).toHaveCount(0);
     const button = shownPage(page).getByRole('button', { name: 'Menu', exact: true });

@@ -1,6 +1,6 @@
 // Start-up, long lists and taps at the phone profile, CPU slowed 4x, cold cache.
 // Usage: [BENCH_PORT=4391] npm run bench [-- --no-build | --dist <built folder>] [-- --runs 5] [-- --shell <built bare shell>]
-//        [-- --only startup,lists,taps,even] [-- --session <tap session, e.g. "group form">]
+//        [-- --only startup,lists,taps,even,season] [-- --session <tap session, e.g. "group form">]
 // Prints medians of the runs and checks them against the budgets of the engineering guide. Start-up is
 // measured against two yardsticks, interleaved run by run: the bare Ionic shell (../shared/bench/bare-shell,
 // built by its build.sh into $TMPDIR/bare-shell) and a static page of the first screen's markup with no
@@ -23,6 +23,7 @@ import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { measureSeason } from './bench-season.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
@@ -227,7 +228,7 @@ async function seedStore(page, appUrl, values) {
 
 const homeReady = () => {
   const tiles = [...document.querySelectorAll('app-menu .tile[data-route]')];
-  if (tiles.length !== 5) return false;
+  if (tiles.length !== 6) return false;
   return tiles.every((t) => {
     const r = t.getBoundingClientRect();
     const caption = t.querySelector('.caption')?.textContent?.trim();
@@ -1062,7 +1063,7 @@ async function main() {
           results.gamesTab.many,
         );
       }
-      if (part('taps'))
+      if (part('taps') || part('season'))
         await attempt('yardstick tap', () => measureYardstickTap(browser, shellUrl), results.yardstick);
       if (part('taps'))
         for (const [k, [what, measure]] of TAP_SESSIONS.entries()) {
@@ -1075,6 +1076,23 @@ async function main() {
         }
       process.stderr.write(`run ${i + 1} of ${runs} done\n`);
     }
+    const season = part('season')
+      ? await measureSeason({
+          browser,
+          appUrl,
+          runs,
+          newPhonePage,
+          seedStore,
+          returning,
+          homeReady,
+          tapTime,
+          median,
+          // Taps are budgeted against the bare shell's yardstick tap of this same run.
+          tapBudget: () => BUDGET_TAP_RATIO * median(results.yardstick),
+          tapRatio: BUDGET_TAP_RATIO,
+          growthBudget: BUDGET_GROWTH,
+        })
+      : [];
     let evenMs = NaN;
     if (part('even'))
       try {
@@ -1217,6 +1235,7 @@ async function main() {
         evenMs <= BUDGET_EVEN_SEARCH_MS,
         `≤ ${BUDGET_EVEN_SEARCH_MS} ms`,
       );
+    for (const row of season) check(...row);
     console.log(`\nPelorin bench: median of ${runs} runs, phone profile, CPU 4x slower, cold cache`);
     for (const [k, v, b] of rows) console.log(`  ${k.padEnd(80)} ${v.padEnd(26)} ${b}`);
     console.log(misses.length ? `  over budget: ${misses.join('; ')}` : '  all within budget');

@@ -51,6 +51,7 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/stopwatch/stopwatch.page').then((m) => m.StopwatchPage),
   },
   { path: 'groups', loadComponent: () => import('./pages/groups/groups.page').then((m) => m.GroupsPage) },
+  { path: 'season', loadComponent: () => import('./pages/season/season.page').then((m) => m.SeasonPage) },
   {
     path: 'recent-teams',
     loadComponent: () => import('./pages/recent-teams/recent-teams.page').then((m) => m.RecentTeamsPage),

@@ -46,6 +46,7 @@ export class AppComponent {
     { title: 'TeamsCreation', url: '/teams-creation', icon: 'people' },
     { title: 'RecentTeams', url: '/recent-teams', icon: 'people' },
     { title: 'Games', url: '/games', icon: 'football' },
+    { title: 'LABELS.Season', url: '/season', icon: 'trophy' },
     { title: 'Stopwatch', url: '/stopwatch', icon: 'stopwatch' },
     { title: 'About', url: '/about', icon: 'information-circle-outline' },
     { title: 'MyPlayers', url: '/my-players', icon: 'book' },

@@ -27,6 +27,17 @@ export interface Game {
   HomeTeam: TournamentTeam;
   AwayTeam: TournamentTeam;
   Id: string;
+  /** Goals whose scorer was named on the counters, in the order they were added; absent when none was. */
+  Goals?: NamedGoal[];
+}
+
+/** A goal with its scorer: one of the players of the side that scored. */
+export interface NamedGoal {
+  Side: 'Home' | 'Away';
+  /** The scorer's `Id`, as the side's copy holds it. */
+  PlayerId: string;
+  /** The scorer's name as it stood when the goal was added. */
+  Name: string;
 }
 
 export const GAME_COUNTER_FIELDS = [

@@ -6,6 +6,7 @@ import { Game, GAME_COUNTER_FIELDS, TournamentTeam } from '../interfaces/tournam
 import { AutoBackup, RestoreState, isAutoBackup, isRestoreState } from './backup/restore-records';
 import { TeamsCreationDraft } from '../interfaces/teams-creation-draft';
 import { TeamsCreationViews } from '../interfaces/views';
+import { SEASON_PERIODS, SeasonChoice } from '../interfaces/season-choice';
 
 /** What each store key holds. */
 export interface StoreSchema {
@@ -27,6 +28,8 @@ export interface StoreSchema {
   EvenTeams: boolean;
   /** Every game recorded in the tournament book, kept across hand-overs; the ratings are learned from it. */
   GameArchive: Game[];
+  /** The period and group the Season page shows, as last chosen. */
+  SeasonChoice: SeasonChoice;
   /** Vibration and the phone's notices at the ends of a match. */
   Notifications: boolean;
   /** The whistle at the ends of a match. */
@@ -91,12 +94,24 @@ const isCounter: Check = (v) => isWhole(v) && (v as number) >= 0;
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 const isIsoDate: Check = (v) => isText(v) && ISO_UTC.test(v) && !Number.isNaN(Date.parse(v));
 
+const isNamedGoal: Check = fields({
+  Side: (v) => v === 'Home' || v === 'Away',
+  PlayerId: isText,
+  Name: isText,
+});
+
 export const isGame: Check = fields({
   Date: isIsoDate,
   ...Object.fromEntries(GAME_COUNTER_FIELDS.map((f) => [f, isCounter])),
   HomeTeam: isTournamentTeam,
   AwayTeam: isTournamentTeam,
   Id: isText,
+  Goals: optional(arrayOf(isNamedGoal)),
+});
+
+export const isSeasonChoice: Check = fields({
+  Period: (v) => (SEASON_PERIODS as readonly unknown[]).includes(v),
+  GroupId: optional(isText),
 });
 
 export const isBalancedTeam: Check = fields({
@@ -230,6 +245,7 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   RecentTeams: arrayOf(isRecentTeams),
   EvenTeams: (v) => typeof v === 'boolean',
   GameArchive: arrayOf(isGame),
+  SeasonChoice: isSeasonChoice,
   Notifications: (v) => typeof v === 'boolean',
   Sound: (v) => typeof v === 'boolean',
   StopwatchClock: isStopwatchClock,

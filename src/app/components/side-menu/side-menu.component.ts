@@ -33,6 +33,7 @@ import {
   people,
   settings,
   stopwatch,
+  trophy,
 } from 'ionicons/icons';
 import { LanguageService } from '../../services/language.service';
 import { sideMenuBuilt } from '../../services/side-menu-loading';
@@ -83,6 +84,7 @@ export class SideMenuComponent {
       people,
       football,
       stopwatch,
+      trophy,
       'information-circle-outline': informationCircleOutline,
       book,
       settings,

@@ -15,6 +15,7 @@ export const MENU_TILES: readonly MenuTile[] = [
   { caption: 'Games', picture: 'assets/img/scoreboard.png', url: '/games' },
   { caption: 'MyPlayers', picture: 'assets/img/team-bench.png', url: '/my-players' },
   { caption: 'Groups', picture: 'assets/img/soccer-game.png', url: '/groups' },
+  { caption: 'LABELS.Season', picture: 'assets/img/season.png', url: '/season' },
 ];
 
 /** Empty places that close the last row: the grid always ends on a full row of two. */

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
@@ -7,6 +16,8 @@ import { LanguageService } from '../../../services/language.service';
 import { NumberStepperComponent } from '../../../shared/number-stepper/number-stepper.component';
 import { MatchHeaderComponent } from '../match-header/match-header.component';
 import { COUNTER_ROWS, CounterRow, startGame, stepCounter } from './game-counters';
+import { GoalSide, scorersOf, withNamedGoalsWithinScore, withScorer } from './goal-scorers';
+import { Player } from '../../../interfaces/player';
 
 export interface RecordedGame {
   Game: Game;
@@ -33,6 +44,13 @@ export class GameDetailsComponent implements OnInit {
 
   /** The game being counted; made when the view opens, so its time is that of opening. */
   readonly Game = signal<Game | undefined>(undefined);
+  /** The side whose goal just added may be credited to one of its players ("Who scored?"). */
+  protected readonly askScorer = signal<GoalSide | null>(null);
+  protected readonly scorers = computed(() => {
+    const side = this.askScorer();
+    const game = this.Game();
+    return side && game ? scorersOf(game, side) : [];
+  });
 
   ngOnInit(): void {
     this.Game.set(startGame(this.homeTeam(), this.awayTeam()));
@@ -43,7 +61,29 @@ export class GameDetailsComponent implements OnInit {
     const game = this.Game();
     if (!game) return;
     const field = side === 1 ? row.home : row.away;
-    this.Game.set({ ...game, [field]: stepCounter(game[field], step) });
+    const changed = { ...game, [field]: stepCounter(game[field], step) };
+    if (row.key !== 'Goals') {
+      this.Game.set(changed);
+      return;
+    }
+    // A goal added may be named; one taken back takes its side's last named goal with it.
+    const goalSide: GoalSide = side === 1 ? 'Home' : 'Away';
+    this.Game.set(withNamedGoalsWithinScore(changed));
+    const added = changed[field] > game[field];
+    this.askScorer.set(added && scorersOf(changed, goalSide).length > 0 ? goalSide : null);
+  }
+
+  /** "Who scored?": the goal just added is credited to this player. */
+  protected nameScorer(player: Player): void {
+    const game = this.Game();
+    const side = this.askScorer();
+    if (game && side) this.Game.set(withScorer(game, side, player));
+    this.askScorer.set(null);
+  }
+
+  /** "Skip": the goal stays without a scorer, as every goal did before. */
+  protected skipScorer(): void {
+    this.askScorer.set(null);
   }
 
   changeScore(side: number, step: number): void {

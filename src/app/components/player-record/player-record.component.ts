@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { formatRate } from '../../interfaces/player';
+import { LanguageService } from '../../services/language.service';
+import { RatingChartComponent } from '../rating-chart/rating-chart.component';
+import { suggestedRateSeries } from '../../pages/season/rating-series';
+import { ratePlayers, starsFor } from '../players-list/rating-suggestions';
+import { Game } from '../../interfaces/tournament';
+import {
+  ResultMark,
+  SeasonRow,
+  dayText,
+  pointsPerGameText,
+  winRateText,
+} from '../../pages/season/season-table';
+
+const MARK_KEYS: Record<ResultMark, { short: string; long: string }> = {
+  W: { short: 'W', long: 'LABELS.ResultWon' },
+  D: { short: 'D', long: 'LABELS.ResultDrawn' },
+  L: { short: 'L', long: 'LABELS.ResultLost' },
+};
+
+/** One player's season: his figures, his last results as marks, and his suggested rate over time. */
+@Component({
+  selector: 'app-player-record',
+  imports: [RatingChartComponent, TranslatePipe],
+  templateUrl: 'player-record.component.html',
+  styleUrl: 'player-record.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlayerRecordComponent {
+  protected readonly lang = inject(LanguageService);
+  protected readonly ppg = pointsPerGameText;
+  protected readonly winRate = winRateText;
+  protected readonly marks = MARK_KEYS;
+
+  readonly row = input.required<SeasonRow>();
+  readonly results = input.required<readonly ResultMark[]>();
+  /** Every game kept, whatever the period: his rating is learned from all of them. */
+  readonly games = input.required<readonly Game[]>();
+  /** His rate in My Players, marked on the chart. */
+  readonly currentRate = input<number | undefined>(undefined);
+  readonly goals = input(false);
+  readonly back = output<void>();
+
+  /** His suggested rate after each of his last match days, from the same ratings as the suggestions. */
+  protected readonly series = computed(() => {
+    const id = this.row().PlayerId;
+    return id ? suggestedRateSeries(this.games(), id, ratePlayers, starsFor) : [];
+  });
+  protected readonly rates = computed(() => this.series().map((p) => p.rate));
+  protected readonly first = computed(() => this.series()[0]);
+  protected readonly last = computed(() => this.series().at(-1));
+  protected readonly rated = computed(() => {
+    const r = this.currentRate();
+    return typeof r === 'number' && r > 0 ? r : undefined;
+  });
+
+  protected rateText(rate: number): string {
+    return `${formatRate(rate)} ★`;
+  }
+
+  protected day(day: string): string {
+    return dayText(day);
+  }
+}

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageService } from '../../services/language.service';
+import {
+  SeasonColumn,
+  SeasonRow,
+  SortDirection,
+  pointsPerGameText,
+  winRateText,
+} from '../../pages/season/season-table';
+
+/** The height of a row, in pixels; the styles draw every row this tall. */
+export const SEASON_ROW_HEIGHT = 44;
+
+interface Column {
+  id: SeasonColumn;
+  /** The heading shown, and the name it is read by. */
+  short: string;
+  long: string;
+}
+
+/**
+ * The players' table of the season: one row a player, a heading per column that sorts by it. Only the rows
+ * on screen and a margin are built; the table is read as one table all the same (row count and indexes).
+ */
+@Component({
+  selector: 'app-season-players',
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, TranslatePipe],
+  templateUrl: 'season-players.component.html',
+  styleUrl: 'season-players.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SeasonPlayersComponent {
+  protected readonly lang = inject(LanguageService);
+  protected readonly rowHeight = SEASON_ROW_HEIGHT;
+  protected readonly buffer = 400;
+  protected readonly ppg = pointsPerGameText;
+  protected readonly winRate = winRateText;
+
+  readonly rows = input.required<readonly SeasonRow[]>();
+  readonly sortColumn = input.required<SeasonColumn>();
+  readonly sortDirection = input.required<SortDirection>();
+  /** Whether the Goals column is shown: some goal of the season has a named scorer. */
+  readonly goals = input(false);
+  readonly sorted = output<SeasonColumn>();
+  readonly opened = output<SeasonRow>();
+
+  protected readonly columns = computed<Column[]>(() => [
+    { id: 'GamesPlayed', short: 'MP', long: 'GamesPlayed' },
+    { id: 'Won', short: 'W', long: 'LABELS.ResultWon' },
+    { id: 'Drawn', short: 'D', long: 'LABELS.ResultDrawn' },
+    { id: 'Lost', short: 'L', long: 'LABELS.ResultLost' },
+    { id: 'WinRate', short: 'LABELS.WinRate', long: 'LABELS.WinRate' },
+    { id: 'PointsPerGame', short: 'LABELS.PointsPerGame', long: 'LABELS.PointsPerGameLong' },
+    { id: 'GoalDifference', short: 'GD', long: 'LABELS.GoalDifferenceLong' },
+    { id: 'Days', short: 'LABELS.Days', long: 'LABELS.DaysLong' },
+    ...(this.goals() ? [{ id: 'Goals' as const, short: 'Goals', long: 'Goals' }] : []),
+  ]);
+
+  protected readonly trackRow = (_: number, row: SeasonRow) => row.Key;
+
+  protected ariaSort(column: SeasonColumn): string | null {
+    return this.sortColumn() === column ? this.sortDirection() : null;
+  }
+
+  protected cell(row: SeasonRow, column: SeasonColumn): string {
+    switch (column) {
+      case 'WinRate':
+        return this.winRate(row);
+      case 'PointsPerGame':
+        return this.ppg(row);
+      case 'Name':
+        return row.Name;
+      default:
+        return String(row[column]);
+    }
+  }
+}

@@ -1,0 +1,406 @@
+import { Group } from '../../interfaces/group';
+import { Player } from '../../interfaces/player';
+import { RecentTeams } from '../../interfaces/recent-teams';
+import { Game, TournamentTeam } from '../../interfaces/tournament';
+import { SeasonChoice, SeasonPeriod } from '../../interfaces/season-choice';
+import { fixedHalfUp } from '../../components/games/statistics/league-table';
+
+/**
+ * The season: every archived game (and every kept deal) of a period, player by player.
+ *
+ * A match day is a calendar date in the device's local time zone. A game belongs to the day of its `Date`
+ * (when its counters were opened), a kept deal of Recent Teams to the day of its `Date` (when it was dealt).
+ *
+ * A player is known by his My Players `Id` when the recorded copy carries one that My Players still lists:
+ * he shows My Players' current name, whatever name the copy kept. Any other player is known by the name
+ * recorded (blanks at the ends and case ignored), and shows it as last recorded.
+ */
+
+export const POINTS_FOR_WIN = 3;
+export const POINTS_FOR_DRAW = 1;
+
+/** One player's line of the season table. */
+export interface SeasonRow {
+  /** `id:<Id>` for a player of My Players, `name:<name>` for any other. */
+  Key: string;
+  /** His My Players `Id`, when matched. */
+  PlayerId?: string;
+  Name: string;
+  GamesPlayed: number;
+  Won: number;
+  Drawn: number;
+  Lost: number;
+  /** Goals his sides scored less goals they conceded, over his games. */
+  GoalDifference: number;
+  /** Match days with a game of his or a kept team of his. */
+  Days: number;
+  /** Goals he was named as scorer of. */
+  Goals: number;
+}
+
+export interface SeasonGame {
+  game: Game;
+  /** The local day, `YYYY-MM-DD`. */
+  day: string;
+  /** The player keys of each side; a player listed on both sides is on neither. */
+  home: string[];
+  away: string[];
+  /** Everyone listed in the game, also on both sides: they were there that day. */
+  present: string[];
+}
+
+/** A match day: its games in the order played and the deals kept that day, newest first. */
+export interface MatchDay {
+  day: string;
+  games: SeasonGame[];
+  deals: RecentTeams[];
+}
+
+export interface Season {
+  rows: SeasonRow[];
+  /** The games that count, in the order played. */
+  games: SeasonGame[];
+  /** Match days, newest first. */
+  days: MatchDay[];
+  /** Whether any counted game names a scorer: the table then shows its Goals column. */
+  goalsNamed: boolean;
+}
+
+export interface SeasonSources {
+  /** The game archive, with the book's games that are not in it. */
+  games: readonly Game[];
+  deals: readonly RecentTeams[];
+  players: readonly Player[];
+  groups: readonly Group[];
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date of a stored date-time: `YYYY-MM-DD`, or '' when it reads as no date. */
+export function localDay(date: string): string {
+  const d = new Date(date);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+}
+
+/** A day key written as the app writes dates: "dd/MM/yyyy". */
+export function dayText(day: string): string {
+  const [y, m, d] = day.split('-');
+  return `${d}/${m}/${y}`;
+}
+
+const dayOf = (d: Date) => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+
+/**
+ * The first day of a period, `YYYY-MM-DD`, for today (local time): the first of this month, the same date
+ * three months back (the month's last day where it has no such date), the first of January, or '' for all.
+ */
+export function periodStart(period: SeasonPeriod, today: Date): string {
+  const y = today.getFullYear();
+  const m = today.getMonth();
+  switch (period) {
+    case 'month':
+      return dayOf(new Date(y, m, 1));
+    case 'quarter': {
+      const lastOfMonth = new Date(y, m - 2, 0).getDate();
+      return dayOf(new Date(y, m - 3, Math.min(today.getDate(), lastOfMonth)));
+    }
+    case 'year':
+      return dayOf(new Date(y, 0, 1));
+    default:
+      return '';
+  }
+}
+
+/** A name as it is compared: blanks at the ends and runs of blanks dropped, case ignored. */
+export function nameKey(name: string | undefined): string {
+  return (name ?? '').trim().replace(/\s+/g, ' ').toLocaleLowerCase();
+}
+
+/** How the season knows players: My Players by `Id`, everyone else by name. */
+export class PlayerIdentities {
+  private readonly byId = new Map<string, Player>();
+  /** The name last recorded for each name key, and when. */
+  private readonly recorded = new Map<string, { name: string; at: number }>();
+
+  constructor(players: readonly Player[]) {
+    for (const p of players) if (typeof p?.Id === 'string' && !this.byId.has(p.Id)) this.byId.set(p.Id, p);
+  }
+
+  /** The key of a recorded player, or '' for a copy with neither a known `Id` nor a name. */
+  keyOf(p: Player | undefined, at = 0): string {
+    if (!p) return '';
+    if (typeof p.Id === 'string' && this.byId.has(p.Id)) return `id:${p.Id}`;
+    const key = nameKey(p.Name);
+    if (!key) return '';
+    const seen = this.recorded.get(key);
+    if (!seen || at >= seen.at) this.recorded.set(key, { name: (p.Name ?? '').trim(), at });
+    return `name:${key}`;
+  }
+
+  /** The name a key shows: My Players' current name, or the name as last recorded. */
+  nameOf(key: string): string {
+    if (key.startsWith('id:')) return this.byId.get(key.slice(3))?.Name ?? '';
+    return this.recorded.get(key.slice(5))?.name ?? key.slice(5);
+  }
+
+  playerIdOf(key: string): string | undefined {
+    return key.startsWith('id:') ? key.slice(3) : undefined;
+  }
+
+  player(key: string): Player | undefined {
+    return key.startsWith('id:') ? this.byId.get(key.slice(3)) : undefined;
+  }
+}
+
+function distinctKeys(team: TournamentTeam | undefined, ids: PlayerIdentities, at: number): string[] {
+  const keys = (team?.Players ?? []).map((p) => ids.keyOf(p, at)).filter((k) => k !== '');
+  return [...new Set(keys)];
+}
+
+const timeOf = (date: string) => {
+  const t = Date.parse(date);
+  return Number.isNaN(t) ? 0 : t;
+};
+
+/** The archive with the book's games it lacks (games recorded before the archive was kept), by `Id`. */
+export function allGames(archive: readonly Game[], book: readonly Game[]): Game[] {
+  const ids = new Set(archive.map((g) => g.Id));
+  return [...archive, ...book.filter((g) => !ids.has(g.Id))];
+}
+
+/** Whether at least half of the players of a side belong to the group; a side without players does not. */
+function belongs(side: readonly string[], members: ReadonlySet<string>): boolean {
+  if (side.length === 0) return false;
+  return 2 * side.filter((k) => members.has(k)).length >= side.length;
+}
+
+/** A game read once: its day, its moment and the player keys of each side as listed. */
+interface PreparedGame {
+  game: Game;
+  day: string;
+  homeAll: string[];
+  awayAll: string[];
+}
+
+interface PreparedDeal {
+  deal: RecentTeams;
+  day: string;
+  teams: string[][];
+}
+
+/**
+ * The sources read once, in the order played: what stays the same whatever period or group is chosen
+ * (local days, player keys), so that a new choice only filters and counts.
+ */
+export interface PreparedSeason {
+  ids: PlayerIdentities;
+  games: PreparedGame[];
+  deals: PreparedDeal[];
+  groups: readonly Group[];
+}
+
+export function prepareSeason(sources: SeasonSources): PreparedSeason {
+  const ids = new PlayerIdentities(sources.players);
+  const games = sources.games
+    .map((game, index) => ({ game, index, at: timeOf(game.Date) }))
+    .sort((a, b) => a.at - b.at || a.index - b.index)
+    .map(({ game, at }) => ({
+      game,
+      day: localDay(game.Date),
+      homeAll: distinctKeys(game.HomeTeam, ids, at),
+      awayAll: distinctKeys(game.AwayTeam, ids, at),
+    }));
+  const deals = sources.deals.map((deal) => {
+    const at = timeOf(deal.Date);
+    return { deal, day: localDay(deal.Date), teams: deal.Teams.map((t) => distinctKeys(t, ids, at)) };
+  });
+  return { ids, games, deals, groups: sources.groups };
+}
+
+/** The figures of the season for a choice, as of `today`. */
+export function computeSeason(sources: SeasonSources, choice: SeasonChoice, today: Date): Season {
+  return seasonFor(prepareSeason(sources), choice, today);
+}
+
+/** The figures of the season for a choice, as of `today`, from the sources read once. */
+export function seasonFor(prepared: PreparedSeason, choice: SeasonChoice, today: Date): Season {
+  const { ids } = prepared;
+  const start = periodStart(choice.Period, today);
+  const inPeriod = (day: string) => day !== '' && day >= start;
+  const group = choice.GroupId ? prepared.groups.find((g) => g.Id === choice.GroupId) : undefined;
+  const members = group ? new Set(group.Players.map((p) => ids.keyOf(p, -1)).filter((k) => k)) : undefined;
+
+  const games: SeasonGame[] = [];
+  for (const { game, day, homeAll, awayAll } of prepared.games) {
+    if (!inPeriod(day)) continue;
+    if (members && !(belongs(homeAll, members) && belongs(awayAll, members))) continue;
+    const home = homeAll.filter((k) => !awayAll.includes(k));
+    const away = awayAll.filter((k) => !homeAll.includes(k));
+    games.push({ game, day, home, away, present: [...new Set([...homeAll, ...awayAll])] });
+  }
+
+  const deals = prepared.deals
+    .filter((d) => inPeriod(d.day))
+    .filter((d) => !members || d.teams.every((keys) => belongs(keys, members)));
+
+  const rows = new Map<string, SeasonRow>();
+  const days = new Map<string, Set<string>>();
+  const present = (key: string, day: string) => {
+    const set = days.get(key) ?? new Set<string>();
+    set.add(day);
+    days.set(key, set);
+  };
+  const rowOf = (key: string): SeasonRow => {
+    let row = rows.get(key);
+    if (!row) {
+      row = {
+        Key: key,
+        Name: '',
+        GamesPlayed: 0,
+        Won: 0,
+        Drawn: 0,
+        Lost: 0,
+        GoalDifference: 0,
+        Days: 0,
+        Goals: 0,
+      };
+      const id = ids.playerIdOf(key);
+      if (id) row.PlayerId = id;
+      rows.set(key, row);
+    }
+    return row;
+  };
+  const count = (key: string, goalsFor: number, goalsAgainst: number) => {
+    const row = rowOf(key);
+    row.GamesPlayed += 1;
+    row.GoalDifference += goalsFor - goalsAgainst;
+    if (goalsFor > goalsAgainst) row.Won += 1;
+    else if (goalsFor < goalsAgainst) row.Lost += 1;
+    else row.Drawn += 1;
+  };
+
+  let goalsNamed = false;
+  for (const g of games) {
+    const h = g.game.HomeTeamScore;
+    const a = g.game.AwayTeamScore;
+    for (const key of g.home) count(key, h, a);
+    for (const key of g.away) count(key, a, h);
+    for (const key of g.present) present(key, g.day);
+    for (const goal of g.game.Goals ?? []) {
+      const side = goal.Side === 'Home' ? g.home : g.away;
+      const key = ids.keyOf({ Id: goal.PlayerId, Name: goal.Name });
+      goalsNamed = true;
+      if (side.includes(key)) rowOf(key).Goals += 1;
+    }
+  }
+  for (const deal of deals) for (const keys of deal.teams) for (const key of keys) present(key, deal.day);
+  for (const row of rows.values()) {
+    row.Name = ids.nameOf(row.Key);
+    row.Days = days.get(row.Key)?.size ?? 0;
+  }
+
+  return {
+    rows: sortSeason([...rows.values()], 'PointsPerGame', 'descending'),
+    games,
+    days: matchDays(
+      games,
+      deals.map((d) => d.deal),
+    ),
+    goalsNamed,
+  };
+}
+
+function matchDays(games: readonly SeasonGame[], deals: readonly RecentTeams[]): MatchDay[] {
+  const byDay = new Map<string, MatchDay>();
+  const dayOfKey = (day: string) => {
+    let d = byDay.get(day);
+    if (!d) byDay.set(day, (d = { day, games: [], deals: [] }));
+    return d;
+  };
+  for (const g of games) dayOfKey(g.day).games.push(g);
+  const newestDeals = [...deals].sort((a, b) => timeOf(b.Date) - timeOf(a.Date));
+  for (const deal of newestDeals) dayOfKey(localDay(deal.Date)).deals.push(deal);
+  return [...byDay.values()].sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
+}
+
+/** Points a row earned: 3 a win, 1 a draw. */
+export const pointsOf = (row: SeasonRow) => POINTS_FOR_WIN * row.Won + POINTS_FOR_DRAW * row.Drawn;
+
+/** Points per game with two decimals, half up: "2.33". */
+export const pointsPerGameText = (row: SeasonRow) => fixedHalfUp(pointsOf(row), row.GamesPlayed, 2);
+
+/** Games won in per cent, whole, half up: "67". */
+export const winRateText = (row: SeasonRow) => fixedHalfUp(100 * row.Won, row.GamesPlayed, 0);
+
+export type SeasonColumn =
+  | 'Name'
+  | 'GamesPlayed'
+  | 'Won'
+  | 'Drawn'
+  | 'Lost'
+  | 'WinRate'
+  | 'PointsPerGame'
+  | 'GoalDifference'
+  | 'Days'
+  | 'Goals';
+
+export type SortDirection = 'ascending' | 'descending';
+
+/** Compares two fractions a/b and c/d of whole numbers exactly (b, d > 0). */
+const byFraction = (a: number, b: number, c: number, d: number) => a * d - c * b;
+
+// One collator for every comparison: `localeCompare` would make one per call.
+const byName = new Intl.Collator();
+
+const COMPARE: Record<SeasonColumn, (x: SeasonRow, y: SeasonRow) => number> = {
+  Name: (x, y) => byName.compare(x.Name, y.Name),
+  GamesPlayed: (x, y) => x.GamesPlayed - y.GamesPlayed,
+  Won: (x, y) => x.Won - y.Won,
+  Drawn: (x, y) => x.Drawn - y.Drawn,
+  Lost: (x, y) => x.Lost - y.Lost,
+  WinRate: (x, y) => byFraction(x.Won, x.GamesPlayed, y.Won, y.GamesPlayed),
+  PointsPerGame: (x, y) => byFraction(pointsOf(x), x.GamesPlayed, pointsOf(y), y.GamesPlayed),
+  GoalDifference: (x, y) => x.GoalDifference - y.GoalDifference,
+  Days: (x, y) => x.Days - y.Days,
+  Goals: (x, y) => x.Goals - y.Goals,
+};
+
+/** The standing order: points per game, then games played, greatest first; then by name. */
+const standing = (x: SeasonRow, y: SeasonRow) =>
+  COMPARE.PointsPerGame(y, x) || COMPARE.GamesPlayed(y, x) || COMPARE.Name(x, y);
+
+/** The rows sorted by a column; rows equal in it keep the standing order. */
+export function sortSeason(
+  rows: readonly SeasonRow[],
+  column: SeasonColumn,
+  direction: SortDirection,
+): SeasonRow[] {
+  const sign = direction === 'ascending' ? 1 : -1;
+  return [...rows].sort((x, y) => sign * COMPARE[column](x, y) || standing(x, y));
+}
+
+/** The direction a tap on a column's heading sorts in: the other one for the sorted column, else its own. */
+export function nextSort(
+  current: { column: SeasonColumn; direction: SortDirection },
+  tapped: SeasonColumn,
+): { column: SeasonColumn; direction: SortDirection } {
+  if (current.column === tapped)
+    return { column: tapped, direction: current.direction === 'ascending' ? 'descending' : 'ascending' };
+  return { column: tapped, direction: tapped === 'Name' ? 'ascending' : 'descending' };
+}
+
+export type ResultMark = 'W' | 'D' | 'L';
+
+/** A player's results in the counted games, oldest first, the last `count` of them. */
+export function lastResults(games: readonly SeasonGame[], key: string, count = 10): ResultMark[] {
+  const marks: ResultMark[] = [];
+  for (const g of games) {
+    const home = g.home.includes(key);
+    if (!home && !g.away.includes(key)) continue;
+    const mine = home ? g.game.HomeTeamScore : g.game.AwayTeamScore;
+    const theirs = home ? g.game.AwayTeamScore : g.game.HomeTeamScore;
+    marks.push(mine > theirs ? 'W' : mine < theirs ? 'L' : 'D');
+  }
+  return marks.slice(-count);
+}

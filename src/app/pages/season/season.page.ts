@@ -1,0 +1,228 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoWhatsapp } from 'ionicons/icons';
+import { MatchDaysComponent } from '../../components/match-days/match-days.component';
+import { PlayerRecordComponent } from '../../components/player-record/player-record.component';
+import { SeasonPlayersComponent } from '../../components/season-players/season-players.component';
+import { TeamsViewComponent } from '../../components/teams-view/teams-view.component';
+import { BalancedTeam } from '../../interfaces/balanced-team';
+import { Group } from '../../interfaces/group';
+import { Player } from '../../interfaces/player';
+import { RecentTeams } from '../../interfaces/recent-teams';
+import {
+  DEFAULT_SEASON_CHOICE,
+  SEASON_PERIODS,
+  SeasonChoice,
+  SeasonPeriod,
+} from '../../interfaces/season-choice';
+import { Game } from '../../interfaces/tournament';
+import { LanguageService } from '../../services/language.service';
+import { PageStore } from '../../services/page-store';
+import { RecentTeamsBook } from '../../services/recent-teams-book';
+import { ShareService } from '../../services/share.service';
+import { WallClock } from '../../services/wall-clock';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { TournamentHandOver } from '../games/tournament-hand-over.service';
+import { DealtTeams, withTeamsMoved } from '../recent-teams/kept-teams';
+import { PERIOD_KEYS, seasonShareText } from './season-share';
+import {
+  SeasonColumn,
+  SeasonRow,
+  SortDirection,
+  allGames,
+  prepareSeason,
+  seasonFor,
+  lastResults,
+  nextSort,
+  sortSeason,
+} from './season-table';
+
+const NO_PLAYERS: Player[] = [];
+
+/**
+ * The season: every archived game and kept deal of a period (and group), as a players' table that sorts by
+ * any column, the match days under it, and one player's record. It only reads, but for the choice of
+ * period and group, which it keeps.
+ */
+@Component({
+  selector: 'app-season',
+  imports: [
+    IonContent,
+    IonIcon,
+    CdkVirtualScrollableElement,
+    PageHeaderComponent,
+    SeasonPlayersComponent,
+    MatchDaysComponent,
+    PlayerRecordComponent,
+    TeamsViewComponent,
+    TranslatePipe,
+  ],
+  templateUrl: 'season.page.html',
+  styleUrl: 'season.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SeasonPage {
+  protected readonly lang = inject(LanguageService);
+  private readonly store = new PageStore();
+  private readonly clock = inject(WallClock);
+  private readonly share = inject(ShareService);
+  private readonly handOver = inject(TournamentHandOver);
+  private readonly book = new RecentTeamsBook();
+  protected readonly periods = SEASON_PERIODS;
+  protected readonly periodKeys = PERIOD_KEYS;
+  protected readonly noPlayers = NO_PLAYERS;
+
+  readonly archive = signal<Game[]>([]);
+  readonly bookGames = signal<Game[]>([]);
+  readonly deals = signal<RecentTeams[]>([]);
+  readonly players = signal<Player[]>([]);
+  readonly groups = signal<Group[]>([]);
+  readonly choice = signal<SeasonChoice>(DEFAULT_SEASON_CHOICE);
+  readonly sort = signal<{ column: SeasonColumn; direction: SortDirection }>({
+    column: 'PointsPerGame',
+    direction: 'descending',
+  });
+  /** The key of the player whose record is open. */
+  readonly openKey = signal<string | null>(null);
+  /** A kept deal open on its result screen. */
+  readonly shownDeal = signal<RecentTeams | undefined>(undefined);
+  readonly loaded = this.store.loaded;
+
+  protected readonly games = computed(() => allGames(this.archive(), this.bookGames()));
+  /** The chosen group, while it still exists. */
+  protected readonly group = computed(() => {
+    const id = this.choice().GroupId;
+    return id ? this.groups().find((g) => g.Id === id) : undefined;
+  });
+  /** The archive read once; a new period or group only filters and counts it. */
+  private readonly prepared = computed(() =>
+    prepareSeason({
+      games: this.games(),
+      deals: this.deals(),
+      players: this.players(),
+      groups: this.groups(),
+    }),
+  );
+  readonly season = computed(() =>
+    seasonFor(
+      this.prepared(),
+      { Period: this.choice().Period, ...(this.group() ? { GroupId: this.group()!.Id } : {}) },
+      new Date(this.clock.now()),
+    ),
+  );
+  readonly rows = computed(() => {
+    const { column, direction } = this.sort();
+    const rows = this.season().rows;
+    return column === 'PointsPerGame' && direction === 'descending'
+      ? rows
+      : sortSeason(rows, column, direction);
+  });
+  private readonly namesById = computed(() => new Map(this.players().map((p) => [p.Id, p.Name ?? ''])));
+  protected readonly nameOf = computed(() => {
+    const names = this.namesById();
+    return (p: Player) => names.get(p.Id) ?? (p.Name ?? '').trim();
+  });
+
+  protected readonly openRow = computed(() => {
+    const key = this.openKey();
+    return key ? this.season().rows.find((r) => r.Key === key) : undefined;
+  });
+  protected readonly openResults = computed(() => {
+    const row = this.openRow();
+    return row ? lastResults(this.season().games, row.Key) : [];
+  });
+  protected readonly openRate = computed(() => {
+    const id = this.openRow()?.PlayerId;
+    return id ? this.players().find((p) => p.Id === id)?.Rate : undefined;
+  });
+  protected readonly shownTeams = computed<DealtTeams | undefined>(() => {
+    const deal = this.shownDeal();
+    return deal && { teams: deal.Teams, playOrder: deal.TeamsPlayOrder };
+  });
+
+  constructor() {
+    addIcons({ logoWhatsapp });
+    this.store.read('GameArchive', (v) => this.archive.set(v));
+    this.store.read('MyGames', (v) => this.bookGames.set(v));
+    this.store.read('RecentTeams', (v) => this.deals.set(v));
+    this.store.read('MyPlayers', (v) => this.players.set(v));
+    this.store.read('MyGroups', (v) => this.groups.set(v));
+    this.store.read('SeasonChoice', (v) => this.choice.set(v));
+  }
+
+  /** Back on the page (it stays in the page history): the games and deals made meanwhile count. */
+  ionViewWillEnter(): void {
+    if (!this.loaded()) return;
+    void this.store.peek('GameArchive').then((v) => v && this.archive.set(v));
+    void this.store.peek('MyGames').then((v) => v && this.bookGames.set(v));
+    void this.store.peek('RecentTeams').then((v) => v && this.deals.set(v));
+    void this.store.peek('MyPlayers').then((v) => v && this.players.set(v));
+    void this.store.peek('MyGroups').then((v) => v && this.groups.set(v));
+  }
+
+  protected onPeriod(event: Event): void {
+    const period = (event.target as HTMLSelectElement).value as SeasonPeriod;
+    if (!SEASON_PERIODS.includes(period)) return;
+    this.choose({ ...this.choice(), Period: period });
+  }
+
+  protected onGroup(event: Event): void {
+    const id = (event.target as HTMLSelectElement).value;
+    const rest = { ...this.choice() };
+    delete rest.GroupId;
+    this.choose(id ? { ...rest, GroupId: id } : rest);
+  }
+
+  private choose(choice: SeasonChoice): void {
+    this.choice.set(choice);
+    this.store.write('SeasonChoice', choice);
+  }
+
+  onSort(column: SeasonColumn): void {
+    this.sort.set(nextSort(this.sort(), column));
+  }
+
+  onOpenPlayer(row: SeasonRow): void {
+    this.openKey.set(row.Key);
+  }
+
+  onClosePlayer(): void {
+    this.openKey.set(null);
+  }
+
+  onOpenDeal(deal: RecentTeams): void {
+    this.shownDeal.set(deal);
+  }
+
+  onCloseDeal(): void {
+    this.shownDeal.set(undefined);
+  }
+
+  /** A move on a reopened deal updates the kept record, as on Recent Teams. */
+  onTeamsMoved(deal: RecentTeams, dealt: DealtTeams): void {
+    void this.book
+      .update((list) => withTeamsMoved(list, deal.Id, dealt.teams))
+      .then((list) => {
+        if (list) this.deals.set(list);
+      });
+  }
+
+  onRecordGames(teams: BalancedTeam[]): void {
+    void this.handOver.offer(teams);
+  }
+
+  /** The first ten of the standing and the period, through WhatsApp. */
+  async shareThroughWhatsapp(): Promise<void> {
+    try {
+      const table = await this.lang.whenTableReady();
+      const text = seasonShareText(this.season().rows, this.choice().Period, this.group()?.Name, table);
+      await this.share.shareThroughWhatsapp(text);
+    } catch {
+      // A failed share leaves the page as it was.
+    }
+  }
+}
