@@ -132,7 +132,8 @@ export function ratePlayers(
 /**
  * The suggested rate of each listed player, by `Id`: for a player whose rating is sure enough (its
  * uncertainty below `CONFIDENT_SIGMA`, from at least `MIN_ARCHIVED_GAMES` games) and lies at least half
- * a star from his rate; an unrated player gets one as soon as his rating is sure enough.
+ * a star from his rate before it is rounded; an unrated player gets one as soon as his rating is sure
+ * enough. The suggestion is the rating rounded to the nearest half star.
  */
 export function rateSuggestions(
   players: readonly Player[],
@@ -142,10 +143,14 @@ export function rateSuggestions(
   for (const player of players) {
     const learned = ratings.get(player.Id);
     if (!learned || learned.games < MIN_ARCHIVED_GAMES || !(learned.sigma < CONFIDENT_SIGMA)) continue;
-    const stars = starsFor(learned.mu);
     const rated = typeof player.Rate === 'number' && player.Rate > 0;
-    if (!rated || Math.abs(stars - (player.Rate as number)) >= 0.5)
-      suggestions.set(player.Id, { stars, games: learned.games });
+    // Measured before rounding: a rating that only rounds to the next half star says nothing new.
+    const learnedStars = Math.min(
+      5,
+      Math.max(1, START_STARS + (learned.mu - START_POINTS) / POINTS_PER_STAR),
+    );
+    if (!rated || Math.abs(learnedStars - (player.Rate as number)) >= 0.5)
+      suggestions.set(player.Id, { stars: starsFor(learned.mu), games: learned.games });
   }
   return suggestions;
 }
