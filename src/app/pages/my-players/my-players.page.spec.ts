@@ -158,6 +158,8 @@ describe('MyPlayersPage suggested rates', () => {
     expect(stored.find((p) => p.Id === 'b')?.RatedAt).toEqual(expect.any(String));
     expect(stored.find((p) => p.Id === 'a')?.RatedAt).toBeUndefined();
     expect(stars(page)).toEqual({ a: 5 });
+    page.onPlayerChange({ Id: undefined as unknown as string, Name: 'New', Rate: 4, RateDisplay: '4 ★' });
+    expect(page.players().find((p) => p.Name === 'New')).not.toHaveProperty('RatedAt');
   });
 
   it('Apply all asks first, counting the rates, and Cancel changes nothing', async () => {

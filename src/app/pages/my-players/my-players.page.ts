@@ -79,8 +79,9 @@ export class MyPlayersPage {
 
   onPlayerChange(player: Player): void {
     const listed = this.players().find((p) => p.Id === player.Id);
-    // A rate the organiser sets holds what the games so far said: suggestions learn from later games.
-    if (listed?.Rate !== player.Rate) player.RatedAt = new Date().toISOString();
+    // A rate the organiser changes holds what the games so far said: suggestions learn from later games.
+    // A new player has played no archived game yet, and is stored as he was.
+    if (listed && listed.Rate !== player.Rate) player.RatedAt = new Date().toISOString();
     this.registry.save(player);
     this.SelectedView.set(MyPlayersViews.PlayersList);
   }
