@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { audit } from './a11y-helpers';
-import { expect, test } from './fixtures';
+import { expect, oneLine, rotatingEvenings, test } from './fixtures';
 
 // The windowed lists on either phone theme: suggested rates readable and on a line of their own, and the
 // shirts and group pictures outlined where their colour would vanish into the background.
@@ -14,28 +14,10 @@ const player = (n: number, Name: string, Rate: number) => ({
   PositionName: 'CM',
 });
 const WIDE = { en: 'Maximilian Otto', he: 'אלכסנדר גרינברג' };
-const winners = (lang: 'en' | 'he') => [player(1, WIDE[lang], 3), player(2, 'Avi', 3)];
-const LOSERS = [player(3, 'Eli', 3), player(4, 'Gil', 3)];
-
-/** Three games the first team won: the winners are suggested 4 stars, the losers 2. */
-function archive(lang: 'en' | 'he') {
-  const home = { Id: '0', Name: 'Lions', Color: 0, ColorCode: '#46af4a', Players: winners(lang) };
-  const away = { Id: '1', Name: 'Bears', Color: 1, ColorCode: '#3d4db7', Players: LOSERS };
-  const zeros = (side: string) =>
-    Object.fromEntries(
-      ['Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides'].map((c) => [`${side}Team${c}`, 0]),
-    );
-  return [1, 2, 3].map((minute) => ({
-    Date: new Date(Date.UTC(2026, 4, 1, 18, minute)).toISOString(),
-    HomeTeamScore: 2,
-    ...zeros('Home'),
-    AwayTeamScore: 1,
-    ...zeros('Away'),
-    HomeTeam: home,
-    AwayTeam: away,
-    Id: `10000000-0000-4000-8000-${String(minute).padStart(12, '0')}`,
-  }));
-}
+const OTHERS = ['Avi', 'Eli', 'Gil', 'Noa'].map((name, i) => player(i + 2, name, 3));
+/** Twelve games the wide-named player's side won: he is suggested 5 stars, Tal 1. */
+const evenings = (lang: 'en' | 'he') =>
+  rotatingEvenings(player(1, WIDE[lang], 3), player(6, 'Tal', 3), OTHERS);
 
 // A black, a blue, a yellow and a green team; Black is stored by its name.
 const TEAMS = [
@@ -79,8 +61,8 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.setViewportSize({ width: 320, height: 640 });
         await app.seed({
           SELECTED_LANGUAGE: lang,
-          MyPlayers: [...winners(lang), ...LOSERS],
-          GameArchive: archive(lang),
+          MyPlayers: [player(1, WIDE[lang], 3), ...OTHERS, player(6, 'Tal', 3)],
+          GameArchive: evenings(lang).games(12),
         });
         await app.open('/my-players');
         const row = page.locator('app-players-list').getByRole('listitem').filter({ hasText: WIDE[lang] });
@@ -100,9 +82,12 @@ for (const scheme of ['light', 'dark'] as const) {
         });
         expect(layout).toEqual({ cut: 0, below: true, nameLine: true, inside: true, right: 320 });
 
-        // The open row's Apply stays reachable and readable.
+        // The open row's Apply stays reachable and readable; why it is suggested stays on one line.
         await row.locator('button.panel-header').click();
         await expect(row.locator('.apply-suggestion')).toBeVisible();
+        // A long name gives way (cut with an ellipsis; it stands whole in the row above).
+        const reason = await row.locator('.suggestion-reason').evaluate(oneLine);
+        expect(reason).toMatchObject({ lines: 1, inside: true });
         await audit(page, info, `${scheme} My Players, a row with a suggestion open (${lang})`);
       });
     }

@@ -1,5 +1,15 @@
 import { Locator, Page } from '@playwright/test';
-import { AppFixture, addressOpenedBy, expect, sharedText, test, Lang, LABELS, TEXTS } from './fixtures';
+import {
+  AppFixture,
+  addressOpenedBy,
+  expect,
+  rotatingEvenings,
+  sharedText,
+  test,
+  Lang,
+  LABELS,
+  TEXTS,
+} from './fixtures';
 
 const LANGS: Lang[] = ['en', 'he'];
 
@@ -193,32 +203,9 @@ for (const lang of LANGS) {
 
 const WINNERS = [player(1, 'Dana', 3), player(2, 'Avi', 3), player(3, 'Noa', 4)];
 const LOSERS = [player(4, 'Eli', 3), player(5, 'Gil', 3), player(6, 'Tal', 3)];
-const teamOf = (Id: string, Name: string, Players: StoredPlayer[]) => ({
-  Id,
-  Name,
-  Color: Number(Id),
-  ColorCode: ['#46af4a', '#3d4db7'][Number(Id)],
-  Players,
-});
-const TEAMS = [teamOf('0', 'Lions', WINNERS), teamOf('1', 'Bears', LOSERS)];
-
-/** A game the Lions won at home, `minute` minutes into the evening. */
-function lionsWin(minute: number) {
-  const zeros = (side: string) =>
-    Object.fromEntries(
-      ['Corners', 'Shots', 'ShotsOnTarget', 'Fouls', 'Offsides'].map((c) => [`${side}Team${c}`, 0]),
-    );
-  return {
-    Date: new Date(Date.UTC(2026, 4, 1, 18, minute)).toISOString(),
-    HomeTeamScore: 2,
-    ...zeros('Home'),
-    AwayTeamScore: 1,
-    ...zeros('Away'),
-    HomeTeam: TEAMS[0],
-    AwayTeam: TEAMS[1],
-    Id: `10000000-0000-4000-8000-${String(minute).padStart(12, '0')}`,
-  };
-}
+/** Dana's side always beats Eli's, the others changing sides: from the twelfth game on, Dana is suggested
+ * 5 stars and Eli 1. */
+const EVENINGS = rotatingEvenings(WINNERS[0], LOSERS[0], [WINNERS[1], WINNERS[2], LOSERS[1], LOSERS[2]]);
 
 function registry(page: Page, lang: Lang) {
   const list = page.locator('app-players-list');
@@ -246,7 +233,7 @@ const storedRates = async (app: AppFixture) =>
 
 for (const lang of LANGS) {
   test.describe(`Suggested rates (${lang})`, () => {
-    test('appear once a third game is recorded, and Apply and Apply all set them, Apply all undoably', async ({
+    test('appear once a twelfth game is recorded, and Apply and Apply all set them, Apply all undoably', async ({
       app,
       page,
     }) => {
@@ -254,15 +241,15 @@ for (const lang of LANGS) {
       await app.seed({
         SELECTED_LANGUAGE: lang,
         MyPlayers: [...WINNERS, ...LOSERS],
-        MyTeams: TEAMS,
-        MyGames: [lionsWin(1), lionsWin(2)],
-        GameArchive: [lionsWin(1), lionsWin(2)],
+        MyTeams: [EVENINGS.sides(11).home, EVENINGS.sides(11).away],
+        MyGames: EVENINGS.games(11),
+        GameArchive: EVENINGS.games(11),
       });
       let r = await openRegistry(app, page, lang);
       await expect(r.suggestions).toHaveCount(0);
       await expect(r.applyAll).toHaveCount(0);
 
-      // A third game, recorded in the tournament book.
+      // A twelfth game, recorded in the tournament book.
       await app.open('/games');
       await page.getByRole('tab', { name: LABELS[lang]['GamesTab'], exact: true }).click();
       await page.locator('ion-fab-button.add-game button').click();
@@ -280,49 +267,41 @@ for (const lang of LANGS) {
       await page.locator('app-game-details .counter-row[data-counter="Goals"] .side.home .plus').click();
       await page.locator('app-game-details ion-button.save').click();
       await expect(page.locator('app-game-summary')).toBeVisible();
-      await expect.poll(async () => ((await app.read('GameArchive')) as unknown[]).length).toBe(3);
+      await expect.poll(async () => ((await app.read('GameArchive')) as unknown[]).length).toBe(12);
 
-      // Three wins lift the winners to 4 stars and three losses drop the losers to 2; Noa is rated 4 already.
+      // Twelve wins lift Dana to 5 stars and twelve losses drop Eli to 1; the others changed sides.
       r = await openRegistry(app, page, lang);
-      for (const name of ['Dana', 'Avi'])
-        await expect(r.panel(name).locator('.suggested')).toHaveText(suggested(lang, 4));
-      for (const name of ['Eli', 'Gil', 'Tal'])
-        await expect(r.panel(name).locator('.suggested')).toHaveText(suggested(lang, 2));
-      await expect(r.panel('Noa').locator('.suggested')).toHaveCount(0);
+      await expect(r.panel('Dana').locator('.suggested')).toHaveText(suggested(lang, 5));
+      await expect(r.panel('Eli').locator('.suggested')).toHaveText(suggested(lang, 1));
+      await expect(r.suggestions).toHaveCount(2);
       await expect(r.explained).toHaveText(LABELS[lang]['SuggestionsExplained']);
 
-      // Apply: one player, saved like an edit.
-      await r.panel('Dana').locator('button.panel-header').click();
-      await r
-        .panel('Dana')
+      // Apply all (once the question is answered), then Undo: the rates it replaced come back.
+      await r.applyAll.click();
+      await page
+        .locator('ion-alert')
         .getByRole('button', { name: LABELS[lang]['ApplySuggestion'], exact: true })
         .click();
-      await expect(r.panel('Dana').locator('.rate')).toHaveText('4 ★');
-      await expect(r.panel('Dana').locator('.suggested')).toHaveCount(0);
-      await expect.poll(async () => (await storedRates(app))['Dana']).toEqual([4, '4 ★']);
-
-      // Apply all, then Undo: the rates it replaced come back, Dana's own Apply stays.
-      await r.applyAll.click();
       await expect(r.toast).toContainText(LABELS[lang]['SuggestionsApplied']);
       await expect(r.suggestions).toHaveCount(0);
       await expect(r.applyAll).toHaveCount(0);
       await expect
         .poll(() => storedRates(app))
         .toEqual({
-          Dana: [4, '4 ★'],
-          Avi: [4, '4 ★'],
+          Dana: [5, '5 ★'],
+          Avi: [3, '3 ★'],
           Noa: [4, '4 ★'],
-          Eli: [2, '2 ★'],
-          Gil: [2, '2 ★'],
-          Tal: [2, '2 ★'],
+          Eli: [1, '1 ★'],
+          Gil: [3, '3 ★'],
+          Tal: [3, '3 ★'],
         });
       await r.toast.getByRole('button', { name: LABELS[lang]['Undo'], exact: true }).click();
-      await expect(r.suggestions).toHaveCount(4);
-      await expect(r.panel('Avi').locator('.rate')).toHaveText('3 ★');
+      await expect(r.suggestions).toHaveCount(2);
+      await expect(r.panel('Eli').locator('.rate')).toHaveText('3 ★');
       await expect
         .poll(() => storedRates(app))
         .toEqual({
-          Dana: [4, '4 ★'],
+          Dana: [3, '3 ★'],
           Avi: [3, '3 ★'],
           Noa: [4, '4 ★'],
           Eli: [3, '3 ★'],
@@ -330,10 +309,24 @@ for (const lang of LANGS) {
           Tal: [3, '3 ★'],
         });
 
+      // Apply: one player, saved like an edit.
+      await r.panel('Dana').locator('button.panel-header').click();
+      await r
+        .panel('Dana')
+        .getByRole('button', { name: LABELS[lang]['ApplySuggestion'], exact: true })
+        .click();
+      await expect(r.panel('Dana').locator('.rate')).toHaveText('5 ★');
+      await expect(r.panel('Dana').locator('.suggested')).toHaveCount(0);
+      await expect.poll(async () => (await storedRates(app))['Dana']).toEqual([5, '5 ★']);
+
       // The suggestions come from the archive, not from the book's own games.
+      // Dana's new rate holds what these games said: they do not push him further.
+      const left = await r.suggestions.count();
       await app.seed({ MyGames: [] });
       r = await openRegistry(app, page, lang);
-      await expect(r.suggestions).toHaveCount(4);
+      await expect(r.panel('Dana').locator('.rate')).toHaveText('5 ★');
+      await expect(r.panel('Dana').locator('.suggested')).toHaveCount(0);
+      await expect(r.suggestions).toHaveCount(left);
     });
 
     test("the selection step shows a suggestion and the team creation keeps the player's own rate", async ({
@@ -342,15 +335,15 @@ for (const lang of LANGS) {
     }) => {
       const w = await openWizard(app, page, lang, {
         MyPlayers: [...WINNERS, ...LOSERS],
-        GameArchive: [lionsWin(1), lionsWin(2), lionsWin(3)],
+        GameArchive: EVENINGS.games(12),
       });
       await setRange(w.playersRange, 6);
       await setToggle(w.myPlayersToggle, true);
       await w.quantityNext.click();
       await expect(w.savedLines).toHaveCount(6);
       const line = (name: string) => w.savedLines.filter({ hasText: name });
-      await expect(line('Avi').locator('.suggested')).toHaveText(suggested(lang, 4));
-      await expect(line('Eli').locator('.suggested')).toHaveText(suggested(lang, 2));
+      await expect(line('Dana').locator('.suggested')).toHaveText(suggested(lang, 5));
+      await expect(line('Eli').locator('.suggested')).toHaveText(suggested(lang, 1));
       await expect(line('Noa').locator('.suggested')).toHaveCount(0);
       await w.selectAll.click();
       await w.selectionNext.click();

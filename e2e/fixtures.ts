@@ -394,6 +394,42 @@ export const storedGame = (
   AwayTeamOffsides: 0,
 });
 
+/**
+ * Evenings in which the winner's side always beats the loser's 2-1, the four others changing sides (two with
+ * each) from one evening to the next, a day apart from 1 May 2026; the sides are the teams Lions and Bears.
+ * Eleven such games leave every rating unsure; from the twelfth on, a rate is suggested to the winner and
+ * the loser (those rated 3 ★ are suggested 5 ★ and 1 ★), and none to the others.
+ */
+export function rotatingEvenings(winner: StoredPlayer, loser: StoredPlayer, others: StoredPlayer[]) {
+  const sides = (i: number) => {
+    const turn = [...others.slice(i % 4), ...others.slice(0, i % 4)];
+    return {
+      home: { Id: '0', Name: 'Lions', Color: 0, ColorCode: '#46af4a', Players: [winner, turn[0], turn[1]] },
+      away: { Id: '1', Name: 'Bears', Color: 1, ColorCode: '#3d4db7', Players: [loser, turn[2], turn[3]] },
+    };
+  };
+  const game = (i: number) => {
+    const { home, away } = sides(i);
+    const date = new Date(Date.UTC(2026, 4, 1 + i, 18)).toISOString();
+    return storedGame(`10000000-0000-4000-8000-${String(i).padStart(12, '0')}`, date, home, 2, away, 1);
+  };
+  return { sides, games: (count: number) => Array.from({ length: count }, (_, i) => game(i)) };
+}
+
+/**
+ * How a line of spans lies on the screen (run in the page on its element): how many lines its parts take,
+ * whether a part is cut short, and whether it stays within the width of the screen.
+ */
+export function oneLine(el: Element): { lines: number; nameCut: boolean; inside: boolean } {
+  const parts = [...el.children];
+  const boxes = parts.map((part) => part.getBoundingClientRect());
+  return {
+    lines: new Set(boxes.map((box) => Math.round(box.top))).size,
+    nameCut: parts.some((part) => part.scrollWidth > part.clientWidth + 1),
+    inside: boxes.every((box) => box.left >= 0 && box.right <= window.innerWidth),
+  };
+}
+
 // ---- Colours ----
 
 /** The contrast ratio of two colours given as CSS rgb()/rgba() texts, the first laid over the second. */

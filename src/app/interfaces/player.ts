@@ -10,6 +10,11 @@ export interface Player {
   Position?: number;
   /** The short text of the position in the language in force when it was picked. */
   PositionName?: string;
+  /**
+   * When the organiser last set the rate (ISO 8601, UTC), in My Players: the games before it are already in
+   * the rate, so suggested rates learn only from the games after it. Absent on players saved before.
+   */
+  RatedAt?: string;
 }
 
 export type PositionKey = 'GK' | 'CB' | 'LB' | 'RB' | 'CM' | 'LM' | 'RM' | 'CF';

@@ -71,6 +71,8 @@ export const isPlayer: Check = fields({
   RateDisplay: optional(isText),
   Position: optional(isFiniteNumber),
   PositionName: optional(isText),
+  // Read leniently: a time that does not parse only counts as absent where ratings are learned.
+  RatedAt: optional(isText),
 });
 
 export const isGroup: Check = fields({

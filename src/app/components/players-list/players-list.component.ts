@@ -23,6 +23,8 @@ import { Player, formatRate } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
+import { NAME_MARK, aroundName } from './suggestion-reason';
+import { RateSuggestion } from './rating-suggestions';
 import { HeightChangeDirective, OneOpenRowDirective } from '../virtual-list/one-open-row';
 
 /** The height of a closed row, in pixels; the styles draw every row this tall. */
@@ -57,7 +59,7 @@ export class PlayersListComponent {
 
   readonly players = input.required<readonly Player[]>();
   /** Suggested rates learned from the game archive, by player `Id`. */
-  readonly suggestions = input<ReadonlyMap<string, number>>(new Map());
+  readonly suggestions = input<ReadonlyMap<string, RateSuggestion>>(new Map());
   readonly applySuggestion = output<Player>();
   readonly applyAllSuggestions = output<void>();
   /** A listed player to edit. */
@@ -84,6 +86,8 @@ export class PlayersListComponent {
   }
 
   protected readonly formatRate = formatRate;
+  protected readonly nameMark = NAME_MARK;
+  protected readonly aroundName = aroundName;
 
   /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
   protected remeasure(): void {

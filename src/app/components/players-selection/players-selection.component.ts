@@ -105,7 +105,7 @@ export class PlayersSelectionComponent implements OnInit {
   /** The game archive, read only, for the rates it suggests; nothing changes unless the user applies one. */
   private readonly archive = signal<Game[]>([]);
   protected readonly suggestions = computed(() =>
-    rateSuggestions(this.svedPlayers(), ratePlayers(this.archive())),
+    rateSuggestions(this.svedPlayers(), ratePlayers(this.archive(), this.svedPlayers())),
   );
   protected readonly formatRate = formatRate;
 

@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { LanguageService } from '../../services/language.service';
 import { OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
-import { withGameArchived, withoutArchivedGame } from './game-archive';
+import { withArchivedGameCorrected, withGameArchived, withoutArchivedGame } from './game-archive';
 import { GamesPage } from './games.page';
 
 class FakeDeviceStore {
@@ -57,6 +57,17 @@ describe('the game archive', () => {
     expect(ids(archived)).toEqual(['g1', 'g2']);
     expect(ids(withGameArchived(archived, game('g2')))).toEqual(['g1', 'g2']);
     expect(ids(withoutArchivedGame(archived, game('g1')))).toEqual(['g2']);
+  });
+
+  it('puts a corrected game in the place of its entry, and leaves out one never archived', () => {
+    const corrected = { ...game('g2'), HomeTeamScore: 7 };
+    const archive = withArchivedGameCorrected([game('g1'), game('g2'), game('g3')], corrected);
+    expect(archive.map((g) => [g.Id, g.HomeTeamScore])).toEqual([
+      ['g1', 2],
+      ['g2', 7],
+      ['g3', 2],
+    ]);
+    expect(ids(withArchivedGameCorrected([game('g1')], corrected))).toEqual(['g1']);
   });
 
   describe('kept by the games page', () => {
@@ -121,6 +132,33 @@ describe('the game archive', () => {
       await settle();
       expect(ids(device.data['MyGames'])).toEqual(['g2']);
       expect(ids(device.data['GameArchive'])).toEqual(['g0', 'g2']);
+    });
+
+    it('saves a corrected game in its place in the book and the archive, with its time and Id', async () => {
+      device.data['MyGames'] = [game('g1'), game('g2'), game('g3')];
+      device.data['GameArchive'] = [game('g0'), game('g1'), game('g2'), game('g3')];
+      const page = await openPage();
+      const listed = page.Games()[1];
+      page.onEditGame(listed);
+      expect(page.Correcting()).toBe(listed);
+      const corrected = { ...structuredClone(listed), HomeTeamScore: 0, AwayTeamScore: 4 };
+      page.submitGameAndSummary({ Game: corrected, HomeTeam: listed.HomeTeam, AwayTeam: listed.AwayTeam });
+      await settle();
+      const scores = (games: unknown) =>
+        (games as Game[]).map((g) => `${g.Id} ${g.HomeTeamScore}-${g.AwayTeamScore}`);
+      expect(scores(device.data['MyGames'])).toEqual(['g1 2-1', 'g2 0-4', 'g3 2-1']);
+      expect(scores(device.data['GameArchive'])).toEqual(['g0 2-1', 'g1 2-1', 'g2 0-4', 'g3 2-1']);
+      expect((device.data['MyGames'] as Game[])[1].Date).toBe(listed.Date);
+      expect(page.Correcting()).toBeUndefined();
+      expect(page.Game()).toBe(corrected);
+
+      // The next game recorded is a new one again, appended.
+      const [home, away] = page.Teams();
+      page.onSelectTeamsForGame({ HomeTeam: home, AwayTeam: away });
+      page.submitGameAndSummary({ Game: game('g4', home, away), HomeTeam: home, AwayTeam: away });
+      await settle();
+      expect(ids(device.data['MyGames'])).toEqual(['g1', 'g2', 'g3', 'g4']);
+      expect(ids(device.data['GameArchive'])).toEqual(['g0', 'g1', 'g2', 'g3', 'g4']);
     });
 
     it('starts an archive when none is stored', async () => {

@@ -14,3 +14,11 @@ export function withGameArchived(archive: readonly Game[], game: Game): Game[] {
 export function withoutArchivedGame(archive: readonly Game[], game: Game): Game[] {
   return archive.filter((g) => g.Id !== game.Id);
 }
+
+/**
+ * The archive with a corrected game in the place of the entry with its `Id`; a game that was never
+ * archived (recorded before the archive was kept) stays out of it.
+ */
+export function withArchivedGameCorrected(archive: readonly Game[], game: Game): Game[] {
+  return archive.map((g) => (g.Id === game.Id ? game : g));
+}

@@ -25,7 +25,7 @@ import { LanguageService } from '../../services/language.service';
 import { PageStore } from '../../services/page-store';
 import { UndoNotice, pageEnd, withRecordSaved, withRecordsRestored } from '../../services/stored-collection';
 import { StringTable } from '../../services/translation-loader';
-import { withGameArchived, withoutArchivedGame } from './game-archive';
+import { withArchivedGameCorrected, withGameArchived, withoutArchivedGame } from './game-archive';
 import { tournamentFromTeams } from './tournament-from-teams';
 import { TournamentHandOver } from './tournament-hand-over.service';
 
@@ -74,6 +74,8 @@ export class GamesPage {
   readonly AwayTeam = signal<TournamentTeam | undefined>(undefined);
   /** The game the summary shows. */
   readonly Game = signal<Game | undefined>(undefined);
+  /** The listed game the counters are correcting; none while a new game is counted. */
+  readonly Correcting = signal<Game | undefined>(undefined);
 
   /** Every game the book recorded, across hand-overs. */
   readonly Archive = signal<Game[]>([]);
@@ -193,19 +195,36 @@ export class GamesPage {
   }
 
   onSelectTeamsForGame(selected: SelectedTeams): void {
+    this.Correcting.set(undefined);
     this.HomeTeam.set(selected.HomeTeam);
     this.AwayTeam.set(selected.AwayTeam);
     this.SelectedView.set(GamesViews.GameDetails);
   }
 
   submitGameAndSummary(recorded: RecordedGame): void {
-    this.Games.set([...this.Games(), recorded.Game]);
+    const corrected = this.Correcting();
+    this.Correcting.set(undefined);
+    const games = this.Games();
+    // A correction takes the place of the game it opened on (by that entry, else by its `Id`).
+    const byEntry = corrected ? games.indexOf(corrected) : -1;
+    const at = corrected && byEntry < 0 ? games.findIndex((g) => g.Id === recorded.Game.Id) : byEntry;
+    this.Games.set(at >= 0 ? games.map((g, i) => (i === at ? recorded.Game : g)) : [...games, recorded.Game]);
     this.Game.set(recorded.Game);
     this.HomeTeam.set(recorded.HomeTeam);
     this.AwayTeam.set(recorded.AwayTeam);
     this.saveChanges();
-    this.archiveGame(recorded.Game);
+    if (at >= 0) this.writeArchive(withArchivedGameCorrected(this.Archive(), recorded.Game));
+    else this.archiveGame(recorded.Game);
     this.SelectedView.set(GamesViews.GameSummary);
+  }
+
+  /** "Edit" on a listed game: the counters open with its figures, to be saved back in its place. */
+  onEditGame(game: Game): void {
+    if (!this.loaded()) return;
+    this.Correcting.set(game);
+    this.HomeTeam.set(game.HomeTeam);
+    this.AwayTeam.set(game.AwayTeam);
+    this.SelectedView.set(GamesViews.GameDetails);
   }
 
   onGameChange(game: Game): void {

@@ -26,6 +26,7 @@ export function blankPlayer(): Player {
 function withRate(player: Player, stars: number): Player {
   player.Rate = stars;
   player.RateDisplay = rateDisplayOf(stars);
+  player.RatedAt = new Date().toISOString();
   return player;
 }
 
@@ -59,7 +60,8 @@ export class MyPlayersPage {
   private readonly translate = inject(TranslateService);
   /** The game archive of the tournament book, read only; the ratings are learned from it. */
   readonly archive = signal<Game[]>([]);
-  private readonly ratings = computed(() => ratePlayers(this.archive()));
+  /** Learned from each player's own rate, so a change of rate learns anew from the games after it. */
+  private readonly ratings = computed(() => ratePlayers(this.archive(), this.players()));
   /** The suggested rate of each player who has one, by `Id`. */
   readonly suggestions = computed(() => rateSuggestions(this.players(), this.ratings()));
 
@@ -76,6 +78,10 @@ export class MyPlayersPage {
   }
 
   onPlayerChange(player: Player): void {
+    const listed = this.players().find((p) => p.Id === player.Id);
+    // A rate the organiser changes holds what the games so far said: suggestions learn from later games.
+    // A new player has played no archived game yet, and is stored as he was.
+    if (listed && listed.Rate !== player.Rate) player.RatedAt = new Date().toISOString();
     this.registry.save(player);
     this.SelectedView.set(MyPlayersViews.PlayersList);
   }
@@ -115,29 +121,44 @@ export class MyPlayersPage {
 
   /** "Apply": the player's suggested rate, saved like an edit of the player. */
   onApplySuggestion(player: Player): void {
-    const stars = this.suggestions().get(player.Id);
-    if (stars === undefined || !this.loaded()) return;
-    this.registry.save(withRate(structuredClone(player), stars));
+    const suggestion = this.suggestions().get(player.Id);
+    if (suggestion === undefined || !this.loaded()) return;
+    this.registry.save(withRate(structuredClone(player), suggestion.stars));
   }
 
-  /** "Apply all": every suggestion at once, in one write; "Undo" puts back the rates it replaced. */
+  /**
+   * "Apply all": asks first ("Apply 9 suggested rates?"), then sets every suggestion at once, in one
+   * write; "Undo" puts back the rates it replaced.
+   */
   async onApplyAllSuggestions(): Promise<void> {
+    const asked = this.suggestions();
+    if (asked.size === 0 || !this.loaded()) return;
+    const t = (key: string, params?: object) => this.translate.instant(key, params) as string;
+    const sure = await this.dialogs.confirm({
+      header:
+        asked.size === 1
+          ? t('LABELS.ApplyOneSuggestionQuestion')
+          : t('LABELS.ApplySuggestionsQuestion', { count: asked.size }),
+      cancelText: t('LABELS.Cancel'),
+      confirmText: t('LABELS.ApplySuggestion'),
+    });
+    // The rates set are those the question counted, for the players still listed as they were asked about.
+    if (!sure || !this.loaded()) return;
     const suggestions = this.suggestions();
-    if (suggestions.size === 0 || !this.loaded()) return;
     const replaced = new Map<Player, Player>();
-    this.players.set(
-      this.players().map((p) => {
-        const stars = suggestions.get(p.Id);
-        if (stars === undefined) return p;
-        const applied = withRate({ ...p }, stars);
-        replaced.set(applied, p);
-        return applied;
-      }),
-    );
+    const applied = this.players().map((p) => {
+      const suggestion = suggestions.get(p.Id);
+      if (suggestion === undefined || asked.get(p.Id)?.stars !== suggestion.stars) return p;
+      const rated = withRate({ ...p }, suggestion.stars);
+      replaced.set(rated, p);
+      return rated;
+    });
+    if (replaced.size === 0) return;
+    this.players.set(applied);
     this.registry.write();
     const undone = await this.dialogs.toast({
-      message: this.translate.instant('LABELS.SuggestionsApplied') as string,
-      actionText: this.translate.instant('LABELS.Undo') as string,
+      message: t('LABELS.SuggestionsApplied'),
+      actionText: t('LABELS.Undo'),
     });
     if (!undone) return;
     // A player edited or deleted meanwhile stays as the user left it.

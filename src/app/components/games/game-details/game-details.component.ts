@@ -39,6 +39,8 @@ export class GameDetailsComponent implements OnInit {
 
   readonly homeTeam = input.required<TournamentTeam>();
   readonly awayTeam = input.required<TournamentTeam>();
+  /** A recorded game to correct: the counters open with its figures, and Save keeps its time and `Id`. */
+  readonly game = input<Game | undefined>(undefined);
   readonly submitGameAndSummary = output<RecordedGame>();
   readonly changeView = output<GamesViews>();
 
@@ -53,7 +55,8 @@ export class GameDetailsComponent implements OnInit {
   });
 
   ngOnInit(): void {
-    this.Game.set(startGame(this.homeTeam(), this.awayTeam()));
+    const recorded = this.game();
+    this.Game.set(recorded ? structuredClone(recorded) : startGame(this.homeTeam(), this.awayTeam()));
   }
 
   /** Adds a step to one counter of a side: 1 is home, anything else away. */
@@ -111,7 +114,8 @@ export class GameDetailsComponent implements OnInit {
     this.submitGameAndSummary.emit({ Game: game, HomeTeam: this.homeTeam(), AwayTeam: this.awayTeam() });
   }
 
+  /** Return: a new game goes back to the choice of teams, a correction to the games list. */
   returnGamehandler(): void {
-    this.changeView.emit(GamesViews.AddGame);
+    this.changeView.emit(this.game() ? GamesViews.GamesList : GamesViews.AddGame);
   }
 }

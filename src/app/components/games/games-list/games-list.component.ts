@@ -18,7 +18,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { informationCircle, trash } from 'ionicons/icons';
+import { informationCircle, pencil, trash } from 'ionicons/icons';
 import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
@@ -85,6 +85,8 @@ export class GamesListComponent {
   readonly changeView = output<GamesViews>();
   /** Delete: the listed game to remove. */
   readonly deleteGame = output<Game>();
+  /** Edit: the listed game to correct. */
+  readonly editGame = output<Game>();
 
   /** The open game, not its place: after a delete no other row opens in its stead. */
   protected readonly opened = signal<Game | null>(null);
@@ -96,7 +98,7 @@ export class GamesListComponent {
   protected readonly openHeight = signal(GAME_ROW_HEIGHT);
 
   constructor() {
-    addIcons({ trash, informationCircle });
+    addIcons({ trash, informationCircle, pencil });
   }
 
   /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */

@@ -64,6 +64,11 @@ export class TeamDetailsComponent implements OnInit {
   protected readonly canSave = computed(
     () => this.name().length >= 1 && this.name().length <= NAME_MAX_LENGTH && this.isColorSelected(),
   );
+  /** A listed team under edit is titled "Edit Team"; a new one "Add Team". */
+  protected readonly editing = computed(() => {
+    const id = this.team().Id;
+    return id !== undefined && this.teams().some((t) => t.Id === id);
+  });
   /** What keeps Save disabled, said under the form. */
   protected readonly missing = computed<MissingPart[]>(() => [
     ...(this.name() ? [] : [{ key: 'LABELS.NameMissing' }]),
