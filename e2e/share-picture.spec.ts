@@ -382,3 +382,38 @@ test.describe('the league table as a picture', () => {
     });
   }
 });
+
+test.describe('the season table as a picture', () => {
+  const SEASON_NAMES: Record<Lang, string[]> = {
+    en: ['Dana', 'Eli', 'Noa', 'Omer'],
+    he: ['דנה', 'אלי', 'נועה', 'עומר'],
+  };
+  for (const lang of LANGS) {
+    test(`the players' table is handed over as a PNG of the season's day (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      await webShare(page, 'files');
+      await page.clock.setFixedTime(DAY);
+      const players = SEASON_NAMES[lang].map((name, i) => player(numberedId(i + 1), name, 3));
+      const side = (Id: string, members: StoredPlayer[]) => ({ Id, Name: Id, Color: 2, Players: members });
+      const [a, b] = [side('t1', players.slice(0, 2)), side('t2', players.slice(2))];
+      const games = [
+        storedGame('g1', '2026-12-03T18:00:00.000Z', a, 3, b, 1),
+        storedGame('g2', '2026-12-10T18:00:00.000Z', a, 2, b, 2),
+      ];
+      await app.seed({ SELECTED_LANGUAGE: lang, MyPlayers: players, MyGames: games, MyTeams: [a, b] });
+      await app.open('/season');
+      await expect(
+        page.locator('app-season-players [role="row"]').filter({ hasText: players[0].Name }),
+      ).toHaveCount(1);
+      await pictureButton(page.locator('app-season'), lang).click();
+      await expect.poll(async () => (await handed(page)).length).toBe(1);
+      const [shared] = await handed(page);
+      expect(shared).toMatchObject({ name: `pelorin-season-${FILE_DAY}.png`, type: 'image/png' });
+      const png = Buffer.from(shared.base64, 'base64');
+      expect(pngSize(png).width).toBe(1080);
+      expect(png).toMatchSnapshot(`season-picture-${lang}.png`, { maxDiffPixelRatio: 0.005, threshold: 0.2 });
+    });
+  }
+});

@@ -26,6 +26,9 @@ import { RecentTeamsBook } from '../../services/recent-teams-book';
 import { ShareService } from '../../services/share.service';
 import { WallClock } from '../../services/wall-clock';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SharePictureButtonComponent } from '../../shared/share-picture/share-picture-button.component';
+import type { PictureRequest } from '../../shared/share-picture/picture-request';
+import { seasonPictureRequest } from './season-picture';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
 import { DealtTeams, withTeamsMoved } from '../recent-teams/kept-teams';
 import { PERIOD_KEYS, seasonShareText } from './season-share';
@@ -59,6 +62,7 @@ const NO_PLAYERS: Player[] = [];
     MatchDaysComponent,
     PlayerRecordComponent,
     TeamsViewComponent,
+    SharePictureButtonComponent,
     TranslatePipe,
   ],
   templateUrl: 'season.page.html',
@@ -214,6 +218,22 @@ export class SeasonPage {
   onRecordGames(teams: BalancedTeam[]): void {
     void this.handOver.offer(teams);
   }
+
+  /** "Share as picture": the players' table in the order on screen, with the period and the group. */
+  protected readonly picture = async (): Promise<PictureRequest> => {
+    const table = await this.lang.whenTableReady();
+    return seasonPictureRequest(
+      {
+        rows: this.rows(),
+        period: this.choice().Period,
+        groupName: this.group()?.Name,
+        goals: this.season().goalsNamed,
+      },
+      table,
+      this.lang.direction(),
+      new Date(this.clock.now()),
+    );
+  };
 
   /** The first ten of the standing and the period, through WhatsApp. */
   async shareThroughWhatsapp(): Promise<void> {
