@@ -17,6 +17,7 @@ const table = {
   MyPlayers: 'My Players',
   Groups: 'Groups',
   Season: 'Season',
+  LABELS: { Season: 'Season' },
   'WELCOME-SLIDES': { Skip: 'Skip', Welcome: 'Welcome', WelcomeDescription: 'An <app> & "more"' },
 };
 const en: StaticLanguage = { code: 'en', direction: 'ltr', table };
@@ -37,12 +38,20 @@ describe('the static first screen', () => {
     expect(text(table, 'WELCOME-SLIDES.Skip')).toBe('Skip');
   });
 
-  it('draws a tile for each of the app’s tiles, in order, with an empty place closing an odd row', () => {
+  it('draws a tile for each of the app’s tiles, in order', () => {
     const html = menuScreen(en);
     const routes = [...html.matchAll(/data-first-tap="(\/[^"]+)"/g)].map((m) => m[1]);
-    expect(routes).toEqual(['/teams-creation', '/stopwatch', '/games', '/my-players', '/groups']);
-    expect(html.match(/fs-empty/g)).toHaveLength(1);
+    expect(routes).toEqual(['/teams-creation', '/stopwatch', '/games', '/my-players', '/groups', '/season']);
     expect(html).toContain('data-first-tap="menu"');
+  });
+
+  it('closes an odd row with an empty place', () => {
+    const five: MenuTile[] = ['CreatingTeams', 'Stopwatch', 'Games', 'MyPlayers', 'Groups'].map((c, i) => ({
+      caption: c,
+      picture: `p${i}.png`,
+      url: `/r${i}`,
+    }));
+    expect(menuScreen(en, five).match(/fs-empty/g)).toHaveLength(1);
   });
 
   it('takes a sixth tile without an empty place', () => {
