@@ -3,7 +3,16 @@ import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { MENU_TILES } from '../src/app/pages/menu/menu-tiles';
 import { WELCOME_SLIDES } from '../src/app/pages/welcome-slides/welcome-slides-content';
-import { expect, LABELS, Lang, missingFromCaches, shownPage, StoreContents, TEXTS, test } from './fixtures';
+import {
+  expect,
+  LABELS,
+  Lang,
+  shownPage,
+  StoreContents,
+  TEXTS,
+  test,
+  untilWorkerHoldsTheApp,
+} from './fixtures';
 
 /** The hint kept outside the store (first-screen/first-screen-hint.ts). */
 const HINT_KEY = 'PelorinFirstScreen';
@@ -357,17 +366,7 @@ test.describe('offline', () => {
     await app.seed(returning('he'));
     await app.open('/');
     await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(MENU_TILES.length);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect
-      .poll(
-        async () => {
-          await page.reload();
-          return page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
-        },
-        { timeout: 20_000 },
-      )
-      .toBe('activated');
-    await expect.poll(() => missingFromCaches(page), { timeout: 15_000 }).toEqual([]);
+    await untilWorkerHoldsTheApp(page);
 
     app.answerVersion('abort');
     await context.setOffline(true);

@@ -449,6 +449,24 @@ export function contrast(front: string, back: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/**
+ * Waits until the service worker controls the page and holds every file of its manifest: it installs after
+ * the first load and takes the page over from the next one, so the page is reloaded until it does.
+ */
+export async function untilWorkerHoldsTheApp(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(
+      async () => {
+        await page.reload();
+        return page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('activated');
+  await expect.poll(() => missingFromCaches(page), { timeout: 15_000 }).toEqual([]);
+}
+
 /** How many files of the service worker's manifest are not yet in its caches. */
 export function missingFromCaches(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

@@ -1,12 +1,12 @@
 import {
   expect,
-  missingFromCaches,
   numberedId,
   openFromSideMenu,
   player,
   settled,
   shownPage,
   test,
+  untilWorkerHoldsTheApp,
   VERSION_URL,
 } from './fixtures';
 
@@ -30,18 +30,7 @@ test.describe('offline', () => {
     await app.open('/');
     await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(6);
 
-    // The worker installs after the first load and takes the page over from the next one.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect
-      .poll(
-        async () => {
-          await page.reload();
-          return page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
-        },
-        { timeout: 20_000 },
-      )
-      .toBe('activated');
-    await expect.poll(() => missingFromCaches(page), { timeout: 15_000 }).toEqual([]);
+    await untilWorkerHoldsTheApp(page);
 
     // Playwright's routes answer even while the context is offline, so the version server goes unreachable
     // here explicitly, as it is without a network.
