@@ -2,7 +2,7 @@ import type { Direction } from '../../services/language.service';
 import { StringTable, lookup } from '../../services/translation-loader';
 import { SeasonPeriod } from '../../interfaces/season-choice';
 import { PictureRequest, pictureDate, tablePictureRequest } from '../../shared/share-picture/picture-request';
-import { PICTURE_COLORS } from '../../shared/share-picture/picture-layout';
+import { resultColumns } from '../../shared/share-picture/picture-layout';
 import type { TablePictureModel } from '../../shared/share-picture/table-picture';
 import { PERIOD_KEYS } from './season-share';
 import { SeasonRow, pointsPerGameText, winRateText } from './season-table';
@@ -32,9 +32,7 @@ export function seasonPictureModel(
       { heading: '#', kind: 'rank' },
       { heading: word('LABELS.PlayerColumn'), kind: 'name' },
       { heading: word('MP'), kind: 'number' },
-      { heading: word('W'), kind: 'number', color: PICTURE_COLORS.win },
-      { heading: word('D'), kind: 'number', color: PICTURE_COLORS.draw },
-      { heading: word('L'), kind: 'number', color: PICTURE_COLORS.loss },
+      ...resultColumns(word),
       { heading: word('LABELS.WinRate'), kind: 'number' },
       { heading: word('LABELS.PointsPerGame'), kind: 'number', bold: true },
       { heading: word('GD'), kind: 'number' },

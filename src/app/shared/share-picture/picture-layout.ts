@@ -1,4 +1,5 @@
 import type { Direction } from '../../services/language.service';
+import type { TablePictureColumn } from './table-picture';
 
 /**
  * A picture to share, worked out as data before anything is drawn: boxes, texts and shirts at fixed
@@ -255,4 +256,13 @@ export function finishPicture(
 
 function moved(item: PictureItem, dy: number): PictureItem {
   return item.kind === 'circle' ? { ...item, cy: item.cy + dy } : { ...item, y: item.y + dy };
+}
+
+/** The won, drawn and lost columns, headed in their colours, as every results table shows them. */
+export function resultColumns(word: (key: string) => string): TablePictureColumn[] {
+  return [
+    { heading: word('W'), kind: 'number', color: PICTURE_COLORS.win },
+    { heading: word('D'), kind: 'number', color: PICTURE_COLORS.draw },
+    { heading: word('L'), kind: 'number', color: PICTURE_COLORS.loss },
+  ];
 }

@@ -8,7 +8,7 @@ import {
   pictureDate,
   tablePictureRequest,
 } from '../../../shared/share-picture/picture-request';
-import { PICTURE_COLORS } from '../../../shared/share-picture/picture-layout';
+import { resultColumns } from '../../../shared/share-picture/picture-layout';
 import type { TablePictureModel } from '../../../shared/share-picture/table-picture';
 import { TeamStatistics, goalDifference } from './league-table';
 
@@ -39,9 +39,7 @@ export function leaguePictureModel(
       { heading: '#', kind: 'rank' },
       { heading: word('Team'), kind: 'name' },
       { heading: word('MP'), kind: 'number' },
-      { heading: word('W'), kind: 'number', color: PICTURE_COLORS.win },
-      { heading: word('D'), kind: 'number', color: PICTURE_COLORS.draw },
-      { heading: word('L'), kind: 'number', color: PICTURE_COLORS.loss },
+      ...resultColumns(word),
       { heading: word('GD'), kind: 'number' },
       { heading: word('Points'), kind: 'number', bold: true },
     ],
