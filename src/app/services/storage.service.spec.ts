@@ -145,20 +145,51 @@ describe('StorageService', () => {
     const reads = [first, second, extra, store.get('MyTeams'), store.get('MyGames')];
 
     expect(await Promise.all(reads)).toEqual([10, 12, 0, [addedTeam], []]);
-    expect(fake.done).toEqual([
+    // Reads issued one after another are asked together, so they may take effect in either order.
+    const together = (done: string[]) =>
+      done.reduce<string[][]>((turns, op) => {
+        const last = turns[turns.length - 1];
+        if (last && op.startsWith('get') && last[0].startsWith('get')) last.push(op);
+        else turns.push([op]);
+        return turns;
+      }, []);
+    expect(together(fake.done).map((turn) => [...turn].sort())).toEqual([
       // Before anything else, whether a restore was cut off midway.
-      'get RestoreState',
-      'set MatchTime',
-      'get MatchTime',
-      'set MatchTime',
-      'set MatchExtraTime',
-      'get MatchTime',
-      'get MatchExtraTime',
-      'set MyTeams',
-      'set MyGames',
-      'get MyTeams',
-      'get MyGames',
+      ['get RestoreState'],
+      ['set MatchTime'],
+      ['get MatchTime'],
+      ['set MatchTime'],
+      ['set MatchExtraTime'],
+      ['get MatchExtraTime', 'get MatchTime'],
+      ['set MyTeams'],
+      ['set MyGames'],
+      ['get MyGames', 'get MyTeams'],
     ]);
+  });
+
+  it('asks the device for reads issued together at once, and a read after a write waits for it', async () => {
+    await store.get('MatchTime');
+    const answers: (() => void)[] = [];
+    const asked: string[] = [];
+    fake.get.mockImplementation(
+      (key: string) =>
+        new Promise((resolve) => {
+          asked.push(key);
+          answers.push(() => resolve(fake.data.has(key) ? copy(fake.data.get(key)) : null));
+        }),
+    );
+    const reads = [store.get('MatchTime'), store.get('MatchExtraTime'), store.get('Sound')];
+    const written = store.set('MatchTime', 7);
+    const after = store.get('MatchTime');
+    await vi.waitFor(() => expect(asked).toEqual(['MatchTime', 'MatchExtraTime', 'Sound']));
+    // The write and the read after it wait for the three reads.
+    expect(fake.set).not.toHaveBeenCalled();
+    answers.splice(0).forEach((answer) => answer());
+    expect(await Promise.all(reads)).toEqual([undefined, undefined, undefined]);
+    expect(await written).toBe(true);
+    await vi.waitFor(() => expect(asked).toHaveLength(4));
+    answers.splice(0).forEach((answer) => answer());
+    expect(await after).toBe(7);
   });
 
   it('reads a key that was never set as absent', async () => {

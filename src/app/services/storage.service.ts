@@ -26,7 +26,8 @@ export type ReadResult<K extends StoreKey> =
 
 /**
  * The app's one key-value store (IndexedDB). Operations run strictly one after another in the order
- * they were issued, so a read issued after a write of the same key sees that write. Every value read is
+ * they were issued, so a read issued after a write of the same key sees that write; reads issued one
+ * after another ask the device together. Every value read is
  * checked for the form its key must hold: a list record by record, its broken records left out; any
  * other value of the wrong form reads as absent. Reading never changes what is stored. Before the first
  * write over a value that did not read back whole, the stored value is copied under a recovery key.
@@ -47,7 +48,19 @@ export class StorageService {
   /** Keys whose stored value was last read in part: the next write copies it to a recovery key first. */
   private readonly readInPart = new Set<StoreKey>();
 
+  /**
+   * Reads issued one after another, with no other operation between them, that have not started yet: they
+   * take one turn of the queue together and ask the device at once, instead of one round trip each.
+   */
+  private waitingReads: { key: string; answer: (raw: Promise<unknown>) => void }[] | null = null;
+
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    // An operation after the waiting reads: a read issued after it waits for it.
+    this.waitingReads = null;
+    return this.enqueueTurn(operation);
+  }
+
+  private enqueueTurn<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.queue.then(() => (this.rollbackDue ? this.rollBack() : undefined)).then(operation);
     this.queue = result.catch(() => undefined);
     return result;
@@ -91,7 +104,7 @@ export class StorageService {
 
   /** Reads a key and tells a failed read apart from an absent or ill-formed value. */
   read<K extends StoreKey>(key: K): Promise<ReadResult<K>> {
-    return this.enqueue(() => this.opened.then((kv) => kv.get(key))).then(
+    return this.readRaw(key).then(
       (raw: unknown): ReadResult<K> => {
         const { value, whole } = readStoredValue(key, raw);
         if (whole) this.readInPart.delete(key);
@@ -103,6 +116,27 @@ export class StorageService {
       },
       (): ReadResult<K> => ({ status: 'failed' }),
     );
+  }
+
+  /** A stored value as it is, in its turn: with the reads issued just before it when they wait still. */
+  private readRaw(key: string): Promise<unknown> {
+    let batch = this.waitingReads;
+    if (!batch) {
+      const reads: { key: string; answer: (raw: Promise<unknown>) => void }[] = [];
+      batch = this.waitingReads = reads;
+      this.enqueueTurn(() => {
+        if (this.waitingReads === reads) this.waitingReads = null;
+        const asked = this.opened.then((kv) => reads.map((r) => kv.get(r.key)));
+        const answers = reads.map((r, i) => asked.then((gets) => gets[i]));
+        reads.forEach((r, i) => r.answer(answers[i]));
+        return Promise.allSettled(answers);
+      }).catch((error: unknown) => {
+        // The turn never came (the device could not be opened): every read of it fails.
+        if (this.waitingReads === reads) this.waitingReads = null;
+        for (const r of reads) r.answer(Promise.reject(error));
+      });
+    }
+    return new Promise((resolve) => batch.push({ key, answer: resolve }));
   }
 
   /** The value under a key, or undefined when it is absent, ill-formed or cannot be read. */

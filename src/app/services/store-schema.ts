@@ -61,7 +61,14 @@ const arrayOf =
     Array.isArray(v) && v.every(check);
 
 function fields(shape: Record<string, Check>): Check {
-  return (v) => isObject(v) && Object.entries(shape).every(([name, check]) => check(v[name]));
+  // Taken apart once: a season's archive checks these for every game and player it holds.
+  const names = Object.keys(shape);
+  const checks = names.map((name) => shape[name]);
+  return (v) => {
+    if (!isObject(v)) return false;
+    for (let i = 0; i < names.length; i++) if (!checks[i](v[names[i]])) return false;
+    return true;
+  };
 }
 
 export const isPlayer: Check = fields({

@@ -34,7 +34,7 @@ interface Column {
 export class SeasonPlayersComponent {
   protected readonly lang = inject(LanguageService);
   protected readonly rowHeight = SEASON_ROW_HEIGHT;
-  protected readonly buffer = 400;
+  protected readonly buffer = 200;
   protected readonly ppg = pointsPerGameText;
   protected readonly winRate = winRateText;
 

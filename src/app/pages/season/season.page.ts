@@ -35,6 +35,7 @@ import { PERIOD_KEYS, seasonShareText } from './season-share';
 import {
   SeasonColumn,
   SeasonRow,
+  SeasonSources,
   SortDirection,
   allGames,
   prepareSeason,
@@ -45,6 +46,7 @@ import {
 } from './season-table';
 
 const NO_PLAYERS: Player[] = [];
+const NOTHING_READ: SeasonSources = { games: [], deals: [], players: [], groups: [] };
 
 /**
  * The season: every archived game and kept deal of a period (and group), as a players' table that sorts by
@@ -102,14 +104,17 @@ export class SeasonPage {
     const id = this.choice().GroupId;
     return id ? this.groups().find((g) => g.Id === id) : undefined;
   });
-  /** The archive read once; a new period or group only filters and counts it. */
+  /**
+   * The archive read once, when every first read has answered (each key answers on its own, and counting a
+   * long archive again for each would keep the table waiting); a new period or group only filters and
+   * counts it.
+   */
   private readonly prepared = computed(() =>
-    prepareSeason({
-      games: this.games(),
-      deals: this.deals(),
-      players: this.players(),
-      groups: this.groups(),
-    }),
+    prepareSeason(
+      this.loaded()
+        ? { games: this.games(), deals: this.deals(), players: this.players(), groups: this.groups() }
+        : NOTHING_READ,
+    ),
   );
   readonly season = computed(() =>
     seasonFor(
@@ -161,11 +166,20 @@ export class SeasonPage {
   /** Back on the page (it stays in the page history): the games and deals made meanwhile count. */
   ionViewWillEnter(): void {
     if (!this.loaded()) return;
-    void this.store.peek('GameArchive').then((v) => v && this.archive.set(v));
-    void this.store.peek('MyGames').then((v) => v && this.bookGames.set(v));
-    void this.store.peek('RecentTeams').then((v) => v && this.deals.set(v));
-    void this.store.peek('MyPlayers').then((v) => v && this.players.set(v));
-    void this.store.peek('MyGroups').then((v) => v && this.groups.set(v));
+    // Taken together, so that the season is counted once, not once for each key.
+    void Promise.all([
+      this.store.peek('GameArchive'),
+      this.store.peek('MyGames'),
+      this.store.peek('RecentTeams'),
+      this.store.peek('MyPlayers'),
+      this.store.peek('MyGroups'),
+    ]).then(([archive, book, deals, players, groups]) => {
+      if (archive) this.archive.set(archive);
+      if (book) this.bookGames.set(book);
+      if (deals) this.deals.set(deals);
+      if (players) this.players.set(players);
+      if (groups) this.groups.set(groups);
+    });
   }
 
   protected onPeriod(event: Event): void {
