@@ -13,7 +13,7 @@ import { StorePageService } from './services/store-page.service';
 import { VersionService } from './services/version.service';
 import { afterFirstScreen, firstPageDrawn, frameWhen } from './services/first-screen';
 import { buildSideMenuNow, sideMenuWanted } from './services/side-menu-loading';
-import { noteWelcomeSlidesSeen } from './first-screen/first-screen-hint';
+import { noteWelcomeSlidesSeen } from './services/first-screen-hint';
 import { picturesCaughtUp, staticFirstScreen, takeOverFirstScreen } from './first-screen/take-over';
 
 /** The longest the take-over waits for the first page's pictures to catch up with the static screen's. */
