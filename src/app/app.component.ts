@@ -118,7 +118,7 @@ export class AppComponent {
   /** The update prompt; "Yes" opens the app's page in the store. */
   async doConfirm(): Promise<void> {
     const table = await this.lang.whenTableReady();
-    const { presentUpdatePrompt } = await import('./services/update-prompt');
+    const { presentUpdatePrompt } = await import('./dialogs/update-prompt');
     await presentUpdatePrompt(this.injector, table, () => void this.storePage.open());
   }
 
