@@ -14,7 +14,7 @@ import {
   untilWorkerHoldsTheApp,
 } from './fixtures';
 
-/** The hint kept outside the store (first-screen/first-screen-hint.ts). */
+/** The hint kept outside the store (services/first-screen-hint.ts). */
 const HINT_KEY = 'PelorinFirstScreen';
 const APP_SCRIPT = /\/main-[\w-]+\.js$/;
 const DIRECTION: Record<Lang, 'ltr' | 'rtl'> = { en: 'ltr', he: 'rtl' };

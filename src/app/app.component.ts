@@ -9,11 +9,11 @@ import type { AppPage } from './components/side-menu/side-menu.component';
 import { LanguageService } from './services/language.service';
 import { StartupService } from './services/startup.service';
 import { StorageService } from './services/storage.service';
-import { StorePageService } from './services/store-page.service';
+import { AppStoreListingService } from './services/app-store-listing.service';
 import { VersionService } from './services/version.service';
 import { afterFirstScreen, firstPageDrawn, frameWhen } from './services/first-screen';
 import { buildSideMenuNow, sideMenuWanted } from './services/side-menu-loading';
-import { noteWelcomeSlidesSeen } from './first-screen/first-screen-hint';
+import { noteWelcomeSlidesSeen } from './services/first-screen-hint';
 import { picturesCaughtUp, staticFirstScreen, takeOverFirstScreen } from './first-screen/take-over';
 
 /** The longest the take-over waits for the first page's pictures to catch up with the static screen's. */
@@ -35,7 +35,7 @@ export class AppComponent {
   private readonly startup = inject(StartupService);
   private readonly store = inject(StorageService);
   private readonly version = inject(VersionService);
-  private readonly storePage = inject(StorePageService);
+  private readonly storeListing = inject(AppStoreListingService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(EnvironmentInjector);
@@ -118,8 +118,8 @@ export class AppComponent {
   /** The update prompt; "Yes" opens the app's page in the store. */
   async doConfirm(): Promise<void> {
     const table = await this.lang.whenTableReady();
-    const { presentUpdatePrompt } = await import('./services/update-prompt');
-    await presentUpdatePrompt(this.injector, table, () => void this.storePage.open());
+    const { presentUpdatePrompt } = await import('./dialogs/update-prompt');
+    await presentUpdatePrompt(this.injector, table, () => void this.storeListing.open());
   }
 
   async openPage(page: AppPage): Promise<void> {

@@ -12,6 +12,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
+import { provideUserNotice } from './dialogs/provide-user-notice';
 import { provideIonic } from './ionic-providers';
 import { BlankMissingTranslationHandler, StringTableLoader } from './services/translation-loader';
 
@@ -21,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ mode: 'md', swipeBackEnabled: true }),
     importProvidersFrom(AppRoutingModule),
+    provideUserNotice(),
     { provide: StringTableLoader, useClass: StringTableLoader },
     provideTranslateService({
       loader: provideTranslateLoader(() => inject(StringTableLoader)),

@@ -1,43 +1,12 @@
 import { Injectable, Type, computed, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Direction, LanguageService } from '../services/language.service';
+import { LanguageService } from '../services/language.service';
+import { ChooseManyOptions, ConfirmOptions, ToastOptions, UserNotice } from '../services/user-notice';
 import { Modals } from './modals';
-
-/** A question with two answers: "Cancel" and the action that goes ahead. */
-export interface ConfirmOptions {
-  header: string;
-  message?: string;
-  cancelText: string;
-  confirmText: string;
-  /** Marks the action red: it removes or replaces something. */
-  destructive?: boolean;
-  /** The layout, when it must not follow the language (the update prompt stays left to right). */
-  direction?: Direction;
-  cssClass?: string;
-  /** Takes the question away unanswered once this settles (its page has gone from the screen). */
-  until?: Promise<unknown>;
-}
 
 /** How a question ended: one of its two buttons, or nothing (taken away, or never shown). */
 export type Answer = 'confirm' | 'cancel' | undefined;
-
-/** A choice of several among named options (each option's `label` is shown as text). */
-export interface ChooseManyOptions {
-  header: string;
-  options: readonly { label: string; value: string; checked?: boolean }[];
-  cancelText: string;
-  confirmText: string;
-}
-
-/** A short notice at the foot of the screen, with an optional action ("Undo"). */
-export interface ToastOptions {
-  message: string;
-  actionText?: string;
-  durationMs?: number;
-  /** Takes the notice away (or never shows it, if it is still waiting its turn) once this settles. */
-  until?: Promise<unknown>;
-}
 
 /** What a dialog is opened with, besides `CurrentLanguage`. */
 export type DialogParams = Record<string, unknown>;
@@ -54,7 +23,7 @@ export const UNDO_TOAST_MS = 6000;
  * The close cross of a dialog sits at the start side of the current language (`closeAtStart`).
  */
 @Injectable({ providedIn: 'root' })
-export class DialogService {
+export class DialogService implements UserNotice {
   private readonly modals = inject(Modals);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);

@@ -16,3 +16,9 @@ export interface RecentTeams {
 
 /** How many results Recent Teams keeps; a newer one pushes out the oldest. */
 export const MAX_RECENT_TEAMS = 20;
+
+/** What a result screen shows: the teams in `Id` order and the play order. */
+export interface DealtTeams {
+  teams: BalancedTeam[];
+  playOrder: number[];
+}

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './storage.service';
+import type { KeyValueStore } from './key-value-store';
 
 /**
  * The device's key-value store, in the layout every release of the app has used: the IndexedDB database

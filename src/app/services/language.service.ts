@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { StorageService } from './storage.service';
 import { StringTable, StringTableLoader } from './translation-loader';
-import { noteStoredLanguage } from '../first-screen/first-screen-hint';
+import { noteStoredLanguage } from './first-screen-hint';
 
 export type Direction = 'ltr' | 'rtl';
 

@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DialogService } from '../dialogs/dialog.service';
 import { StorageService } from './storage.service';
 import { StoragePersistenceService } from './storage-persistence.service';
 import { StoreKey, StoreSchema } from './store-schema';
+import { UserNotice } from './user-notice';
 
 /**
  * What the user hears of the page writes: a refused write is said ("Could not save. Your change is still
@@ -35,7 +35,7 @@ export class WriteFeedback {
     this.noticeShown = true;
     const message = this.injector.get(TranslateService).instant('LABELS.SaveFailed') as string;
     void this.injector
-      .get(DialogService)
+      .get(UserNotice)
       .toast({ message })
       .finally(() => (this.noticeShown = false));
   }

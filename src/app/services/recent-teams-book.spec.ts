@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { RecentTeams } from '../interfaces/recent-teams';
 import { RecentTeamsBook } from './recent-teams-book';
-import { KeyValueStore, OPEN_KEY_VALUE_STORE } from './storage.service';
+import { KeyValueStore } from './key-value-store';
+import { OPEN_KEY_VALUE_STORE } from './storage.service';
 
 const entry = (Id: string): RecentTeams => ({
   Id,

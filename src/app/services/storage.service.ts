@@ -3,14 +3,8 @@ import { backedUpKeys } from './backup/backup-format';
 import { finishInterruptedRestore } from './backup/restore';
 import { isAutoBackup } from './backup/restore-records';
 import { deviceStore } from './device-store';
+import { KeyValueStore } from './key-value-store';
 import { StoreKey, StoreSchema, readStoredValue, recoveryKey } from './store-schema';
-
-/** The operations the app uses of the device's key-value store. */
-export interface KeyValueStore {
-  get(key: string): Promise<unknown>;
-  set(key: string, value: unknown): Promise<unknown>;
-  remove?(key: string): Promise<unknown>;
-}
 
 /** Opens the device's store (IndexedDB, see device-store.ts). Tests provide a store of their own. */
 export const OPEN_KEY_VALUE_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_KEY_VALUE_STORE', {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { DialogService, ToastOptions } from '../dialogs/dialog.service';
 import { Group } from '../interfaces/group';
 import { StorageService } from './storage.service';
 import { StoredCollection, withRecordSaved, withRecordsRestored } from './stored-collection';
 import { WriteFeedback } from './page-store';
+import { ToastOptions, UserNotice } from './user-notice';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const group = (Id: string | undefined, Name: string): Group => ({ Id, Name, Players: [] });
@@ -89,7 +89,7 @@ describe('StoredCollection', () => {
           },
         },
         {
-          provide: DialogService,
+          provide: UserNotice,
           useValue: {
             toast: (options: ToastOptions) => new Promise<boolean>((tap) => toasts.push({ options, tap })),
           },

@@ -1,10 +1,10 @@
 import { DestroyRef, Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DialogService, UNDO_TOAST_MS } from '../dialogs/dialog.service';
 import { newGuid } from '../interfaces/guid';
 import { PageStore } from './page-store';
 import { StoreSchema } from './store-schema';
 import { orderByName } from './order-by-name';
+import { UserNotice } from './user-notice';
 
 /** A record that a stored list tells apart by its identifier. */
 export interface Identified {
@@ -59,15 +59,14 @@ export function withRecordsRestored<T extends Identified>(
 @Injectable({ providedIn: 'root' })
 export class UndoNotice {
   private readonly translate = inject(TranslateService);
-  private readonly dialogs = inject(DialogService);
+  private readonly notice = inject(UserNotice);
 
   /** `until`: the page's end; its notices go with it, since a later undo would write over newer lists. */
   offer(name: string, undo: () => void, until?: Promise<unknown>): void {
-    void this.dialogs
+    void this.notice
       .toast({
         message: this.translate.instant('LABELS.Deleted', { name }) as string,
         actionText: this.translate.instant('LABELS.Undo') as string,
-        durationMs: UNDO_TOAST_MS,
         until,
       })
       .then((undone) => {

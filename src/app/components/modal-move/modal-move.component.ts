@@ -17,7 +17,7 @@ import { Direction, LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { DialogEnding } from '../../dialogs/dialog-ending';
 import { MoveChoice } from '../teams-view/balancing';
-import { SHIRT_MASK, needsOutline } from '../teams-view/icon-masks';
+import { SHIRT_MASK, needsOutline } from '../../shared/icon-masks/icon-masks';
 
 /** Whether a dialog's answer is a move (anything else counts as no result). */
 export function isMoveChoice(data: unknown): data is MoveChoice {

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { formatRate } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { RatingChartComponent } from '../rating-chart/rating-chart.component';
-import { suggestedRateSeries } from '../../pages/season/rating-series';
+import { suggestedRateSeries } from './rating-series';
 import { ratePlayers, starsFor } from '../players-list/rating-suggestions';
 import { Game } from '../../interfaces/tournament';
 import {
@@ -12,7 +12,7 @@ import {
   dayText,
   pointsPerGameText,
   winRateText,
-} from '../../pages/season/season-table';
+} from '../season-players/season-table';
 
 const MARK_KEYS: Record<ResultMark, { short: string; long: string }> = {
   W: { short: 'W', long: 'LABELS.ResultWon' },

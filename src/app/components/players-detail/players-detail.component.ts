@@ -36,7 +36,7 @@ import {
 } from '../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
 import { PositionTextPipe } from '../../shared/position-badge/position-text.pipe';
-import { iconMask } from '../teams-view/icon-masks';
+import { iconMask } from '../../shared/icon-masks/icon-masks';
 
 /** A line's height with its gap, in pixels, and the least room the step takes above its first line. */
 const LINE_PX = 52;

@@ -20,7 +20,7 @@ import { LanguageService } from '../../services/language.service';
 import { RandomService } from '../../services/random.service';
 import { ShareService } from '../../services/share.service';
 import { StringTable } from '../../services/translation-loader';
-import type { DealtTeams } from '../../pages/recent-teams/kept-teams';
+import type { DealtTeams } from '../../interfaces/recent-teams';
 import { ModalMoveComponent, isMoveChoice } from '../modal-move/modal-move.component';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { SharePictureButtonComponent } from '../../shared/share-picture/share-picture-button.component';
@@ -31,7 +31,7 @@ import { MoveChoice } from './balancing';
 import { balanceEvenTeams, formatAveragesSpread } from './even-teams';
 import { formatAverage } from './number-format';
 import * as shareText from './share-text';
-import { REFRESH_MASK, SHIRT_MASK, SWAP_MASK, needsOutline } from './icon-masks';
+import { REFRESH_MASK, SHIRT_MASK, SWAP_MASK, needsOutline } from '../../shared/icon-masks/icon-masks';
 import { teamsPictureRequest } from './teams-picture-model';
 
 /** What follows "Average: " for a team that has no players, and so no mean rate. */

@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { LanguageService } from '../../services/language.service';
 import { OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
+import { UserNotice } from '../../services/user-notice';
 import { withArchivedGameCorrected, withGameArchived, withoutArchivedGame } from './game-archive';
 import { GamesPage } from './games.page';
 
@@ -87,6 +88,7 @@ describe('the game archive', () => {
           { provide: TranslateService, useValue: { instant: (key: string) => key } },
           { provide: NavController, useValue: {} },
           { provide: DialogService, useValue: { toast: () => Promise.resolve(false) } },
+          { provide: UserNotice, useExisting: DialogService },
         ],
       });
       TestBed.overrideComponent(GamesPage, { set: { template: '', imports: [] } });

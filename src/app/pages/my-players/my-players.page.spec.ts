@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { ConfirmOptions, DialogService, ToastOptions } from '../../dialogs/dialog.service';
+import { DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
 import { Game } from '../../interfaces/tournament';
 import { LanguageService } from '../../services/language.service';
 import { OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
+import { ConfirmOptions, ToastOptions, UserNotice } from '../../services/user-notice';
 import { MyPlayersPage } from './my-players.page';
 
 class FakeDeviceStore {
@@ -97,6 +98,7 @@ describe('MyPlayersPage suggested rates', () => {
             },
           },
         },
+        { provide: UserNotice, useExisting: DialogService },
       ],
     });
     TestBed.overrideComponent(MyPlayersPage, { set: { template: '', imports: [] } });

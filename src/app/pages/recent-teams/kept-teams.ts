@@ -1,11 +1,5 @@
 import { BalancedTeam } from '../../interfaces/balanced-team';
-import { MAX_RECENT_TEAMS, RecentTeams } from '../../interfaces/recent-teams';
-
-/** What a result screen shows: the teams in `Id` order and the play order. */
-export interface DealtTeams {
-  teams: BalancedTeam[];
-  playOrder: number[];
-}
+import { DealtTeams, MAX_RECENT_TEAMS, RecentTeams } from '../../interfaces/recent-teams';
 
 export interface DealOptions {
   numberOfTeams: number;

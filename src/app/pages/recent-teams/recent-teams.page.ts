@@ -10,14 +10,13 @@ import { DialogService } from '../../dialogs/dialog.service';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
 import { Player } from '../../interfaces/player';
-import { RecentTeams } from '../../interfaces/recent-teams';
+import { DealtTeams, RecentTeams } from '../../interfaces/recent-teams';
 import { LanguageService } from '../../services/language.service';
 import { ColorService } from '../../services/color.service';
 import { colorKey } from '../../interfaces/color';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
 import { StringTable, lookup } from '../../services/translation-loader';
 import {
-  DealtTeams,
   RecentWords,
   resultLine,
   teamsPreview,

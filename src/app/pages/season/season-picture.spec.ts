@@ -1,4 +1,4 @@
-import { SeasonRow } from './season-table';
+import { SeasonRow } from '../../components/season-players/season-table';
 import { seasonPictureModel, seasonPictureRequest } from './season-picture';
 
 const WORDS = {

@@ -12,7 +12,7 @@ import { TeamsViewComponent } from '../../components/teams-view/teams-view.compo
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
-import { RecentTeams } from '../../interfaces/recent-teams';
+import { DealtTeams, RecentTeams } from '../../interfaces/recent-teams';
 import {
   DEFAULT_SEASON_CHOICE,
   SEASON_PERIODS,
@@ -30,7 +30,7 @@ import { SharePictureButtonComponent } from '../../shared/share-picture/share-pi
 import type { PictureRequest } from '../../shared/share-picture/picture-request';
 import { seasonPictureRequest } from './season-picture';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
-import { DealtTeams, withTeamsMoved } from '../recent-teams/kept-teams';
+import { withTeamsMoved } from '../recent-teams/kept-teams';
 import { PERIOD_KEYS, seasonShareText } from './season-share';
 import {
   SeasonColumn,
@@ -43,7 +43,7 @@ import {
   lastResults,
   nextSort,
   sortSeason,
-} from './season-table';
+} from '../../components/season-players/season-table';
 
 const NO_PLAYERS: Player[] = [];
 const NOTHING_READ: SeasonSources = { games: [], deals: [], players: [], groups: [] };

@@ -6,7 +6,8 @@ import { balanceTeams } from '../../components/teams-view/balancing';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
-import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
 import { TeamsCreationPage, holdsTypedEntries, playersFromNavigation } from './teams-creation.page';
 
 function groupPlayers(): Player[] {

@@ -24,17 +24,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { DialogService } from '../../dialogs/dialog.service';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
+import { DealtTeams } from '../../interfaces/recent-teams';
 import { TeamsCreationDraft } from '../../interfaces/teams-creation-draft';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
-import {
-  DealtTeams,
-  keptResult,
-  playersKey,
-  withResultKept,
-  withTeamsMoved,
-} from '../recent-teams/kept-teams';
+import { keptResult, playersKey, withResultKept, withTeamsMoved } from '../recent-teams/kept-teams';
 import { PageStore } from '../../services/page-store';
 import { filledLinesBeyond, fittedLines } from '../../components/players-detail/entry-lines';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';

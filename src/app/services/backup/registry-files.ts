@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DialogService } from '../../dialogs/dialog.service';
 import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { BackupService } from './backup.service';
 import { BackupData, BackupRefusal, mergeById, overlapping } from './backup-format';
+import { UserNotice } from '../user-notice';
 
 /** The message for a file that cannot be read, by the reason. */
 export const REFUSAL_MESSAGES: Readonly<Record<BackupRefusal, string>> = {
@@ -26,18 +26,18 @@ interface Listed {
  */
 export class RegistryFiles {
   private readonly backups = inject(BackupService);
-  private readonly dialogs = inject(DialogService);
+  private readonly notice = inject(UserNotice);
   private readonly translate = inject(TranslateService);
 
   /** Hands the user a file of these players (and groups). */
   async share(players: readonly Player[], groups: readonly Group[] = []): Promise<void> {
     const offered = await this.backups.sharePlayers(players, groups, this.text('LABELS.SharePlayers'));
-    if (!offered) void this.dialogs.toast({ message: this.text('LABELS.BackupFailed') });
+    if (!offered) void this.notice.toast({ message: this.text('LABELS.BackupFailed') });
   }
 
   /** Lets the user tick groups to share; the file holds them and every player in them. */
   async shareGroups(groups: readonly Group[]): Promise<void> {
-    const chosen = await this.dialogs.chooseMany({
+    const chosen = await this.notice.chooseMany({
       header: this.text('LABELS.ChooseGroupsToShare'),
       options: groups.map((g) => ({ label: g.Name ?? '', value: g.Id ?? '', checked: true })),
       cancelText: this.text('Cancel'),
@@ -70,20 +70,20 @@ export class RegistryFiles {
     const changed = overlapping(list as (T & { Id: string })[], incoming as (T & { Id: string })[]);
     const update =
       changed.length > 0 &&
-      (await this.dialogs.confirm({
+      (await this.notice.confirm({
         header: this.text(questionKey, { count: changed.length }),
         cancelText: this.text('LABELS.KeepMine'),
         confirmText: this.text('LABELS.Update'),
       }));
     const merged = mergeById(list, incoming, update);
-    void this.dialogs.toast({
+    void this.notice.toast({
       message: this.text('LABELS.AddedFromFile', { added: merged.added, updated: merged.updated }),
     });
     return merged.added || merged.updated ? merged.list : undefined;
   }
 
   private say(key: string): undefined {
-    void this.dialogs.toast({ message: this.text(key) });
+    void this.notice.toast({ message: this.text(key) });
     return undefined;
   }
 

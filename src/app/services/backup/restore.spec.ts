@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../storage.service';
+import { KeyValueStore } from '../key-value-store';
 import { finishInterruptedRestore, restoreData, undoRestore } from './restore';
 
 /** A store over a map that can be made to fail at its n-th write. */

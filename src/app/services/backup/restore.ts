@@ -1,6 +1,6 @@
-import { KeyValueStore } from '../storage.service';
+import { KeyValueStore } from '../key-value-store';
 import { BackupData, backedUpKeys } from './backup-format';
-import { forgetFirstScreenHint } from '../../first-screen/first-screen-hint';
+import { forgetFirstScreenHint } from '../first-screen-hint';
 import { AutoBackup, RestoreState, isAutoBackup } from './restore-records';
 
 export type { AutoBackup, RestoreState } from './restore-records';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { chevronDown } from 'ionicons/icons';
-import { iconMask } from '../../components/teams-view/icon-masks';
+import { iconMask } from '../icon-masks/icon-masks';
 
 /** The chevron of an empty field, a masked span: an icon element per field cost a form's first frame dearly. */
 const CHEVRON_MASK = iconMask(chevronDown);

@@ -1,5 +1,4 @@
 import type { Direction } from '../../services/language.service';
-import type { TablePictureColumn } from './table-picture';
 
 /**
  * A picture to share, worked out as data before anything is drawn: boxes, texts and shirts at fixed
@@ -256,6 +255,20 @@ export function finishPicture(
 
 function moved(item: PictureItem, dy: number): PictureItem {
   return item.kind === 'circle' ? { ...item, cy: item.cy + dy } : { ...item, y: item.y + dy };
+}
+
+/**
+ * One column of a table picture. `rank` and `number` columns are as wide as their widest text and centred,
+ * their texts always left to right (a minus sign stays before the digits in Hebrew); the one `name` column
+ * takes the rest of the width, its texts in the reading direction.
+ */
+export interface TablePictureColumn {
+  heading: string;
+  kind: 'rank' | 'name' | 'number';
+  /** The heading's colour (the league table's W, D and L), else the table's text colour. */
+  color?: string;
+  /** Cells in bold (the points). */
+  bold?: boolean;
 }
 
 /** The won, drawn and lost columns, headed in their colours, as every results table shows them. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { TranslatePipe } from '@ngx-translate/core';
 import { imageOutline } from 'ionicons/icons';
 import { DialogService } from '../../dialogs/dialog.service';
-import { iconMask } from '../../components/teams-view/icon-masks';
+import { iconMask } from '../icon-masks/icon-masks';
 import { LanguageService } from '../../services/language.service';
 import { PictureShareService } from '../../services/picture-share.service';
 import { lookup } from '../../services/translation-loader';

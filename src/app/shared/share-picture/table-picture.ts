@@ -1,5 +1,5 @@
 import type { Direction } from '../../services/language.service';
-import { needsOutline } from '../../components/teams-view/icon-masks';
+import { needsOutline } from '../icon-masks/icon-masks';
 import {
   FOOTER_HEIGHT,
   MAX_PICTURE_PIXELS,
@@ -10,24 +10,11 @@ import {
   PictureFooter,
   PictureItem,
   PictureLayout,
+  TablePictureColumn,
   finishPicture,
   fitFont,
   text,
 } from './picture-layout';
-
-/**
- * One column of a table picture. `rank` and `number` columns are as wide as their widest text and centred,
- * their texts always left to right (a minus sign stays before the digits in Hebrew); the one `name` column
- * takes the rest of the width, its texts in the reading direction.
- */
-export interface TablePictureColumn {
-  heading: string;
-  kind: 'rank' | 'name' | 'number';
-  /** The heading's colour (the league table's W, D and L), else the table's text colour. */
-  color?: string;
-  /** Cells in bold (the points). */
-  bold?: boolean;
-}
 
 export interface TablePictureRow {
   /** One text per column, in column order. */

@@ -1,5 +1,5 @@
 import type { Direction } from '../../services/language.service';
-import { needsOutline } from '../../components/teams-view/icon-masks';
+import { needsOutline } from '../icon-masks/icon-masks';
 import {
   BoxItem,
   Measure,

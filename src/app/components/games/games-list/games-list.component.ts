@@ -19,7 +19,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle, pencil, trash } from 'ionicons/icons';
-import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
+import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../../shared/icon-masks/icon-masks';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';

@@ -14,7 +14,7 @@ import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
 import { ShareService } from '../../../services/share.service';
 import { StringTable } from '../../../services/translation-loader';
-import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
+import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../../shared/icon-masks/icon-masks';
 import { HeightChangeDirective } from '../../virtual-list/one-open-row';
 import { SharePictureButtonComponent } from '../../../shared/share-picture/share-picture-button.component';
 import type { PictureRequest } from '../../../shared/share-picture/picture-request';

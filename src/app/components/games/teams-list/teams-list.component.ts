@@ -24,7 +24,7 @@ import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { colorCodeOf } from '../../../services/color.service';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../../shared/position-badge/position-badge.component';
-import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
+import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../../shared/icon-masks/icon-masks';
 import { CARD_CHUNK, NearViewDirective, moreCards } from '../../virtual-list/growing-cards';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 

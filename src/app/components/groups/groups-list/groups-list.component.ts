@@ -28,7 +28,7 @@ import { MyPlayersIndex } from '../../players-detail/same-player';
 import { groupHandOver, groupPlayers } from '../group-players';
 import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../../shared/position-badge/position-badge.component';
-import { iconMask, needsOutline, needsOutlineOnDark } from '../../teams-view/icon-masks';
+import { iconMask, needsOutline, needsOutlineOnDark } from '../../../shared/icon-masks/icon-masks';
 import { CARD_CHUNK, NearViewDirective, moreCards } from '../../virtual-list/growing-cards';
 import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
 

@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { UrlOpenerService } from './url-opener.service';
 
 /** The address of the app's own page in the store of the platform the app runs on. */
-export function storePageUrl(platform: string, storeId: string, appleStoreId: string): string {
+export function appStoreListingUrl(platform: string, storeId: string, appleStoreId: string): string {
   const id = encodeURIComponent(storeId);
   switch (platform) {
     case 'android':
@@ -16,11 +16,14 @@ export function storePageUrl(platform: string, storeId: string, appleStoreId: st
   }
 }
 
+/** Opens the app's listing in the phone's app store (the update prompt's "Yes"). */
 @Injectable({ providedIn: 'root' })
-export class StorePageService {
+export class AppStoreListingService {
   private readonly opener = inject(UrlOpenerService);
 
   open(): Promise<void> {
-    return this.opener.open(storePageUrl(nativePlatform(), environment.storeId, environment.appleStoreId));
+    return this.opener.open(
+      appStoreListingUrl(nativePlatform(), environment.storeId, environment.appleStoreId),
+    );
   }
 }

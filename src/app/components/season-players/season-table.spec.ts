@@ -15,7 +15,7 @@ import {
   sortSeason,
   winRateText,
 } from './season-table';
-import { seasonShareText } from './season-share';
+import { seasonShareText } from '../../pages/season/season-share';
 
 const p = (Id: string, Name: string): Player => ({ Id, Name });
 const team = (Id: string, players: Player[]): TournamentTeam => ({

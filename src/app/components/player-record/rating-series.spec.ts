@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ratePlayers, starsFor } from '../../components/players-list/rating-suggestions';
-import { chartGeometry } from '../../components/rating-chart/rating-chart';
+import { ratePlayers, starsFor } from '../players-list/rating-suggestions';
+import { chartGeometry } from '../rating-chart/rating-chart';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { suggestedRateSeries } from './rating-series';
 

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, runInInjectionContext, inject } from '@angular/core';
-import { DialogService } from '../dialogs/dialog.service';
-import { StringTable, lookup } from './translation-loader';
+import { DialogService } from './dialog.service';
+import { StringTable, lookup } from '../services/translation-loader';
 
 /**
  * The update prompt, loaded only when a newer release exists so that start-up does not carry the alert.

@@ -1,0 +1,108 @@
+// The import check's own cases (run by `npm run lint` before the check itself): node --test scripts/check-imports.test.mjs
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { checkImports, importsOf, roomOf } from './check-imports.mjs';
+
+const tree = (files) => new Map(Object.entries(files));
+
+test('finds every form of import, and none in comments or strings', () => {
+  const source = [
+    "import { a } from './a';",
+    "import type { B } from '../b';",
+    'import {',
+    '  c,',
+    '  d,',
+    "} from './c';",
+    "import './effect';",
+    "export * from './again';",
+    "const lazy = () => import('./lazy');",
+    "let t: typeof import('./typed');",
+    "// import { gone } from './commented';",
+    "/* import { gone } from './block'; */",
+    'const s = "import { x } from \'./in-a-string\'";',
+    "const u = 'http://example.org'; import { e } from './after-a-url';",
+  ].join('\n');
+  assert.deepEqual(
+    importsOf(source)
+      .map((i) => i.specifier)
+      .sort(),
+    ['../b', './a', './after-a-url', './again', './c', './effect', './lazy', './typed'],
+  );
+  assert.equal(importsOf(source).find((i) => i.specifier === './c').line, 3);
+});
+
+test('rooms by folder, the shell by its files', () => {
+  assert.equal(roomOf('pages/menu/menu.page.ts').name, 'pages');
+  assert.equal(roomOf('app.config.ts').name, 'shell');
+  assert.equal(roomOf('first-screen/take-over.ts').name, 'shell');
+  assert.equal(roomOf('services/backup/restore.ts').name, 'services');
+  assert.equal(roomOf('somewhere/else.ts'), undefined);
+});
+
+test('downward and sideways imports pass; an upward one fails, lazy or not', () => {
+  const ok = tree({
+    'pages/p/p.page.ts': "import { C } from '../../components/c/c.component';",
+    'components/c/c.component.ts':
+      "import { S } from '../../shared/s/s';\nimport { D } from '../d/d.component';",
+    'components/d/d.component.ts': "import { DialogService } from '../../dialogs/dialog.service';",
+    'shared/s/s.ts': "import { X } from '../../dialogs/dialog.service';",
+    'dialogs/dialog.service.ts': "import { L } from '../services/language.service';",
+    'services/language.service.ts': "import { Player } from '../interfaces/player';",
+    'interfaces/player.ts': 'export interface Player {}',
+  });
+  assert.deepEqual(checkImports(ok, []), []);
+
+  const wrong = new Map(ok);
+  wrong.set('services/language.service.ts', "const d = () => import('../dialogs/dialog.service');");
+  wrong.set('shared/s/s.ts', "import {\n  C,\n} from '../../components/c/c.component';");
+  assert.deepEqual(checkImports(wrong, []), [
+    'services/language.service.ts:1: services imports from dialogs, a room above it: dialogs/dialog.service.ts',
+    'shared/s/s.ts:1: shared imports from components, a room above it: components/c/c.component.ts',
+    // Each wrong arrow here also closes a loop with a right one.
+    'import loop: dialogs/dialog.service.ts, services/language.service.ts',
+    'import loop: components/c/c.component.ts, shared/s/s.ts',
+  ]);
+});
+
+test('finds a loop, also one made of type imports only', () => {
+  const faults = checkImports(
+    tree({
+      'services/a.ts': "import type { B } from './b';",
+      'services/b.ts': "import type { C } from './backup/c';",
+      'services/backup/c.ts': "import type { A } from '../a';",
+      'services/d.ts': "import type { A } from './a';",
+    }),
+    [],
+  );
+  assert.deepEqual(faults, ['import loop: services/a.ts, services/b.ts, services/backup/c.ts']);
+});
+
+test('tests may import any room; product code may not import tests; every product file has a room', () => {
+  const faults = checkImports(
+    tree({
+      'dialogs/dialog.service.spec.ts': "import { C } from '../components/c/c.component';",
+      'testing/dialog-testing.ts': "import { P } from '../pages/p/p.page';",
+      'components/c/c.component.ts': "import { setUp } from '../../testing/dialog-testing';",
+      'pages/p/p.page.ts': '',
+      'elsewhere/x.ts': '',
+    }),
+    [],
+  );
+  assert.deepEqual(faults, [
+    'components/c/c.component.ts:1: imports test code testing/dialog-testing.ts',
+    'elsewhere/x.ts: in no room (add its folder to ROOMS in scripts/check-imports.mjs)',
+  ]);
+});
+
+test('a known upward import passes while it lasts, and is reported once it has gone', () => {
+  const known = ['dialogs/pickers.ts -> components/c/c.component.ts'];
+  const sources = tree({
+    'dialogs/pickers.ts': "import { C } from '../components/c/c.component';",
+    'components/c/c.component.ts': '',
+  });
+  assert.deepEqual(checkImports(sources, known), []);
+  sources.set('dialogs/pickers.ts', '');
+  assert.deepEqual(checkImports(sources, known), [
+    'known upward import no longer found (remove it from KNOWN_UPWARD_IMPORTS): dialogs/pickers.ts -> components/c/c.component.ts',
+  ]);
+});
