@@ -70,8 +70,11 @@ test('picking the language already in force does nothing', async ({ app, page })
 
   expect(await page.evaluate(() => (window as Window & { marker?: boolean }).marker)).toBe(true);
   expect(await loads(page)).toBe(1);
-  // The switch stores its own key; the language pick stored nothing.
-  await expect.poll(() => app.readAll()).toEqual({ ...before, Notifications: false });
+  // The switch stores its own key, and its save, the first, records whether the browser keeps the store;
+  // the language pick stored nothing.
+  await expect
+    .poll(() => app.readAll())
+    .toEqual({ ...before, Notifications: false, StoragePersisted: expect.any(Boolean) });
   await expect(shownTitle(page)).toHaveText('Settings');
 });
 

@@ -142,6 +142,22 @@ test.describe('first start', () => {
     await expectHomeMenu(page);
   });
 
+  test('opened at another page, a first start begins with the slides alone and remembers it', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/stopwatch');
+    await expect(page).toHaveURL(/\/welcome-slides$/);
+    await expectSlide(page, 1);
+    await expect.poll(() => app.read('HasSeenWelcomeSlides')).toBe(true);
+    // The page asked for is not built beneath the slides.
+    await expect(outletPages(page)).toHaveCount(1);
+    await expect(page.locator('app-stopwatch')).toHaveCount(0);
+    await skip(page).click();
+    await expectHomeMenu(page);
+    expect(app.versionRequests).toEqual([]);
+  });
+
   test("swiping through to slide 5 and Let's Begin lead home; a short drag or a swipe past the end changes nothing", async ({
     app,
     page,

@@ -5,20 +5,13 @@ import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
 import { afterFirstScreen } from './app/services/first-screen';
 import { prefetchFirstPage } from './app/app-routing.module';
-import { deviceStore } from './app/services/device-store';
-import { welcomeSlidesSeenBeforeStart } from './app/services/first-visit.guard';
-import { readStoredValue } from './app/services/store-schema';
+import { lookBeforeStart } from './app/services/welcome-flag';
 
 // The store opens, and the first page's code starts loading, before the app is built: building it takes
 // the processor for a while, and the page's code then arrives meanwhile instead of after it. The building
 // waits for the store's answer at most a moment.
-const firstPageKnown = deviceStore()
-  .then((kv) => kv.get('HasSeenWelcomeSlides'))
-  .then((raw) => {
-    const seen = readStoredValue('HasSeenWelcomeSlides', raw).value === true;
-    welcomeSlidesSeenBeforeStart(seen);
-    prefetchFirstPage(seen);
-  })
+const firstPageKnown = lookBeforeStart()
+  .then((seen) => prefetchFirstPage(seen))
   .catch(() => undefined);
 const STORE_WAIT_MS = 150;
 

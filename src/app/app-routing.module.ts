@@ -20,11 +20,10 @@ export function prefetchFirstPage(seenWelcomeSlides: boolean): void {
   void Promise.all(pages).catch(() => undefined);
 }
 
-export const routes: Routes = [
+const pageRoutes: Routes = [
   { path: '', redirectTo: 'menu', pathMatch: 'full' },
   {
     path: 'menu',
-    canMatch: [firstVisitGuard],
     loadComponent: () => loadMenu().then((m) => m.MenuPage),
   },
   {
@@ -58,6 +57,11 @@ export const routes: Routes = [
   },
   { path: '**', redirectTo: 'menu' },
 ];
+
+/** Wherever the app is opened, its first navigation takes a first-time user to the welcome slides. */
+export const routes: Routes = pageRoutes.map((route) =>
+  route.loadComponent && route.path !== 'welcome-slides' ? { ...route, canMatch: [firstVisitGuard] } : route,
+);
 
 /**
  * Prepares every page in the background, but only once the first screen is ready (drawn, its pictures

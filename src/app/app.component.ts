@@ -8,9 +8,9 @@ import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import type { AppPage } from './components/side-menu/side-menu.component';
 import { LanguageService } from './services/language.service';
 import { StartupService } from './services/startup.service';
-import { StorageService } from './services/storage.service';
 import { AppStoreListingService } from './services/app-store-listing.service';
 import { VersionService } from './services/version.service';
+import { WelcomeFlag } from './services/welcome-flag';
 import { afterFirstScreen, firstPageDrawn, frameWhen } from './services/first-screen';
 import { buildSideMenuNow, sideMenuWanted } from './services/side-menu-loading';
 import { noteWelcomeSlidesSeen } from './services/first-screen-hint';
@@ -33,7 +33,7 @@ const SIDE_BY_SIDE = '(min-width: 992px)';
 export class AppComponent {
   protected readonly lang = inject(LanguageService);
   private readonly startup = inject(StartupService);
-  private readonly store = inject(StorageService);
+  private readonly welcomeFlag = inject(WelcomeFlag);
   private readonly version = inject(VersionService);
   private readonly storeListing = inject(AppStoreListingService);
   private readonly nav = inject(NavController);
@@ -73,17 +73,16 @@ export class AppComponent {
     await this.checkIfUserSeenWelcomeSlides();
   }
 
-  /** First start: open the welcome slides and remember it at once. Later starts: the version check. */
+  /**
+   * First start: the first navigation has opened the welcome slides (see `firstVisitGuard`); it is
+   * remembered at once. Later starts: the version check.
+   */
   async checkIfUserSeenWelcomeSlides(): Promise<void> {
-    const seen = await this.store.read('HasSeenWelcomeSlides');
-    if (seen.status === 'failed') return;
-    if (seen.status === 'value' && seen.value) {
-      noteWelcomeSlidesSeen(true);
-      await this.checkVersion();
-      return;
-    }
-    void this.nav.navigateForward('/welcome-slides');
-    void this.store.set('HasSeenWelcomeSlides', true).then((stored) => stored && noteWelcomeSlidesSeen(true));
+    const state = await this.welcomeFlag.state();
+    if (state === 'unseen') return this.welcomeFlag.markSeen();
+    if (state === 'unknown') return;
+    noteWelcomeSlidesSeen(true);
+    await this.checkVersion();
   }
 
   /**

@@ -63,8 +63,3 @@ export function getPosition(code: unknown): PositionInfo | undefined {
 export function getPositionKey(code: unknown): PositionKey {
   return getPosition(code)?.key ?? 'CM';
 }
-
-/** A rate as lists show it: "3 ★", "3.5 ★". */
-export function formatRate(rate: number): string {
-  return `${rate} ★`;
-}

@@ -1,29 +1,17 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, Router } from '@angular/router';
-import { StorageService } from './storage.service';
-
-let seenBeforeStart = false;
+import { WelcomeFlag } from './welcome-flag';
 
 /**
- * Start-up reads the flag before the app is built (to fetch the first page's code early) and tells the
- * guard when it was set. Only a set flag is taken on trust: it is never cleared once set.
- */
-export function welcomeSlidesSeenBeforeStart(seen: boolean): void {
-  seenBeforeStart = seen;
-}
-
-/**
- * On the app's first navigation only: a user who has never seen the welcome slides is taken to them at
- * once, so that a first visit loads the slides' page and pictures instead of the menu's first. The app
- * still records that they were seen (see the app component); later navigations pass untouched. A
- * returning user's flag was read before the app was built, so the home menu does not wait for a second
- * read behind the store's other start-up work.
+ * The one way to the welcome slides at start: on the app's first navigation only, a user who has never
+ * seen them is taken to them at once, wherever the app was opened, so that a first visit loads the
+ * slides' page and pictures instead of another page's first. The start-up records that they were seen
+ * (see the app component); later navigations pass untouched. A flag that could not be read lets the
+ * navigation through.
  */
 export const firstVisitGuard: CanMatchFn = async () => {
   const router = inject(Router);
-  if (router.navigated || seenBeforeStart) return true;
-  const seen = await inject(StorageService).read('HasSeenWelcomeSlides');
-  if (seen.status === 'absent' || (seen.status === 'value' && !seen.value))
-    return router.parseUrl('/welcome-slides');
-  return true;
+  if (router.navigated) return true;
+  const state = await inject(WelcomeFlag).state();
+  return state === 'unseen' ? router.parseUrl('/welcome-slides') : true;
 };

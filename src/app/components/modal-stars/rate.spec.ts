@@ -1,4 +1,4 @@
-import { StarName, openingRate, rateChoiceOf, rateDisplayOf, starName, starValues } from './rate';
+import { StarName, openingRate, rateChoiceOf, starName, starValues } from './rate';
 
 const F: StarName = 'star';
 const H: StarName = 'star-half';
@@ -21,16 +21,6 @@ describe('star drawing', () => {
 });
 
 describe('rate text', () => {
-  it.each([
-    [1, '1 ★'],
-    [3, '3 ★'],
-    [3.5, '3.5 ★'],
-    [4.5, '4.5 ★'],
-    [5, '5 ★'],
-  ])('%d stars read %s', (rate, text) => {
-    expect(rateDisplayOf(rate)).toBe(text);
-  });
-
   it.each([
     [2, { rate: 1, rateDisplay: '1 ★' }],
     [7, { rate: 3.5, rateDisplay: '3.5 ★' }],

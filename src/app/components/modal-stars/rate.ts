@@ -1,3 +1,5 @@
+import { formatRate } from '../../shared/rate-text/rate-text.pipe';
+
 /** What the rate picker hands back: stars from 1 to 5 in halves, and the text a rate field shows. */
 export interface RateChoice {
   rate: number;
@@ -36,15 +38,10 @@ export function starName(star: number, rate: number): StarName {
   return 'star-outline';
 }
 
-/** A rate in stars as a rate field shows it: its shortest decimal form, a space and "★" ("3 ★", "4.5 ★"). */
-export function rateDisplayOf(rate: number): string {
-  return `${String(rate)} ★`;
-}
-
 /** The result record for a working rate in half-stars. */
 export function rateChoiceOf(halfStars: number): RateChoice {
   const rate = clampHalfStars(halfStars) / 2;
-  return { rate, rateDisplay: rateDisplayOf(rate) };
+  return { rate, rateDisplay: formatRate(rate) };
 }
 
 /** Whether a dialog's answer is a rate result (anything else counts as no result). */

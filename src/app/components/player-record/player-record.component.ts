@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { formatRate } from '../../interfaces/player';
+import { formatRate } from '../../shared/rate-text/rate-text.pipe';
 import { LanguageService } from '../../services/language.service';
 import { RatingChartComponent } from '../rating-chart/rating-chart.component';
 import { suggestedRateSeries } from './rating-series';

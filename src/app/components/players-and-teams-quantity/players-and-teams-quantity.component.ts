@@ -1,14 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  model,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, model, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,6 +6,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TeamsCreationViews } from '../../interfaces/views';
+import { NumberStepperComponent } from '../../shared/number-stepper/number-stepper.component';
 import { LanguageService } from '../../services/language.service';
 import {
   MAX_PLAYERS,
@@ -31,10 +22,6 @@ import {
 
 export { MAX_PLAYERS, MAX_TEAMS, MIN_PLAYERS, MIN_TEAMS } from './coupling';
 
-/** A held minus or plus button steps again after this wait, then at the repeat pace. */
-export const REPEAT_DELAY_MS = 400;
-export const REPEAT_EVERY_MS = 90;
-
 /** A slider's reported value as a whole number, or undefined for anything else. */
 function wholeValue(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
@@ -46,7 +33,7 @@ function wholeValue(value: unknown): number | undefined {
  */
 @Component({
   selector: 'app-players-and-teams-quantity',
-  imports: [NgTemplateOutlet, IonRange, IonList, IonItem, IonToggle, IonButton, TranslatePipe],
+  imports: [NumberStepperComponent, IonRange, IonList, IonItem, IonToggle, IonButton, TranslatePipe],
   templateUrl: 'players-and-teams-quantity.component.html',
   styleUrl: 'players-and-teams-quantity.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,42 +85,10 @@ export class PlayersAndTeamsQuantityComponent {
     this.apply(stepped(this.quantities(), what, by));
   }
 
-  private repeatTimer: ReturnType<typeof setTimeout> | undefined;
-
-  /** A press steps at once; held, it keeps stepping until let go or the end of the range. */
-  protected startPress(event: PointerEvent, what: keyof Quantities, by: 1 | -1): void {
-    if (event.button !== 0) return;
-    event.preventDefault();
-    this.stopPress();
-    this.step(what, by);
-    const repeat = (wait: number) => {
-      this.repeatTimer = setTimeout(() => {
-        if (!this.canStep(what, by)) return this.stopPress();
-        this.step(what, by);
-        repeat(REPEAT_EVERY_MS);
-      }, wait);
-    };
-    repeat(REPEAT_DELAY_MS);
-  }
-
-  protected stopPress(): void {
-    clearTimeout(this.repeatTimer);
-    this.repeatTimer = undefined;
-  }
-
-  /** A click from the keyboard (Enter, Space) steps once; a pointer's click has stepped on the press. */
-  protected keyboardClick(event: MouseEvent, what: keyof Quantities, by: 1 | -1): void {
-    if (event.detail === 0) this.step(what, by);
-  }
-
   private apply(next: Quantities): void {
     // Each value reaches the page like a slider's change; the coupling test it triggers finds nothing more.
     this.numberOfPlayers.set(next.players);
     this.numberOfTeams.set(next.teams);
-  }
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopPress());
   }
 
   onNextStep(): void {

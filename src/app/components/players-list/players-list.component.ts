@@ -15,11 +15,11 @@ import {
 } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
+import { RateTextPipe, formatRate } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
-import { Player, formatRate } from '../../interfaces/player';
+import { Player } from '../../interfaces/player';
 import { LanguageService } from '../../services/language.service';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';

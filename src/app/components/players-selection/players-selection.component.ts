@@ -11,12 +11,12 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
-import { RateTextPipe } from '../../shared/rate-text/rate-text.pipe';
+import { RateTextPipe, formatRate } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { emptyPlayers } from '../../interfaces/empty-players';
 import { MAX_PLAYERS, withPlayers } from '../players-and-teams-quantity/coupling';
 import { fittedLines, isFilledLine } from '../players-detail/entry-lines';
-import { Player, formatRate } from '../../interfaces/player';
+import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';

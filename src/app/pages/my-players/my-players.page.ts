@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { FileActionsComponent } from '../../shared/file-actions/file-actions.component';
 import { TranslateService } from '@ngx-translate/core';
-import { rateDisplayOf } from '../../components/modal-stars/rate';
+import { formatRate } from '../../shared/rate-text/rate-text.pipe';
 import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { PlayerDetailsComponent } from '../../components/player-details/player-details.component';
@@ -25,7 +25,7 @@ export function blankPlayer(): Player {
 
 function withRate(player: Player, stars: number): Player {
   player.Rate = stars;
-  player.RateDisplay = rateDisplayOf(stars);
+  player.RateDisplay = formatRate(stars);
   player.RatedAt = new Date().toISOString();
   return player;
 }

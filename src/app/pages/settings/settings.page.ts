@@ -24,7 +24,7 @@ import { caretDownSharp } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { AppReloadService } from '../../services/app-reload.service';
 import { LanguageService } from '../../services/language.service';
-import { StorageService } from '../../services/storage.service';
+import { PageStore } from '../../services/page-store';
 
 export interface LanguageOption {
   code: string;
@@ -76,14 +76,12 @@ export class SettingsPage {
   /** When the last restore happened ("dd/MM/yyyy HH:mm"), while it can still be undone. */
   protected readonly restoredAt = signal<string | undefined>(undefined);
 
-  private readonly store = inject(StorageService);
+  private readonly store = new PageStore();
 
   /** Vibration and the phone's notices when time is up; on for a fresh install. */
   readonly notifications = signal(true);
   /** The whistle when time is up; on for a fresh install. */
   readonly sound = signal(true);
-  /** A switch moved before the store answered keeps the user's position. */
-  private readonly switched = { Notifications: false, Sound: false };
   /**
    * Whether each switch's stored position has answered: a switch is drawn only then, so it never shows
    * its default first and slides over (its row keeps its room meanwhile).
@@ -95,14 +93,11 @@ export class SettingsPage {
     void this.backups
       .restoredAt()
       .then((at) => this.restoredAt.set(at && `${formatGameDate(at)} ${formatGameTime(at)}`));
-    void this.store.get('Notifications').then((on) => {
-      if (on !== undefined && !this.switched.Notifications) this.notifications.set(on);
-      this.known.Notifications.set(true);
-    });
-    void this.store.get('Sound').then((on) => {
-      if (on !== undefined && !this.switched.Sound) this.sound.set(on);
-      this.known.Sound.set(true);
-    });
+    // A switch moved before the store answered keeps the user's position.
+    void this.store
+      .read('Notifications', (on) => this.notifications.set(on))
+      .finally(() => this.known.Notifications.set(true));
+    void this.store.read('Sound', (on) => this.sound.set(on)).finally(() => this.known.Sound.set(true));
   }
 
   /** The supported languages in the order of their codes. */
@@ -265,14 +260,12 @@ export class SettingsPage {
   }
 
   onNotificationsChange(on: boolean): void {
-    this.switched.Notifications = true;
     this.notifications.set(on);
-    void this.store.set('Notifications', on);
+    this.store.write('Notifications', on);
   }
 
   onSoundChange(on: boolean): void {
-    this.switched.Sound = true;
     this.sound.set(on);
-    void this.store.set('Sound', on);
+    this.store.write('Sound', on);
   }
 }

@@ -32,8 +32,6 @@ export class StopwatchPage {
   readonly soundOn = signal(true);
   /** The clock stored before this page was made, once the settings it counts against have been read. */
   readonly storedClock = signal<StopwatchClock | undefined>(undefined);
-  /** The clock changed (or was left for the settings) before the stored one arrived: that one is out of date. */
-  private clockChanged = false;
   /** The clock in the store as far as this page knows; 'unread' until the store has answered. */
   private lastClock: StopwatchClock | undefined | 'unread' = 'unread';
 
@@ -42,12 +40,16 @@ export class StopwatchPage {
     this.store.read('MatchTime', (value) => this.matchDuration.set(value));
     this.store.read('MatchExtraTime', (value) => this.extraTimeDuration.set(value));
     this.readSignalSwitches();
-    // The store answers in order: the stored clock arrives after both settings it counts against.
-    void this.store.hold(this.store.peek('StopwatchClock')).then((clock) => {
-      if (this.clockChanged) return;
-      this.lastClock = clock;
-      if (clock) this.storedClock.set(clock);
-    });
+    // The store answers in order: the stored clock arrives after both settings it counts against. A clock
+    // changed (or left for the settings) before it arrived has made it out of date.
+    void this.store
+      .read('StopwatchClock', (clock) => {
+        this.lastClock = clock;
+        this.storedClock.set(clock);
+      })
+      .then(() => {
+        if (this.lastClock === 'unread') this.lastClock = undefined;
+      });
   }
 
   /** The page stays in the history while Settings is visited: the switches are read again on each return. */
@@ -69,7 +71,6 @@ export class StopwatchPage {
 
   /** Stores the clock at every Play, Stop, Reset and change of phase, so that a restart loses no time. */
   onClockChange(clock: StopwatchClock): void {
-    this.clockChanged = true;
     this.lastClock = clock;
     this.storedClock.set(undefined);
     this.store.write('StopwatchClock', clock);

@@ -1,4 +1,16 @@
-import { RateTextPipe, rateText } from './rate-text.pipe';
+import { RateTextPipe, formatRate, rateText } from './rate-text.pipe';
+
+describe('formatRate', () => {
+  it.each([
+    [1, '1 ★'],
+    [3, '3 ★'],
+    [3.5, '3.5 ★'],
+    [4.5, '4.5 ★'],
+    [5, '5 ★'],
+  ])('%d stars read %s', (rate, text) => {
+    expect(formatRate(rate)).toBe(text);
+  });
+});
 
 describe('rateText', () => {
   it.each<[string, unknown, string | undefined, string]>([

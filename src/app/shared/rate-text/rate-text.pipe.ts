@@ -1,5 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { formatRate } from '../../interfaces/player';
+
+/** A rate in stars as text: its shortest decimal form, a space and "★" ("3 ★", "4.5 ★"). */
+export function formatRate(rate: number): string {
+  return `${rate} ★`;
+}
 
 /**
  * A player's rate as lists show it ("3 ★", "3.5 ★"); nothing for a player without a rate. Where a list
