@@ -40,10 +40,7 @@ export class PlayerPickersService {
     const choice = await this.dialogs.open(
       ModalPositionComponent,
       async () => {
-        // Marks let the performance check leave the designed wait out of its timing.
-        performance.mark?.('pelorin:position-picker-wait-start');
         await new Promise<void>((resolve) => setTimeout(resolve, POSITION_PICKER_DELAY_MS));
-        performance.mark?.('pelorin:position-picker-wait-end');
         table = await this.lang.whenTableReady();
         return { myParam: 0 };
       },

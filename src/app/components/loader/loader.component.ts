@@ -43,10 +43,7 @@ export class LoaderComponent implements OnInit {
 
   ngOnInit(): void {
     const wait = loaderWait(this.random.next());
-    // Marks let the performance check leave the designed wait out of its timing.
-    performance.mark?.('pelorin:loader-wait-start');
     const timer = setTimeout(() => {
-      performance.mark?.('pelorin:loader-wait-end');
       this.nextStep.emit(TeamsCreationViews.TeamsView);
     }, wait);
     this.destroyRef.onDestroy(() => clearTimeout(timer));

@@ -1,27 +1,17 @@
-// The season's part of the bench (`npm run bench -- --only season`): the Season page opened from its home
-// tile with a small and a large archive, a column sorted and the period switched on the large one.
-// bench.mjs hands in its page, store and timing helpers and prints the rows this gives back.
+// The season: the Season page opened from its home tile with a small and a large archive, and on the large
+// one a column sorted and the period switched; taps, so ratios to the yardstick tap.
+import { homeReady, newPhonePage, returning, seedStore, tapTime } from './page.mjs';
+import { guid, players } from './records.mjs';
+import { BUDGET_GROWTH, BUDGET_TAP_RATIO, median, ms, ratio } from './runner.mjs';
 
 const DAY = 86_400_000;
-const guid = (i) => `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
-
-function players(n) {
-  return Array.from({ length: n }, (_, i) => ({
-    Id: guid(i),
-    Name: `Player ${String(i + 1).padStart(3, '0')}`,
-    Rate: 1 + (i % 9) / 2,
-    RateDisplay: `${1 + (i % 9) / 2} ★`,
-    Position: 1 + (i % 8),
-    PositionName: 'CM',
-  }));
-}
 
 /**
  * `games` archived games of five a side drawn from `count` players, `perDay` games a match day, one match
  * day a week back from now, so that "This month" holds only the latest few; and a kept deal each match day.
  */
 function seasonStore(count, games, perDay) {
-  const squad = players(count);
+  const squad = players(count, 3);
   const now = Date.now();
   const side = (start) => Array.from({ length: 5 }, (_, k) => squad[(start + k) % count]);
   const archive = Array.from({ length: games }, (_, i) => {
@@ -67,17 +57,17 @@ const switchPeriod = (period) =>
   });
 
 /** One run with one store: tile tap → first row; then, when asked, a sort and a period switch. */
-async function oneRun(h, values, taps) {
-  const { context, page } = await h.newPhonePage(h.browser);
+async function oneRun({ browser, appUrl }, values, taps) {
+  const { context, page } = await newPhonePage(browser);
   try {
-    await h.seedStore(page, h.appUrl, h.returning(values));
-    await page.goto(`${h.appUrl}/`);
-    await page.waitForFunction(h.homeReady, null, { polling: 'raf', timeout: 60_000 });
+    await seedStore(page, appUrl, returning(values));
+    await page.goto(`${appUrl}/`);
+    await page.waitForFunction(homeReady, null, { polling: 'raf', timeout: 60_000 });
     await page.waitForTimeout(500);
-    const open = await h.tapTime(page, 'app-menu .tile[data-route="/season"]', FIRST_ROW);
+    const open = await tapTime(page, 'app-menu .tile[data-route="/season"]', FIRST_ROW);
     if (!taps) return { open };
     await page.waitForTimeout(300);
-    const sort = await h.tapTime(
+    const sort = await tapTime(
       page,
       'app-season [role="columnheader"][data-column="GamesPlayed"] button',
       'app-season [role="columnheader"][data-column="GamesPlayed"][aria-sort]',
@@ -90,47 +80,43 @@ async function oneRun(h, values, taps) {
   }
 }
 
-/**
- * Measures the season `runs` times and gives back the rows to print: [label, value, ok, budget], as the
- * bench's `check` takes them.
- */
-export async function measureSeason(h) {
-  const small = seasonStore(10, 10, 2);
-  const large = seasonStore(200, 1000, 5);
-  const few = [];
-  const many = [];
-  for (let i = 0; i < h.runs; i++) {
-    try {
-      few.push(await oneRun(h, small, false));
-      many.push(await oneRun(h, large, true));
-    } catch (e) {
-      console.error(`season not measured: ${e.message.split('\n')[0]}`);
-      break;
-    }
-  }
-  const med = (xs, k) => h.median(xs.map((x) => x[k]).filter((x) => Number.isFinite(x)));
-  const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
-  const f = med(few, 'open');
-  const m = med(many, 'open');
-  const growth = m / f;
-  const budget = h.tapBudget();
-  const tap = `≤ ${h.tapRatio}x the yardstick tap (${ms(budget)})`;
-  const within = (x) => x <= budget;
-  const ratio = (x) => `${ms(x)} = ${(x / (budget / h.tapRatio)).toFixed(2)}x`;
-  return [
-    ['Season, tile tap → table, 10 games and 10 players', ratio(f), within(f), tap],
-    [
+const small = seasonStore(10, 10, 2);
+const large = seasonStore(200, 1000, 5);
+const few = [];
+const many = [];
+
+export default {
+  name: 'season',
+  yardstick: true,
+
+  async measure(bench) {
+    await bench.attempt('season (10 games)', () => oneRun(bench, small, false), few);
+    await bench.attempt('season (1,000 games)', () => oneRun(bench, large, true), many);
+  },
+
+  report({ yardstickTap }, check) {
+    const med = (xs, k) => median(xs.map((x) => x[k]).filter((x) => Number.isFinite(x)));
+    const f = med(few, 'open');
+    const m = med(many, 'open');
+    const growth = m / f;
+    const yardstick = yardstickTap();
+    const budget = BUDGET_TAP_RATIO * yardstick;
+    const tap = `≤ ${BUDGET_TAP_RATIO}x the yardstick tap (${ms(budget)})`;
+    const within = (x) => x <= budget;
+    const times = (x) => ratio(x, yardstick);
+    check('Season, tile tap → table, 10 games and 10 players', times(f), within(f), tap);
+    check(
       'Season, tile tap → table, 1,000 games and 200 players',
-      `${ratio(m)}, growth ${growth.toFixed(2)}x`,
-      within(m) && growth <= h.growthBudget,
-      `${tap} and ≤ ${h.growthBudget}x`,
-    ],
-    ['Season (1,000 games): sort by a column', ratio(med(many, 'sort')), within(med(many, 'sort')), tap],
-    [
+      `${times(m)}, growth ${growth.toFixed(2)}x`,
+      within(m) && growth <= BUDGET_GROWTH,
+      `${tap} and ≤ ${BUDGET_GROWTH}x`,
+    );
+    check('Season (1,000 games): sort by a column', times(med(many, 'sort')), within(med(many, 'sort')), tap);
+    check(
       'Season (1,000 games): period switched to This month',
-      ratio(med(many, 'period')),
+      times(med(many, 'period')),
       within(med(many, 'period')),
       tap,
-    ],
-  ];
-}
+    );
+  },
+};
