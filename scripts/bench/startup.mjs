@@ -25,7 +25,7 @@ const NETWORKS = {
   'slow mobile': { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 },
 };
 
-/** The hint a returning user of this release has (src/app/first-screen/first-screen-hint.ts). */
+/** The hint a returning user of this release has (src/app/services/first-screen-hint.ts). */
 const FIRST_SCREEN_HINT = ['PelorinFirstScreen', 'menu:en'];
 
 /**
