@@ -70,10 +70,10 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await open(app, lang, '/settings');
       await audit(page, info, `settings (${lang})`);
       await shownPage(page).locator('ion-item.language').click();
-      await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+      await expect(page.locator('ion-alert').getByRole('radio').first()).toBeVisible();
       await audit(page, info, `settings language list (${lang})`);
       await page.keyboard.press('Escape');
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
 
     test("the season: its table, a match day and a player's record with his chart", async ({
@@ -277,16 +277,16 @@ for (const lang of ['en', 'he'] as Lang[]) {
 
       await page.locator('ion-fab-button.add-game').click();
       const addGame = page.locator('app-add-game');
-      await expect(addGame.locator('ion-select.home-select')).toBeVisible();
+      await expect(addGame.locator('app-picker-field.home-select')).toBeVisible();
       await audit(page, info, `add-game (${lang})`);
-      await addGame.locator('ion-select.home-select').click();
+      await addGame.locator('app-picker-field.home-select').click();
       const choices = page.locator('ion-alert');
       await expect(choices.locator('button.alert-radio-button').first()).toBeVisible();
       await audit(page, info, `add-game team list (${lang})`);
       await choices.locator('button.alert-radio-button').filter({ hasText: 'Lions' }).click();
       await button(choices, t['Ok']).click();
       await expect(choices).toHaveCount(0);
-      await addGame.locator('ion-select.away-select').click();
+      await addGame.locator('app-picker-field.away-select').click();
       await choices.locator('button.alert-radio-button').filter({ hasText: 'Bears' }).click();
       await button(choices, t['Ok']).click();
       await expect(choices).toHaveCount(0);

@@ -14,7 +14,7 @@ async function box(l: Locator) {
 
 /** Chooses a team in one of the add-game drop-downs. */
 async function choose(page: Page, lang: 'en' | 'he', which: 'home' | 'away', name: string): Promise<void> {
-  await page.locator(`app-add-game ion-select.${which}-select`).click();
+  await page.locator(`app-add-game app-picker-field.${which}-select`).click();
   const dialog = page.locator('ion-alert');
   await dialog.locator('button.alert-radio-button').filter({ hasText: name }).click();
   await dialog.getByRole('button', { name: TEXTS[lang]['Ok'], exact: true }).click();

@@ -257,7 +257,7 @@ for (const lang of LANGS) {
         ['home', 'Lions'],
         ['away', 'Bears'],
       ]) {
-        await page.locator(`app-add-game ion-select.${which}-select`).click();
+        await page.locator(`app-add-game app-picker-field.${which}-select`).click();
         const dialog = page.locator('ion-alert');
         await dialog.locator('button.alert-radio-button').filter({ hasText: name }).click();
         await dialog.getByRole('button', { name: t['Ok'], exact: true }).click();

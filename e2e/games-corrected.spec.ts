@@ -51,7 +51,7 @@ const storedRates = async (app: AppFixture) =>
   );
 
 async function chooseTeam(page: Page, lang: Lang, which: 'home' | 'away', name: string) {
-  await page.locator(`app-add-game ion-select.${which}-select`).click();
+  await page.locator(`app-add-game app-picker-field.${which}-select`).click();
   const dialog = page.locator('ion-alert');
   await dialog.locator('button.alert-radio-button').filter({ hasText: name }).click();
   await dialog.getByRole('button', { name: TEXTS[lang]['Ok'], exact: true }).click();

@@ -99,7 +99,7 @@ async function openGames(app: AppFixture, stored: Record<string, unknown> = {}) 
 
 /** Chooses a team in one of the add-game drop-downs and gives back what that drop-down offered. */
 async function choose(page: Page, lang: Lang, which: 'home' | 'away', name: string): Promise<string[]> {
-  await page.locator(`app-add-game ion-select.${which}-select`).click();
+  await page.locator(`app-add-game app-picker-field.${which}-select`).click();
   const dialog = page.locator('ion-alert');
   const options = dialog.locator('button.alert-radio-button');
   await expect(options.first()).toBeVisible();

@@ -8,7 +8,7 @@ const FIELD: Record<Lang, { label: string; name: string }> = {
   he: { label: 'שפה', name: 'עברית' },
 };
 
-const popover = (page: Page) => page.locator('ion-popover');
+const choice = (page: Page) => page.locator('ion-alert');
 
 async function openSettings(
   page: Page,
@@ -23,7 +23,7 @@ async function openSettings(
 for (const lang of ['en', 'he'] as Lang[]) {
   const { label, name } = FIELD[lang];
 
-  test(`the language field is one control named by its label and value, its choice one named radio group (${lang})`, async ({
+  test(`the language field is one control named by its label and value, its choice one named group of radios (${lang})`, async ({
     app,
     page,
   }) => {
@@ -40,26 +40,24 @@ for (const lang of ['en', 'he'] as Lang[]) {
     ]);
 
     await card.getByRole('button', { name: `${label} ${name}`, exact: true }).click();
-    const group = popover(page).getByRole('radiogroup', { name: label, exact: true });
+    const dialog = page.getByRole('alertdialog', { name: label, exact: true });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('dir', lang === 'he' ? 'rtl' : 'ltr');
+    const group = dialog.getByRole('radiogroup', { name: label, exact: true });
     await expect(group).toBeVisible();
-    await expect(popover(page)).toHaveAttribute('role', 'dialog');
-    await expect(popover(page)).toHaveAttribute('aria-label', label);
-    await expect(popover(page)).toHaveAttribute('dir', lang === 'he' ? 'rtl' : 'ltr');
-    // The two languages by code, each under its own name, the current one chosen; no list round them.
+    // The two languages by code, each under its own name and in its own language, the current one chosen.
     await expect(group.getByRole('radio')).toHaveText(['English', 'עברית']);
+    expect(await group.getByRole('radio').evaluateAll((els) => els.map((el) => el.lang))).toEqual([
+      'en',
+      'he',
+    ]);
     await expect(group.getByRole('radio', { name, exact: true })).toBeChecked();
-    await expect(popover(page).getByRole('list')).toHaveCount(0);
-    await expect(popover(page).getByRole('radiogroup')).toHaveCount(1);
-
-    // The pop-over opens over the field's lower half, as wide as the field.
-    const field = (await card.locator('ion-item.language').boundingBox())!;
-    const content = () => popover(page).locator('ion-radio-group').boundingBox();
-    // Measured once the opening animation has ended.
-    await expect.poll(async () => Math.abs((await content())!.width - field.width)).toBeLessThanOrEqual(16);
-    expect((await content())!.y).toBeGreaterThanOrEqual(field.y + field.height / 2 - 1);
+    await expect(choice(page).getByRole('radiogroup')).toHaveCount(1);
+    // A tap picks: the choice has no buttons of its own.
+    await expect(choice(page).locator('.alert-button')).toHaveCount(0);
 
     await page.keyboard.press('Escape');
-    await expect(popover(page)).toHaveCount(0);
+    await expect(choice(page)).toHaveCount(0);
     expect(await app.read('SELECTED_LANGUAGE')).toBe(lang);
   });
 }
@@ -72,18 +70,16 @@ test('the keyboard opens the choice, moves through it without picking, and picks
   const field = shownPage(page).getByRole('button', { name: 'Language English', exact: true });
   await field.focus();
   await page.keyboard.press('Enter');
-  const group = popover(page).getByRole('radiogroup', { name: 'Language' });
+  const group = choice(page).getByRole('radiogroup', { name: 'Language' });
   await expect(group).toBeVisible();
-  // The Enter that opened the pop-over picks nothing: it stays open, English chosen.
-  await page.waitForTimeout(300);
-  await expect(group.getByRole('radio', { name: 'English' })).toBeChecked();
-  await expect(popover(page)).toHaveCount(1);
-
+  // The Enter that opened the choice picks nothing: it stays open, English chosen and focused.
   await expect(group.getByRole('radio', { name: 'English' })).toBeFocused();
+  await expect(group.getByRole('radio', { name: 'English' })).toBeChecked();
+  await expect(choice(page)).toHaveCount(1);
   await page.keyboard.press('ArrowDown');
   await expect(group.getByRole('radio', { name: 'עברית' })).toBeFocused();
   await page.keyboard.press('Escape');
-  await expect(popover(page)).toHaveCount(0);
+  await expect(choice(page)).toHaveCount(0);
   expect(await app.read('SELECTED_LANGUAGE')).toBe('en');
   await expect(field).toBeVisible();
 

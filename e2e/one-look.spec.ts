@@ -78,7 +78,8 @@ async function expectOneLook(page: Page, scope: Locator, back: string | null, fo
  * picked in a dialog by a frame of their own all round. */
 async function expectOutlinedFields(scope: Locator) {
   const fields = scope.locator('ion-input:visible, ion-select:visible');
-  expect(await fields.count()).toBeGreaterThan(0);
+  const pickers = scope.locator('app-picker-field:visible button');
+  expect((await fields.count()) + (await pickers.count())).toBeGreaterThan(0);
   const kinds = await fields.evaluateAll((els) =>
     els.map((el) =>
       [...el.classList]
@@ -88,7 +89,7 @@ async function expectOutlinedFields(scope: Locator) {
     ),
   );
   for (const kind of kinds) expect(kind).toMatch(/^(input|select)-fill-outline$/);
-  const frames = await scope.locator('app-picker-field:visible button').evaluateAll((els) =>
+  const frames = await pickers.evaluateAll((els) =>
     els.map((el) => {
       const cs = getComputedStyle(el);
       return [cs.borderTop, cs.borderRight, cs.borderBottom, cs.borderLeft].map((side) =>
@@ -163,12 +164,12 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await page.getByRole('tab', { name: l['GamesTab'], exact: true }).click();
       await page.getByRole('button', { name: l['AddGame'], exact: true }).click();
       const addGame = page.locator('app-add-game');
-      await expect(addGame.locator('ion-select.home-select')).toBeVisible();
+      await expect(addGame.locator('app-picker-field.home-select')).toBeVisible();
       await expectOneLook(page, addGame, t['Return'], t['Next']);
       await expectOutlinedFields(addGame);
 
-      // The toolkit's own choice list: its buttons as written, too.
-      await addGame.locator('ion-select.home-select').click();
+      // The choice of a team: its buttons as written, too.
+      await addGame.locator('app-picker-field.home-select').click();
       const choices = page.locator('ion-alert');
       await expect(choices.locator('button.alert-radio-button').first()).toBeVisible();
       await settled(page);
@@ -179,7 +180,7 @@ for (const lang of ['en', 'he'] as Lang[]) {
       await choices.locator('button.alert-radio-button').first().click();
       await choices.getByRole('button', { name: t['Ok'], exact: true }).click();
       await expect(choices).toHaveCount(0);
-      await addGame.locator('ion-select.away-select').click();
+      await addGame.locator('app-picker-field.away-select').click();
       await choices.locator('button.alert-radio-button').last().click();
       await choices.getByRole('button', { name: t['Ok'], exact: true }).click();
       await expect(choices).toHaveCount(0);

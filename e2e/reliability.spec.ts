@@ -708,7 +708,7 @@ test.describe('hostile names', () => {
     // The choice opens as a pop-over or as an alert; either way its options are radios named by the teams.
     const choice = page.locator('ion-popover, ion-alert');
     const choose = async (which: 'home' | 'away', name: string) => {
-      await page.locator(`app-add-game ion-select.${which}-select`).click();
+      await page.locator(`app-add-game app-picker-field.${which}-select`).click();
       await expect(choice.getByRole('radio').first()).toBeVisible();
       const offered = (await choice.getByRole('radio').allInnerTexts()).map((o) => o.trim());
       await choice.getByRole('radio', { name, exact: true }).click();

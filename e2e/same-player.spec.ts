@@ -73,7 +73,7 @@ async function recordGame(page: Page, lang: Lang) {
     ['home', 1],
     ['away', 2],
   ] as const) {
-    await page.locator(`app-add-game ion-select.${which}-select`).click();
+    await page.locator(`app-add-game app-picker-field.${which}-select`).click();
     const dialog = page.locator('ion-alert');
     await dialog
       .locator('button.alert-radio-button')

@@ -56,7 +56,7 @@ async function dealAndRecord(page: Page, lang: Lang, replace: boolean): Promise<
 
 /** Chooses a team in one of the add-game drop-downs. */
 async function choose(page: Page, which: 'home' | 'away', name: string): Promise<void> {
-  await page.locator(`app-add-game ion-select.${which}-select`).click();
+  await page.locator(`app-add-game app-picker-field.${which}-select`).click();
   const dialog = page.locator('ion-alert');
   await dialog.locator('button.alert-radio-button').filter({ hasText: name }).click();
   await dialog.locator('.alert-button-group button').last().click();

@@ -14,7 +14,7 @@ const loads = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem(
 
 async function pickLanguage(page: Page, name: string): Promise<void> {
   await select(page).click();
-  const popover = page.locator('ion-popover');
+  const popover = page.locator('ion-alert');
   await expect(popover.getByRole('radio')).toHaveText(['English', 'עברית']);
   await popover.getByRole('radio', { name, exact: true }).click();
 }
@@ -61,7 +61,7 @@ test('picking the language already in force does nothing', async ({ app, page })
   const before = await app.readAll();
 
   await pickLanguage(page, 'English');
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   // Well past the delay of a reload.
   await page.clock.fastForward(2000);
   expect(await app.readAll()).toEqual(before);

@@ -44,12 +44,7 @@ export const ROOMS = [
  * "importing/file.ts -> imported/file.ts". Empty this list as they go: an entry that no longer occurs
  * fails the check too, so that it cannot let a new one through later.
  */
-export const KNOWN_UPWARD_IMPORTS = [
-  'dialogs/player-pickers.service.ts -> components/modal-position/modal-position.component.ts',
-  'dialogs/player-pickers.service.ts -> components/modal-position/pitch.ts',
-  'dialogs/player-pickers.service.ts -> components/modal-stars/modal-stars.component.ts',
-  'dialogs/player-pickers.service.ts -> components/modal-stars/rate.ts',
-];
+export const KNOWN_UPWARD_IMPORTS = [];
 
 /** Test code: it may put together pieces of any room, and no product file may import it. */
 export function isTestCode(path) {

@@ -124,17 +124,21 @@ async function measureGameForm(browser, appUrl, r = {}) {
   r.gameForm = await tapTime(
     page,
     'app-games ion-fab-button.add-game',
-    'app-add-game ion-select.home-select',
+    'app-add-game app-picker-field.home-select',
   );
   await page.waitForTimeout(300);
-  r.gameSelect = await tapTime(page, 'app-add-game ion-select.home-select', 'ion-alert .alert-radio-group');
+  r.gameSelect = await tapTime(
+    page,
+    'app-add-game app-picker-field.home-select',
+    'ion-alert .alert-radio-group',
+  );
   const choose = async (name) => {
     await page.locator('ion-alert button.alert-radio-button', { hasText: name }).click();
     await page.locator('ion-alert .alert-button-group button').last().click();
     await overlaysGone(page);
   };
   await choose('Team 1');
-  await page.locator('app-add-game ion-select.away-select').click();
+  await page.locator('app-add-game app-picker-field.away-select').click();
   await page.locator('ion-alert .alert-radio-group').waitFor();
   await page.waitForTimeout(300);
   await choose('Team 2');
@@ -283,7 +287,7 @@ async function measureStopwatchSettings(browser, appUrl, r = {}) {
 /** The language choice of the Settings page, first opened. */
 async function measureLanguageChoice(browser, appUrl, r = {}) {
   const { context, page } = await openSeeded(browser, appUrl, {}, '/settings', 'ion-item.language');
-  r.language = await tapTime(page, 'ion-item.language', 'ion-popover.language-popover ion-radio');
+  r.language = await tapTime(page, 'ion-item.language', 'ion-alert.choose-one .alert-radio-button');
   await context.close();
   return r;
 }

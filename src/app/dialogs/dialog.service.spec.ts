@@ -18,8 +18,17 @@ class FakeOverlays {
     let end!: (result: { data?: unknown; role?: string }) => void;
     const ended = new Promise<{ data?: unknown; role?: string }>((resolve) => (end = resolve));
     this.endings.push(end);
-    return { present: async () => undefined, onDidDismiss: () => ended };
+    // An element, as the toolkit's overlays are; `dismiss` ends it as a tap inside it would.
+    const overlay: HTMLElement = Object.assign(document.createElement('div'), {
+      present: async () => this.onPresent?.(overlay),
+      onDidDismiss: () => ended,
+      dismiss: async (data?: unknown, role?: string) => end({ data, role }),
+    });
+    return overlay;
   });
+
+  /** What the toolkit draws when an overlay is shown. */
+  onPresent?: (overlay: HTMLElement) => void;
 
   /** Ends the oldest open overlay. */
   end(result: { data?: unknown; role?: string }): void {
@@ -153,6 +162,74 @@ describe('DialogService', () => {
     });
     alerts.end({ role });
     await expect(result).resolves.toBe(answer);
+  });
+
+  it.each<[string, { data?: unknown; role?: string }, string | undefined]>([
+    ['confirmed with a tick resolves its value', { role: 'confirm', data: { values: 't2' } }, 't2'],
+    ['confirmed with none ticked resolves nothing', { role: 'confirm', data: {} }, undefined],
+    ['cancelled resolves nothing', { role: 'cancel', data: { values: 't2' } }, undefined],
+    ['closed by a tap beside it resolves nothing', { role: 'backdrop' }, undefined],
+  ])('a choice of one with buttons: %s', async (_, ending, chosen) => {
+    direction.set('rtl');
+    const result = dialogs.chooseOne({
+      header: 'Home team',
+      options: [
+        { label: 'Lions', value: 't1' },
+        { label: '<b>Bears</b>', value: 't2' },
+      ],
+      value: 't1',
+      cancelText: 'Cancel',
+      confirmText: 'Ok',
+    });
+    await settle();
+    expect(alerts.created[0]).toMatchObject({
+      header: 'Home team',
+      htmlAttributes: { dir: 'rtl' },
+      inputs: [
+        { type: 'radio', label: 'Lions', value: 't1', checked: true },
+        { type: 'radio', label: '<b>Bears</b>', value: 't2', checked: false },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', role: 'confirm' },
+      ],
+    });
+    // A tap beside it and Escape close it.
+    expect(alerts.created[0]['backdropDismiss']).not.toBe(false);
+    alerts.end(ending);
+    await expect(result).resolves.toBe(chosen);
+  });
+
+  it('a choice of one without buttons is picked by a tap on an option, and is named for screen readers', async () => {
+    let shown: HTMLElement | undefined;
+    // The options as the toolkit draws them, the one in force ticked.
+    alerts.onPresent = (overlay) => {
+      overlay.innerHTML =
+        '<div class="alert-radio-group" role="radiogroup">' +
+        '<button class="alert-radio-button" role="radio" aria-checked="false"><span>English</span></button>' +
+        '<button class="alert-radio-button" role="radio" aria-checked="true"><span>עברית</span></button></div>';
+      document.body.append(overlay);
+      shown = overlay;
+    };
+    const result = dialogs.chooseOne({
+      header: 'Language',
+      options: [
+        { label: 'English', value: 'en', lang: 'en' },
+        { label: 'עברית', value: 'he', lang: 'he' },
+      ],
+      value: 'he',
+    });
+    await settle();
+    expect(alerts.created[0]).toMatchObject({ buttons: [] });
+    const alert = shown!;
+    const radios = [...alert.querySelectorAll<HTMLElement>('[role="radio"]')];
+    expect(alert.querySelector('[role="radiogroup"]')?.getAttribute('aria-label')).toBe('Language');
+    expect(radios.map((r) => r.lang)).toEqual(['en', 'he']);
+    // The keyboard starts on the language in force.
+    expect(document.activeElement).toBe(radios[1]);
+    radios[0].querySelector('span')!.click();
+    await expect(result).resolves.toBe('en');
+    alert.remove();
   });
 
   it('lays a confirmation out in the direction it names, whatever the language', async () => {

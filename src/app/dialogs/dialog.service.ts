@@ -8,6 +8,22 @@ import { Modals } from './modals';
 /** How a question ended: one of its two buttons, or nothing (taken away, or never shown). */
 export type Answer = 'confirm' | 'cancel' | undefined;
 
+/** A choice of one among named options, shown as radios (each option's `label` as text). */
+export interface ChooseOneOptions {
+  /** The title, which also names the group of choices for screen readers. */
+  header: string;
+  /** `lang`: the language an option's label is written in, when it is not the app's (a language's own name). */
+  options: readonly { label: string; value: string; lang?: string }[];
+  /** The option shown as chosen, if any. */
+  value?: string;
+  /**
+   * With both texts the user ticks an option and confirms it; without them a tap on an option (Enter or
+   * Space on it) picks it, and the arrows only move through the options.
+   */
+  cancelText?: string;
+  confirmText?: string;
+}
+
 /** What a dialog is opened with, besides `CurrentLanguage`. */
 export type DialogParams = Record<string, unknown>;
 
@@ -35,7 +51,7 @@ export class DialogService implements UserNotice {
   readonly closeAtStart = computed(() => this.lang.direction() === 'rtl');
 
   /** The language dialogs receive as their `CurrentLanguage` parameter. */
-  get currentLanguage(): string {
+  private get currentLanguage(): string {
     return this.lang.language() ?? 'en';
   }
 
@@ -129,6 +145,51 @@ export class DialogService implements UserNotice {
         ? data.values.filter((v): v is string => typeof v === 'string')
         : [];
       return role === 'confirm' && values.length ? values : undefined;
+    });
+  }
+
+  /**
+   * Lets the user choose one option; resolves its value, or undefined when closed without a choice (Cancel,
+   * the dimmed page behind it, Escape) or confirmed with none ticked.
+   */
+  async chooseOne(options: ChooseOneOptions): Promise<string | undefined> {
+    return this.guarded(async () => {
+      const confirmed = options.confirmText !== undefined;
+      const alert = await this.alerts.create({
+        header: options.header,
+        cssClass: 'choose-one',
+        htmlAttributes: { dir: this.lang.direction() },
+        inputs: options.options.map((o) => ({
+          type: 'radio' as const,
+          label: o.label,
+          value: o.value,
+          checked: o.value === options.value,
+        })),
+        buttons: confirmed
+          ? [
+              { text: options.cancelText ?? '', role: 'cancel' },
+              { text: options.confirmText ?? '', role: 'confirm' },
+            ]
+          : [],
+      });
+      await alert.present();
+      const radios = [...alert.querySelectorAll<HTMLElement>('.alert-radio-button')];
+      alert.querySelector('.alert-radio-group')?.setAttribute('aria-label', options.header);
+      radios.forEach((radio, i) => {
+        const lang = options.options[i]?.lang;
+        if (lang) radio.setAttribute('lang', lang);
+      });
+      // The keyboard starts on the option in force, as in any group of radios.
+      (radios.find((r) => r.getAttribute('aria-checked') === 'true') ?? radios[0])?.focus();
+      if (!confirmed)
+        alert.addEventListener('click', (event) => {
+          const radio = (event.target as Element | null)?.closest?.('.alert-radio-button');
+          const picked = radio ? options.options[radios.indexOf(radio as HTMLElement)] : undefined;
+          if (picked) void alert.dismiss({ values: picked.value }, 'confirm').catch(() => undefined);
+        });
+      const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+      const value = data?.values;
+      return role === 'confirm' && typeof value === 'string' ? value : undefined;
     });
   }
 

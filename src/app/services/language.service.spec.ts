@@ -7,7 +7,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { LNG_KEY, LanguageService } from './language.service';
+import { LNG_KEY, LanguageService, getDirection } from './language.service';
 import { ReadResult, StorageService } from './storage.service';
 import { StringTable, StringTableLoader } from './translation-loader';
 
@@ -21,7 +21,7 @@ type LanguageRead = ReadResult<'SELECTED_LANGUAGE'>;
 /** String tables from memory. Answers on a later turn, or only when told to while `held`. */
 class FakeLoader {
   held = false;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: { lang: string; answer: () => void }[] = [];
 
   getTranslation = vi.fn(
     (lang: string) =>
@@ -32,13 +32,20 @@ class FakeLoader {
             subscriber.complete();
           } else subscriber.error(new Error(`no table for ${lang}`));
         };
-        if (this.held) this.waiting.push(answer);
+        if (this.held) this.waiting.push({ lang, answer });
         else setTimeout(answer);
       }),
   );
 
   answerAll(): void {
-    for (const answer of this.waiting.splice(0)) answer();
+    for (const { answer } of this.waiting.splice(0)) answer();
+  }
+
+  /** Answers the requests held for one language only. */
+  answerFor(lang: string): void {
+    const answered = this.waiting.filter((w) => w.lang === lang);
+    this.waiting.splice(0, this.waiting.length, ...this.waiting.filter((w) => w.lang !== lang));
+    for (const { answer } of answered) answer();
   }
 }
 
@@ -80,12 +87,6 @@ async function started(read: LanguageRead, loader?: FakeLoader) {
   return { ...created, store };
 }
 
-function collect<T>(stream: Observable<T>): T[] {
-  const seen: T[] = [];
-  stream.subscribe((value) => seen.push(value));
-  return seen;
-}
-
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 afterEach(() => vi.restoreAllMocks());
@@ -111,9 +112,8 @@ describe('LanguageService start-up', () => {
     device(languages, languages[0] ?? 'he');
     const { service, store, translate } = await started(read);
 
-    expect(service.currentLanguage).toBe(expected);
-    expect(service.currentDirection).toBe(expected === 'he' ? 'rtl' : 'ltr');
     expect(service.language()).toBe(expected);
+    expect(service.direction()).toBe(expected === 'he' ? 'rtl' : 'ltr');
     // Written at every start, also when the store held that very code.
     expect(store.set.mock.calls).toEqual([[LNG_KEY, expected]]);
     await vi.waitFor(() => {
@@ -126,12 +126,11 @@ describe('LanguageService start-up', () => {
     device(['he-IL']);
     const { service, store } = await started({ status: 'failed' });
 
-    expect(service.initialized).toBe(true);
-    expect(service.currentLanguage).toBe('he');
-    expect(service.currentDirection).toBe('rtl');
+    expect(service.language()).toBe('he');
+    expect(service.direction()).toBe('rtl');
     expect(store.set).not.toHaveBeenCalled();
 
-    service.currentLanguage = 'en';
+    service.setLanguage('en');
     expect(store.set.mock.calls).toEqual([[LNG_KEY, 'en']]);
   });
 
@@ -139,17 +138,14 @@ describe('LanguageService start-up', () => {
     device(['he-IL']);
     const store = fakeStore();
     const { service } = createService(store);
-    const languages = collect(service.languageChanges);
-    const tables = collect(service.translationChanges);
+    let started = false;
+    void service.initialization.then(() => (started = true));
     await flush();
 
-    expect(service.initialized).toBe(false);
-    expect(service.currentLanguage).toBeNull();
+    expect(started).toBe(false);
     expect(service.language()).toBeNull();
-    expect(service.currentDirection).toBe('ltr');
     expect(service.direction()).toBe('ltr');
-    expect(languages).toEqual([]);
-    expect(tables).toEqual([]);
+    expect(service.table()).toBeNull();
     expect(store.set).not.toHaveBeenCalled();
   });
 
@@ -157,26 +153,25 @@ describe('LanguageService start-up', () => {
     device(['en-US']);
     const store = fakeStore();
     const { service, translate } = createService(store);
-    const languages = collect(service.languageChanges);
 
-    service.currentLanguage = 'en';
-    service.currentLanguage = 'he';
+    service.setLanguage('en');
+    service.setLanguage('he');
     await flush();
-    expect(service.currentLanguage).toBeNull();
+    expect(service.language()).toBeNull();
     expect(store.set).not.toHaveBeenCalled();
 
     store.answer({ status: 'value', value: 'en' });
     await service.initialization;
 
-    expect(service.currentLanguage).toBe('he');
-    expect(service.currentDirection).toBe('rtl');
+    expect(service.language()).toBe('he');
+    expect(service.direction()).toBe('rtl');
     expect(store.set.mock.calls).toEqual([
       [LNG_KEY, 'en'],
       [LNG_KEY, 'en'],
       [LNG_KEY, 'he'],
     ]);
-    await vi.waitFor(() => expect(languages.at(-1)).toBe('he'));
     await vi.waitFor(() => expect(translate.getCurrentLang()).toBe('he'));
+    await vi.waitFor(() => expect(service.table()).toEqual(TABLES['he']));
   });
 });
 
@@ -189,48 +184,39 @@ describe('LanguageService after start-up', () => {
     ['', 'ltr'],
     [null, 'ltr'],
     [undefined, 'ltr'],
-  ])('getDirection of %s is %s', async (code, direction) => {
-    const { service } = await started({ status: 'value', value: 'en' });
-    expect(service.getDirection(code)).toBe(direction);
+  ])('getDirection of %s is %s', (code, direction) => {
+    expect(getDirection(code)).toBe(direction);
   });
 
-  it('delivers the current code at once, then each change, and stores each change', async () => {
-    const { service, store } = await started({ status: 'value', value: 'en' });
-    const languages = collect(service.languageChanges);
-    await vi.waitFor(() => expect(languages).toEqual(['en']));
+  it('switches the language, its direction and its table, and stores each change', async () => {
+    const { service, store, translate } = await started({ status: 'value', value: 'en' });
+    await vi.waitFor(() => expect(service.table()).toEqual(TABLES['en']));
 
-    service.currentLanguage = 'he';
-    expect(service.currentLanguage).toBe('he');
-    await vi.waitFor(() => expect(languages).toEqual(['en', 'he']));
-    expect(service.currentDirection).toBe('rtl');
+    service.setLanguage('he');
+    expect(service.language()).toBe('he');
     expect(service.direction()).toBe('rtl');
+    expect(document.documentElement.lang).toBe('he');
     expect(store.set).toHaveBeenLastCalledWith(LNG_KEY, 'he');
-
-    const late = collect(service.languageChanges);
-    await vi.waitFor(() => expect(late).toEqual(['he']));
-  });
-
-  it('delivers the table of the current language, and the new table after a change', async () => {
-    const { service } = await started({ status: 'value', value: 'en' });
-    const tables = collect<StringTable>(service.translationChanges);
-    await vi.waitFor(() => expect(tables).toEqual([TABLES['en']]));
-
-    service.currentLanguage = 'he';
-    await vi.waitFor(() => expect(tables).toEqual([TABLES['en'], TABLES['he']]));
+    await vi.waitFor(() => expect(service.table()).toEqual(TABLES['he']));
+    expect(translate.getCurrentLang()).toBe('he');
   });
 
   it('drops a table still loading when the language changes meanwhile', async () => {
     const loader = new FakeLoader();
     loader.held = true;
     const { service } = await started({ status: 'value', value: 'en' }, loader);
-    const tables = collect<StringTable>(service.translationChanges);
     await flush(); // the English table is asked for and not yet answered
 
-    service.currentLanguage = 'he';
-    loader.answerAll();
+    service.setLanguage('he');
+    loader.answerFor('en');
     await flush();
+    expect(service.table()).toBeNull();
 
-    expect(tables).toEqual([TABLES['he']]);
+    // The English answer that came while Hebrew was current was not kept: back in English, it loads anew.
+    service.setLanguage('en');
+    expect(service.table()).toBeNull();
+    loader.answerAll();
+    await vi.waitFor(() => expect(service.table()).toEqual(TABLES['en']));
   });
 
   it('keeps the table signal to the current language: empty while the new table loads', async () => {
@@ -239,7 +225,7 @@ describe('LanguageService after start-up', () => {
     await vi.waitFor(() => expect(service.table()).toEqual(TABLES['en']));
 
     loader.held = true;
-    service.currentLanguage = 'he';
+    service.setLanguage('he');
     expect(service.table()).toBeNull();
     loader.answerAll();
     await vi.waitFor(() => expect(service.table()).toEqual(TABLES['he']));
@@ -278,7 +264,7 @@ describe('LanguageService.whenTableReady', () => {
     loader.held = true;
     const { service } = await started({ status: 'value', value: 'en' }, loader);
     const ready = service.whenTableReady();
-    service.currentLanguage = 'he';
+    service.setLanguage('he');
     loader.answerAll();
 
     await expect(ready).resolves.toEqual(TABLES['he']);

@@ -29,6 +29,12 @@ export const SUPPORTED_LANGUAGES: Readonly<Record<string, LanguageEntry>> = {
 /** The language a device without a table of its own language gets. */
 export const DEFAULT_LANGUAGE = 'en';
 
+/** The writing direction of a language: its entry's, and left to right for a code without one or for none. */
+export function getDirection(language: string | null | undefined): Direction {
+  if (!language || !Object.prototype.hasOwnProperty.call(SUPPORTED_LANGUAGES, language)) return 'ltr';
+  return SUPPORTED_LANGUAGES[language].direction;
+}
+
 /** The language part of a device language tag, mapped onto the languages the app has tables for. */
 export function deviceLanguageToSupported(tag: string | undefined | null): string {
   const code = (tag ?? '').split(/[-_]/)[0].toLowerCase();
@@ -40,8 +46,8 @@ export function deviceLanguageToSupported(tag: string | undefined | null): strin
  * Settles the language at launch (stored choice, else the device's), keeps it under `SELECTED_LANGUAGE`
  * and tells every page the current language, direction and string table.
  *
- * Two signals hold all of it: the current language and the loaded table. Everything else (`currentLanguage`,
- * `currentDirection`, `languageChanges`, `translationChanges`, `whenTableReady`) is read from them.
+ * Pages and dialogs read three signals: `language`, `direction` and `table`. `setLanguage` is the one way to
+ * change the language; `whenTableReady` waits for the table, for code that composes texts.
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
@@ -49,8 +55,9 @@ export class LanguageService {
   private readonly store = inject(StorageService);
   private readonly loader = inject(StringTableLoader);
 
-  readonly languages = SUPPORTED_LANGUAGES;
-  initialized = false;
+  /** The languages the app has tables for, by code, each with its own name and its direction. */
+  readonly supportedLanguages = SUPPORTED_LANGUAGES;
+  private initialized = false;
   private readonly waitingWrites: string[] = [];
   private readonly current = signal<string | null>(null);
   private readonly loaded = signal<LoadedTable | null>(null);
@@ -64,20 +71,15 @@ export class LanguageService {
   /** The current language code as a signal, for templates; null while start-up is pending. */
   readonly language = this.current.asReadonly();
   /** The current direction as a signal, for templates. */
-  readonly direction = computed<Direction>(() => this.getDirection(this.current()));
+  readonly direction = computed<Direction>(() => getDirection(this.current()));
   /** The whole table of the current language; null while start-up is pending and while it loads. */
   readonly table = computed<StringTable | null>(() => {
     const loaded = this.loaded();
     return loaded && loaded.language === this.current() ? loaded.table : null;
   });
 
-  /** Every language code from start-up on: the current one at once, then each change. */
-  readonly languageChanges: Observable<string> = toObservable(this.current).pipe(
-    filter((language): language is string => language !== null),
-  );
-
   /** The whole table of the current language once it is loaded, and again after each change. */
-  readonly translationChanges: Observable<StringTable> = toObservable(this.table).pipe(
+  private readonly tableChanges: Observable<StringTable> = toObservable(this.table).pipe(
     filter((table): table is StringTable => table !== null),
   );
 
@@ -89,26 +91,13 @@ export class LanguageService {
     this.start();
   }
 
-  get supportedLanguages(): Readonly<Record<string, LanguageEntry>> {
-    return this.languages;
-  }
-
-  get currentLanguage(): string | null {
-    return this.current();
-  }
-
-  set currentLanguage(language: string) {
+  /**
+   * Switches to `language` and stores it: at once after start-up, else right after start-up so that it
+   * overrides the stored language. Compares nothing; the caller skips the language already in force.
+   */
+  setLanguage(language: string): void {
     if (this.initialized) this._setCurrentLanguage(language);
     else this.waitingWrites.push(language);
-  }
-
-  get currentDirection(): Direction {
-    return this.direction();
-  }
-
-  getDirection(language: string | null | undefined): Direction {
-    if (!language || !Object.prototype.hasOwnProperty.call(this.languages, language)) return 'ltr';
-    return this.languages[language].direction;
   }
 
   /**
@@ -120,13 +109,13 @@ export class LanguageService {
     const ready = this.table();
     if (ready) return ready;
     this.loadTable(this.current() as string);
-    return firstValueFrom(this.translationChanges);
+    return firstValueFrom(this.tableChanges);
   }
 
   private async start(): Promise<void> {
     const stored = await this.store.read('SELECTED_LANGUAGE');
     const storedCode =
-      stored.status === 'value' && Object.prototype.hasOwnProperty.call(this.languages, stored.value)
+      stored.status === 'value' && Object.prototype.hasOwnProperty.call(SUPPORTED_LANGUAGES, stored.value)
         ? stored.value
         : '';
     const code = storedCode || deviceLanguageToSupported(this.deviceLanguage());
@@ -141,7 +130,7 @@ export class LanguageService {
     return typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language) : undefined;
   }
 
-  _setCurrentLanguage(language: string, store = true): void {
+  private _setCurrentLanguage(language: string, store = true): void {
     this.translate.use(language).subscribe({ error: () => undefined });
     if (store)
       void this.store.set(LNG_KEY, language).then((stored) => stored && noteStoredLanguage(language));

@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { ALL_COLORS } from '../../interfaces/color';
-import { openDialog, setUpDialogTest } from '../../dialogs/dialog-testing';
+import { openDialog, setUpDialogTest } from '../../../testing/dialog-testing';
 import { ModalColorComponent } from './modal-color.component';
 
 describe('ModalColorComponent', () => {
@@ -17,7 +17,7 @@ describe('ModalColorComponent', () => {
 
   beforeEach(async () => {
     dismiss = vi.fn(() => Promise.resolve(true));
-    await setUpDialogTest(dismiss, { getDirection: (l: string) => (l === 'he' ? 'rtl' : 'ltr') });
+    await setUpDialogTest(dismiss);
   });
 
   function open(params: Record<string, unknown>): ModalColorComponent {

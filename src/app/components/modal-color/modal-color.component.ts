@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkSharp, lockClosed } from 'ionicons/icons';
 import { Color, ColorChoice } from '../../interfaces/color';
 import { colorCodeOf } from '../../services/color.service';
-import { Direction, LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { DialogEnding } from '../../dialogs/dialog-ending';
 import { TakenColors, colorNameKey, colorRows, openingColor, openingTakenColors } from './color-picking';
@@ -34,11 +34,11 @@ import { TakenColors, colorNameKey, colorRows, openingColor, openingTakenColors 
 })
 export class ModalColorComponent implements OnInit, AfterViewInit {
   private readonly ending = new DialogEnding<ColorChoice>();
-  private readonly lang = inject(LanguageService);
+  protected readonly lang = inject(LanguageService);
 
   /** The colour the edited entry wears now; absent for none (0, green, is a colour). */
   Color?: number;
-  /** The current language code. */
+  /** The current language code, from the dialog service; the layout takes the language service's direction. */
   CurrentLanguage = 'en';
   /** Taken colours as given by the opener: colour number to true (a list of numbers is accepted too). */
   SelectedColors: TakenColors | readonly number[] = {};
@@ -63,10 +63,6 @@ export class ModalColorComponent implements OnInit, AfterViewInit {
     const taken = openingTakenColors(this.SelectedColors, current);
     this.takenColors.set(taken);
     this.SelectedColors = taken;
-  }
-
-  protected get direction(): Direction {
-    return this.lang.getDirection(this.CurrentLanguage || 'en');
   }
 
   protected codeOf(color: Color): string {

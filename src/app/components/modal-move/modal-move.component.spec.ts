@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
-import { openDialog, setUpDialogTest } from '../../dialogs/dialog-testing';
+import { openDialog, setUpDialogTest } from '../../../testing/dialog-testing';
 import { ModalMoveComponent } from './modal-move.component';
 
 describe('ModalMoveComponent', () => {
@@ -19,7 +19,7 @@ describe('ModalMoveComponent', () => {
 
   beforeEach(async () => {
     dismiss = vi.fn(() => Promise.resolve(true));
-    await setUpDialogTest(dismiss, { getDirection: (l: string) => (l === 'he' ? 'rtl' : 'ltr') });
+    await setUpDialogTest(dismiss);
   });
 
   it('offers each given team with its number, its shirt colour and its number of players', () => {

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
 import { colorCodeOf } from '../../services/color.service';
-import { Direction, LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { DialogEnding } from '../../dialogs/dialog-ending';
 import { MoveChoice } from '../teams-view/balancing';
@@ -35,7 +35,7 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
   selector: 'app-modal-move',
   imports: [IonList, IonItem, IonLabel, DialogCloseComponent, TranslatePipe],
   template: `
-    <div class="move-dialog" [attr.dir]="direction" [style.--shirt-mask]="shirtMask">
+    <div class="move-dialog" [attr.dir]="lang.direction()" [style.--shirt-mask]="shirtMask">
       <app-dialog-close (closed)="closeModal()" />
       <h2 #title class="title">{{ 'SelectTeam' | translate }}</h2>
       <ion-list class="teams" lines="full">
@@ -102,13 +102,13 @@ export function isMoveChoice(data: unknown): data is MoveChoice {
 })
 export class ModalMoveComponent implements AfterViewInit {
   private readonly ending = new DialogEnding<MoveChoice>();
-  private readonly lang = inject(LanguageService);
+  protected readonly lang = inject(LanguageService);
 
   /** The teams the player can move to, in `Id` order. */
   Teams: BalancedTeam[] = [];
   /** The player record to move. */
   Player?: Player;
-  /** The current language code. */
+  /** The current language code, from the dialog service; the layout takes the language service's direction. */
   CurrentLanguage = 'en';
 
   protected readonly shirtMask = SHIRT_MASK;
@@ -117,10 +117,6 @@ export class ModalMoveComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.ending.label(this.title().nativeElement.textContent);
-  }
-
-  protected get direction(): Direction {
-    return this.lang.getDirection(this.CurrentLanguage || 'en');
   }
 
   protected colorOf(team: BalancedTeam): string {

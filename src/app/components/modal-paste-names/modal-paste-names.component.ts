@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { DialogEnding } from '../../dialogs/dialog-ending';
-import { Direction, LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../services/language.service';
 
 /** What the paste box ends with: the text pasted into it. */
 export interface PastedText {
@@ -30,7 +30,7 @@ export function isPastedText(data: unknown): data is PastedText {
   selector: 'app-modal-paste-names',
   imports: [IonButton, DialogCloseComponent, TranslatePipe],
   template: `
-    <div class="paste-dialog" [attr.dir]="direction">
+    <div class="paste-dialog" [attr.dir]="lang.direction()">
       <app-dialog-close (closed)="closeModal()" />
       <h2 #title class="title" id="paste-names-title">{{ 'LABELS.PasteNames' | translate }}</h2>
       <p class="hint" id="paste-names-hint">{{ 'LABELS.PasteNamesHint' | translate }}</p>
@@ -103,9 +103,9 @@ export function isPastedText(data: unknown): data is PastedText {
 })
 export class ModalPasteNamesComponent implements AfterViewInit {
   private readonly ending = new DialogEnding<PastedText>();
-  private readonly lang = inject(LanguageService);
+  protected readonly lang = inject(LanguageService);
 
-  /** The current language code. */
+  /** The current language code, from the dialog service; the layout takes the language service's direction. */
   CurrentLanguage = 'en';
 
   protected readonly text = signal('');
@@ -116,10 +116,6 @@ export class ModalPasteNamesComponent implements AfterViewInit {
     this.ending.label(this.title().nativeElement.textContent);
     // The keyboard comes up on the box, ready for a long press and "Paste".
     setTimeout(() => this.box().nativeElement.focus(), 300);
-  }
-
-  protected get direction(): Direction {
-    return this.lang.getDirection(this.CurrentLanguage || 'en');
   }
 
   addNames(): void {

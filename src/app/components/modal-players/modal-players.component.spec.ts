@@ -42,7 +42,7 @@ describe('ModalPlayersComponent', () => {
           provide: Modals,
           useValue: { dismiss: (data?: unknown) => (dismissed.push(data), Promise.resolve(true)) },
         },
-        { provide: LanguageService, useValue: { getDirection: () => 'ltr' } },
+        { provide: LanguageService, useValue: { direction: () => 'ltr' } },
       ],
     });
     TestBed.overrideComponent(ModalPlayersComponent, { set: { template: '', imports: [] } });

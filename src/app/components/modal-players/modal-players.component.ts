@@ -63,11 +63,12 @@ export function isPlayersChoice(data: unknown): data is PlayersChoice {
 export class ModalPlayersComponent implements OnInit, AfterViewInit {
   private readonly ending = new DialogEnding<PlayersChoice>();
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
-  private readonly lang = inject(LanguageService);
+  protected readonly lang = inject(LanguageService);
 
   /** Dialog parameters, set by the opener (plain fields: Ionic assigns them before the first check). */
   savedPlayers: Player[] = [];
   selectedPlayers: Player[] = [];
+  /** The current language code, from the dialog service; the layout takes the language service's direction. */
   CurrentLanguage = 'en';
   /** Whether `savedPlayers` is My Players as read: only then is a group player missing from it gone. */
   savedPlayersKnown = false;
@@ -113,10 +114,6 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
     this.selectAllSavedPlayers.set(false);
     const offered = new Set(this.Players().map((p) => p.Id));
     this.gone.set(this.savedPlayersKnown ? this.selection().filter((p) => !offered.has(p.Id)) : []);
-  }
-
-  protected get direction(): 'ltr' | 'rtl' {
-    return this.lang.getDirection(this.CurrentLanguage);
   }
 
   selectAllPlayers(checked: boolean): void {

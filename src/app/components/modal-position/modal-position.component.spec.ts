@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { Direction } from '../../services/language.service';
-import { openDialog, setUpDialogTest } from '../../dialogs/dialog-testing';
+import { openDialog, setUpDialogTest } from '../../../testing/dialog-testing';
 import { ModalPositionComponent } from './modal-position.component';
 
 describe('ModalPositionComponent', () => {

@@ -31,8 +31,8 @@ export class ModalPositionComponent implements AfterViewInit {
 
   /** Given by the openers (always 0); not used. */
   myParam?: number;
-  /** Given by team creation; not used: the dialog follows the language service. */
-  CurrentLanguage?: string;
+  /** The current language code, from the dialog service; the layout takes the language service's direction. */
+  CurrentLanguage = 'en';
 
   protected readonly rows: readonly (readonly number[])[] = pitchRows();
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');

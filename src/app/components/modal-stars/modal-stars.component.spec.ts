@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openDialog, setUpDialogTest } from '../../dialogs/dialog-testing';
+import { openDialog, setUpDialogTest } from '../../../testing/dialog-testing';
 import { ModalStarsComponent } from './modal-stars.component';
 
 describe('ModalStarsComponent', () => {
@@ -18,7 +18,7 @@ describe('ModalStarsComponent', () => {
 
   beforeEach(async () => {
     dismiss = vi.fn(() => Promise.resolve(true));
-    await setUpDialogTest(dismiss, { getDirection: (l: string) => (l === 'he' ? 'rtl' : 'ltr') });
+    await setUpDialogTest(dismiss);
   });
 
   it.each([

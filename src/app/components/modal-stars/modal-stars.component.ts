@@ -15,7 +15,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starHalf, starOutline } from 'ionicons/icons';
-import { Direction, LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../services/language.service';
 import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { DialogEnding } from '../../dialogs/dialog-ending';
 import {
@@ -43,11 +43,11 @@ import {
 })
 export class ModalStarsComponent implements OnInit, AfterViewInit {
   private readonly ending = new DialogEnding<RateChoice>();
-  private readonly lang = inject(LanguageService);
+  protected readonly lang = inject(LanguageService);
 
   /** The player's current rate in stars; absent or 0 for an unrated player. */
   myParam?: number;
-  /** The current language code. */
+  /** The current language code, from the dialog service; the layout takes the language service's direction. */
   CurrentLanguage = 'en';
 
   /** The working rate in half-stars, 2 to 10. */
@@ -63,10 +63,6 @@ export class ModalStarsComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.Rate.set(openingRate(this.myParam));
-  }
-
-  protected get direction(): Direction {
-    return this.lang.getDirection(this.CurrentLanguage || 'en');
   }
 
   getStarName(value: number): StarName {

@@ -8,7 +8,9 @@ import { NAME_MAX_LENGTH } from '../../interfaces/name';
 import { Player, getPosition } from '../../interfaces/player';
 import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
-import { PlayerPickersService } from '../../dialogs/player-pickers.service';
+import { DialogService } from '../../dialogs/dialog.service';
+import { openPositionPicker } from '../modal-position/open-position-picker';
+import { openRatePicker } from '../modal-stars/open-rate-picker';
 import { MissingLineComponent, MissingPart } from '../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
@@ -34,7 +36,7 @@ import { PositionTextPipe } from '../../shared/position-badge/position-text.pipe
 })
 export class PlayerDetailsComponent {
   protected readonly lang = inject(LanguageService);
-  private readonly pickers = inject(PlayerPickersService);
+  private readonly dialogs = inject(DialogService);
   private readonly cdr = inject(ChangeDetectorRef);
   protected readonly nameMaxLength = NAME_MAX_LENGTH;
 
@@ -68,12 +70,12 @@ export class PlayerDetailsComponent {
   }
 
   async openStarsModal(): Promise<void> {
-    await this.pickers.openStarsModal(this.player());
+    await openRatePicker(this.dialogs, this.player());
     this.cdr.markForCheck();
   }
 
   async openPositionModalWithDelay(): Promise<void> {
-    await this.pickers.openPositionModalWithDelay(this.player());
+    await openPositionPicker(this.dialogs, this.lang, this.player());
     this.cdr.markForCheck();
   }
 

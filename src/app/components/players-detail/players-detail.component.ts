@@ -21,10 +21,11 @@ import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { ClipboardService } from '../../services/clipboard.service';
-import { PlayerPickersService } from '../../dialogs/player-pickers.service';
 import { StorageService } from '../../services/storage.service';
 import { StringTable, lookup } from '../../services/translation-loader';
-import { ModalPasteNamesComponent, isPastedText } from '../modal-paste-names/modal-paste-names.component';
+import { openPasteNames } from '../modal-paste-names/open-paste-names';
+import { openPositionPicker } from '../modal-position/open-position-picker';
+import { openRatePicker } from '../modal-stars/open-rate-picker';
 import { canRemoveLine, fittedLines, withoutLine } from './entry-lines';
 import { PastedNames, fillWithPastedNames, parsePastedNames, pasteNotice } from './paste-names';
 import { MyPlayersIndex, identifyLine, identifyTypedLines, otherLineIds } from './same-player';
@@ -91,7 +92,6 @@ export function missingFields(
 })
 export class PlayersDetailComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
-  private readonly pickers = inject(PlayerPickersService);
   private readonly clipboard = inject(ClipboardService);
   private readonly dialogs = inject(DialogService);
   private readonly store = inject(StorageService);
@@ -217,11 +217,11 @@ export class PlayersDetailComponent implements OnInit {
   }
 
   async openStarsModal(player: Player): Promise<void> {
-    if (await this.pickers.openStarsModal(player)) this.recordsChanged();
+    if (await openRatePicker(this.dialogs, player)) this.recordsChanged();
   }
 
   async openPositionModalWithDelay(player: Player): Promise<void> {
-    if (await this.pickers.openPositionModalWithDelay(player)) this.recordsChanged();
+    if (await openPositionPicker(this.dialogs, this.lang, player)) this.recordsChanged();
   }
 
   private pasting = false;
@@ -236,9 +236,9 @@ export class PlayersDetailComponent implements OnInit {
     try {
       let pasted = this.parse(await this.clipboard.readText());
       if (!pasted?.names.length) {
-        const typed = await this.dialogs.open(ModalPasteNamesComponent, {}, isPastedText);
-        if (!typed) return;
-        pasted = this.parse(typed.text);
+        const typed = await openPasteNames(this.dialogs);
+        if (typed === undefined) return;
+        pasted = this.parse(typed);
       }
       const table = await this.lang.whenTableReady().catch((): StringTable => ({}));
       if (!pasted?.names.length) {

@@ -21,7 +21,7 @@ import { RandomService } from '../../services/random.service';
 import { ShareService } from '../../services/share.service';
 import { StringTable } from '../../services/translation-loader';
 import type { DealtTeams } from '../../interfaces/recent-teams';
-import { ModalMoveComponent, isMoveChoice } from '../modal-move/modal-move.component';
+import { openMoveDialog } from '../modal-move/open-move-dialog';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { SharePictureButtonComponent } from '../../shared/share-picture/share-picture-button.component';
 import type { PictureRequest } from '../../shared/share-picture/picture-request';
@@ -146,11 +146,10 @@ export class TeamsViewComponent implements OnInit {
 
   /** Opens the move dialog for one player, offering every other team. */
   async openMoveModal(teamId: string, player: Player): Promise<void> {
-    const choice = await this.dialogs.open(
-      ModalMoveComponent,
-      { Teams: this.teams().filter((t) => t.Id !== teamId), Player: player },
-      isMoveChoice,
-    );
+    const choice = await openMoveDialog(this.dialogs, {
+      Teams: this.teams().filter((t) => t.Id !== teamId),
+      Player: player,
+    });
     if (choice) this.movePlayer(teamId, choice);
   }
 

@@ -22,10 +22,7 @@ class FakeLanguageService {
   readonly initialization = new Promise<void>((resolve) => (this.ready = resolve));
   private flushes: (() => void)[] = [];
 
-  get currentLanguage(): string | null {
-    return this.language();
-  }
-  set currentLanguage(code: string) {
+  setLanguage(code: string): void {
     this.written.push(code);
   }
   start(code: string): void {
@@ -63,6 +60,7 @@ describe('SettingsPage', () => {
   let lang: FakeLanguageService;
   let reload: ReturnType<typeof vi.fn>;
   let device: FakeDeviceStore;
+  let chooseOne: ReturnType<typeof vi.fn>;
   let page: SettingsPage;
 
   function makePage(): SettingsPage {
@@ -74,12 +72,13 @@ describe('SettingsPage', () => {
     lang = new FakeLanguageService();
     reload = vi.fn();
     device = new FakeDeviceStore();
+    chooseOne = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: LanguageService, useValue: lang },
         { provide: AppReloadService, useValue: { reload } },
         { provide: BackupService, useValue: { restoredAt: () => Promise.resolve(undefined) } },
-        { provide: DialogService, useValue: {} },
+        { provide: DialogService, useValue: { chooseOne } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: OPEN_KEY_VALUE_STORE, useValue: async () => device },
       ],
@@ -150,14 +149,24 @@ describe('SettingsPage', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a key released without having gone down on it (the Enter that opened the pop-over)', ['keyup'], []],
-    ['Enter down and up on it', ['keydown', 'keyup'], ['he']],
-  ])('a language in the pop-over is picked by %s', async (_name, types, written) => {
+  it.each<[string, string | undefined, string[]]>([
+    ['another language is taken', 'he', ['he']],
+    ['closed without a pick, nothing is', undefined, []],
+    ['the language in force is no change', 'en', []],
+  ])('the choice of languages: %s', async (_name, picked, written) => {
     lang.start('en');
-    for (const type of types) page['onLanguageKey'](new KeyboardEvent(type, { key: 'Enter' }), 'he');
-    page['onLanguageKey'](new KeyboardEvent('keyup', { key: 'ArrowDown' }), 'he');
+    chooseOne.mockResolvedValue(picked);
+    await page['openLanguages']();
+    expect(chooseOne).toHaveBeenCalledWith({
+      header: 'Language',
+      options: [
+        { label: 'English', value: 'en', lang: 'en' },
+        { label: 'עברית', value: 'he', lang: 'he' },
+      ],
+      value: 'en',
+    });
     expect(lang.written).toEqual(written);
+    expect(page['choosing']()).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>, [boolean, boolean]]>([

@@ -9,9 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { formatGameDate, formatGameTime } from '../../components/games/games-list/game-date';
@@ -52,9 +49,6 @@ export const RELOAD_DELAY_MS = 100;
     IonItem,
     IonLabel,
     IonIcon,
-    IonPopover,
-    IonRadioGroup,
-    IonRadio,
     IonToggle,
     IonButton,
     PageHeaderComponent,
@@ -117,55 +111,24 @@ export class SettingsPage {
     return code ? this.lang.supportedLanguages[code].name : '';
   });
 
-  /** Whether the pop-over of languages is open, and the tap that opened it (it places the pop-over). */
+  /** Whether the choice of languages is open. */
   protected readonly choosing = signal(false);
-  protected readonly trigger = signal<Event | undefined>(undefined);
-  /** Whether the pop-over is in the page: from the tap until its closing has ended. */
-  protected readonly shown = signal(false);
 
-  /** Opens the pop-over under the whole field, as wide as it, wherever on the field the tap landed. */
-  protected openLanguages(event: Event): void {
-    this.trigger.set({ target: event.currentTarget } as unknown as Event);
-    this.shown.set(true);
+  /** Opens the choice of languages, each under its own name, the current one chosen; a tap picks one. */
+  protected async openLanguages(): Promise<void> {
     this.choosing.set(true);
-  }
-
-  /** The keyboard starts on the language in force, as in any radio group. */
-  protected onLanguagesShown(event: Event): void {
-    const popover = event.target as HTMLElement;
-    popover.querySelector<HTMLElement>('ion-radio.radio-checked, ion-radio')?.focus();
-  }
-
-  protected onLanguagesClosed(): void {
-    this.choosing.set(false);
-    this.shown.set(false);
-  }
-
-  /** A language tapped in the pop-over: the pop-over closes, and a new language is taken. */
-  protected onLanguagePick(code: string): void {
+    const code = await this.dialogs.chooseOne({
+      header: this.text('Language'),
+      options: this.languageOptions.map((o) => ({ label: o.name, value: o.code, lang: o.code })),
+      value: this.chosenLanguage() ?? undefined,
+    });
     this.choosing.set(false);
     this.onLanguageChange(code);
   }
 
-  /** The language on which Enter or Space went down: only a key pressed inside the pop-over picks. */
-  private keyDownOn?: string;
-
-  /**
-   * Enter or Space on a language picks it, as a tap does; the arrows only move between them. The key must
-   * go down and up on the language: the release of the Enter that opened the pop-over picks nothing.
-   */
-  protected onLanguageKey(event: KeyboardEvent, code: string): void {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    if (event.type === 'keydown') this.keyDownOn = code;
-    else if (this.keyDownOn === code) {
-      this.keyDownOn = undefined;
-      this.onLanguagePick(code);
-    }
-  }
-
   onLanguageChange(language: string | null | undefined): void {
-    if (!language || language === this.lang.currentLanguage) return;
-    this.lang.currentLanguage = language;
+    if (!language || language === this.lang.language()) return;
+    this.lang.setLanguage(language);
     void this.delay(RELOAD_DELAY_MS);
   }
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogService } from '../../../dialogs/dialog.service';
 import { TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';
 import { LanguageService } from '../../../services/language.service';
+import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 
 export interface SelectedTeams {
   HomeTeam: TournamentTeam;
@@ -15,13 +15,15 @@ export interface SelectedTeams {
 /** Choosing the two teams of a new game; a team chosen on one side is not offered on the other. */
 @Component({
   selector: 'app-add-game',
-  imports: [IonButton, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonButton, PickerFieldComponent, TranslatePipe],
   templateUrl: 'add-game.component.html',
   styleUrl: 'add-game.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddGameComponent {
   protected readonly lang = inject(LanguageService);
+  private readonly dialogs = inject(DialogService);
+  private readonly translate = inject(TranslateService);
 
   readonly teams = input.required<readonly TournamentTeam[]>();
   readonly selectTeamsForGame = output<SelectedTeams>();
@@ -34,9 +36,31 @@ export class AddGameComponent {
   /** What the away drop-down offers: every team but the chosen home team. */
   readonly AwayTeamList = computed(() => this.teams().filter((t) => t.Id !== this.HomeTeam()?.Id));
 
-  /** The choice dialog: headed by the field's label and laid out in the current direction. */
-  protected choiceOptions(header: string): { header: string; htmlAttributes: Record<string, string> } {
-    return { header, htmlAttributes: { dir: this.lang.direction() } };
+  /** Opens the choice of the home team: headed by the field's label, the team chosen ticked. */
+  async chooseHomeTeam(): Promise<void> {
+    const id = await this.chooseTeam('HomeTeam', this.HomeTeamList(), this.HomeTeam());
+    if (id !== undefined) this.onHomeTeamChange(id);
+  }
+
+  /** Opens the choice of the away team, as for the home team. */
+  async chooseAwayTeam(): Promise<void> {
+    const id = await this.chooseTeam('AwayTeam', this.AwayTeamList(), this.AwayTeam());
+    if (id !== undefined) this.onAwayTeamChange(id);
+  }
+
+  private chooseTeam(
+    labelKey: string,
+    offered: readonly TournamentTeam[],
+    chosen: TournamentTeam | undefined,
+  ): Promise<string | undefined> {
+    const text = (key: string) => this.translate.instant(key) as string;
+    return this.dialogs.chooseOne({
+      header: text(labelKey),
+      options: offered.map((t) => ({ label: t.Name ?? '', value: t.Id ?? '' })),
+      value: chosen?.Id,
+      cancelText: text('Cancel'),
+      confirmText: text('Ok'),
+    });
   }
 
   private teamWithId(id: unknown): TournamentTeam | undefined {

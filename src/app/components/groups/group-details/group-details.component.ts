@@ -26,7 +26,7 @@ import { StorageService } from '../../../services/storage.service';
 import { MissingLineComponent, MissingPart } from '../../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { openColorPicker } from '../../modal-color/open-color-picker';
-import { ModalPlayersComponent, isPlayersChoice } from '../../modal-players/modal-players.component';
+import { openPlayersPicker } from '../../modal-players/open-players-picker';
 import { groupsTakenColors } from './taken-colors';
 
 /** The group form: name, players picked from My Players and a colour no other group wears. */
@@ -116,17 +116,13 @@ export class GroupDetailsComponent implements OnInit {
 
   async openPlayersModal(): Promise<void> {
     const group = this.selectedGroup();
-    const choice = await this.dialogs.open(
-      ModalPlayersComponent,
-      {
-        savedPlayers: this.savedPlayers(),
-        selectedPlayers: group.Players,
-        savedPlayersKnown: this.savedPlayersKnown(),
-      },
-      isPlayersChoice,
-    );
-    if (!choice) return;
-    group.Players = choice.selectedPlayers;
+    const chosen = await openPlayersPicker(this.dialogs, {
+      savedPlayers: this.savedPlayers(),
+      selectedPlayers: group.Players,
+      savedPlayersKnown: this.savedPlayersKnown(),
+    });
+    if (!chosen) return;
+    group.Players = chosen;
     this.cdr.markForCheck();
   }
 

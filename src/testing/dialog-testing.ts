@@ -8,10 +8,10 @@ import {
   TranslateService,
 } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
-import en from '../../assets/i18n/en.json';
-import labels from '../../assets/i18n/labels/en.json';
-import { Direction, LanguageService, SUPPORTED_LANGUAGES } from '../services/language.service';
-import { Modals } from './modals';
+import en from '../assets/i18n/en.json';
+import labels from '../assets/i18n/labels/en.json';
+import { Direction, LanguageService, getDirection } from '../app/services/language.service';
+import { Modals } from '../app/dialogs/modals';
 
 class EnglishLoader implements TranslateLoader {
   getTranslation() {
@@ -22,25 +22,23 @@ class EnglishLoader implements TranslateLoader {
 /** The language the app runs in, as the stand-in language service reports it; `openDialog` sets it. */
 const appLanguage = signal<string | null>('en');
 
-function directionOf(language: string | null | undefined): Direction {
-  return (language && SUPPORTED_LANGUAGES[language]?.direction) || 'ltr';
-}
-
 /**
  * Readies the test bed for a picker dialog: the English table with its labels loaded, the dialog's own modal
  * ending through `dismiss` (the test's stand-in for the modal's own dismiss), and a language service
  * stand-in that runs in the language the dialog is opened with, unless `language` says otherwise.
  */
-export async function setUpDialogTest(dismiss: unknown, language: Partial<LanguageService>): Promise<void> {
+export async function setUpDialogTest(
+  dismiss: unknown,
+  language: Partial<LanguageService> = {},
+): Promise<void> {
   appLanguage.set('en');
   const lang: Partial<LanguageService> = {
     language: appLanguage.asReadonly(),
     direction: signal<Direction>('ltr').asReadonly(),
-    getDirection: directionOf,
     initialization: Promise.resolve(),
     ...language,
   };
-  if (!language.direction) Object.assign(lang, { direction: () => directionOf(appLanguage()) });
+  if (!language.direction) Object.assign(lang, { direction: () => getDirection(appLanguage()) });
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ loader: provideTranslateLoader(EnglishLoader), lang: 'en' }),
