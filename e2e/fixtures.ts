@@ -199,6 +199,23 @@ export async function addressOpenedBy(page: Page, action: () => Promise<unknown>
   return url;
 }
 
+/**
+ * Starts noting each `type` event that reaches the document (a dialog's closing, say) and gives a reader of
+ * their details so far. A check that something did not happen reads it after a later step has been seen.
+ */
+export async function noteEvents(page: Page, type: string): Promise<() => Promise<unknown[]>> {
+  const key = `__noted:${type}`;
+  await page.evaluate(
+    ([type, key]) => {
+      const w = window as unknown as Record<string, unknown[]>;
+      w[key] = [];
+      document.addEventListener(type, (e) => w[key].push((e as CustomEvent).detail ?? null));
+    },
+    [type, key],
+  );
+  return () => page.evaluate((key) => (window as unknown as Record<string, unknown[]>)[key], key);
+}
+
 // ---- The string tables, as the app ships them, for the texts the tests expect ----
 
 /** The app's two languages. */

@@ -450,6 +450,8 @@ test.describe('quicker quantities', () => {
     app,
     page,
   }) => {
+    // The page's clock runs as usual until the test moves it on by hand.
+    await page.clock.install();
     const s = await openWizard(app, page, 'en');
     const box = (await s.morePlayers.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -458,8 +460,11 @@ test.describe('quicker quantities', () => {
       .poll(async () => Number(await s.playersBadge.textContent()), { timeout: 5_000 })
       .toBeGreaterThan(8);
     await page.mouse.up();
+    // Moved on by a second, the page draws what the last step left, and nothing steps again after it.
+    await page.clock.runFor(1_000);
     const released = Number(await s.playersBadge.textContent());
-    await page.waitForTimeout(600);
+    expect(released).toBeLessThan(80);
+    await page.clock.runFor(3_000);
     await expect(s.playersBadge).toHaveText(String(released));
     await expect(s.playersKnob).toHaveAttribute('aria-valuenow', String(released));
 
