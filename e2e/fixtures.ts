@@ -268,6 +268,10 @@ export const player = (
   PositionName,
 });
 
+/** A centre midfielder numbered `n` (his identifier too), with a whole or half rate and its text. */
+export const numberedPlayer = (n: number, Name: string, Rate: number): StoredPlayer =>
+  player(numberedId(n), Name, Rate);
+
 // ---- Holding the store's answers back ----
 
 /**

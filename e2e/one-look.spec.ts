@@ -1,15 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, noteEvents, test, Lang, LABELS, TEXTS } from './fixtures';
+import { expect, noteEvents, numberedPlayer as player, test, Lang, LABELS, TEXTS } from './fixtures';
 import { settled } from './fixtures';
 
-const player = (n: number, Name: string, Rate: number) => ({
-  Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-  Name,
-  Rate,
-  RateDisplay: `${Rate} ★`,
-  Position: 5,
-  PositionName: 'CM',
-});
 const PLAYERS = [player(1, 'Ann', 4), player(2, 'Ben', 3), player(3, 'Cal', 2), player(4, 'Dan', 5)];
 const TEAMS = [
   { Id: 't1', Name: 'Lions', Color: 0, ColorCode: '#46af4a' },

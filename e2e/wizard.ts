@@ -188,3 +188,37 @@ export async function pasteOnEntryStep(
   await expect(w.names).toHaveCount(Math.max(4, names.length));
   return w;
 }
+
+/**
+ * From the wizard's first step on screen, deals every stored player (select-all) into teams, `players` and
+ * `teams` set on the sliders, and hands the teams to the games page by Record Games. Where a tournament is
+ * stored, the question that asks first is answered Replace. Gives the players of each team dealt.
+ */
+export async function dealAndRecordGames(
+  page: Page,
+  lang: Lang,
+  { players, teams, replace }: { players: number; teams: number; replace: boolean },
+): Promise<string[][]> {
+  const w = wizard(page, lang);
+  await expect(w.myPlayersToggle).toBeVisible();
+  await setRange(w.playersRange, players);
+  await setRange(w.teamsRange, teams);
+  await setToggle(w.myPlayersToggle, true);
+  await w.quantityNext.click();
+  await w.selectAll.click();
+  await w.selectionNext.click();
+  await expect(w.names).toHaveCount(players);
+  await w.entryNext.click();
+  const cards = w.result.locator('.team[data-team]');
+  await expect(cards).toHaveCount(teams);
+  const dealt = await cards.evaluateAll((all) =>
+    all.map((c) => [...c.querySelectorAll('.player-name')].map((n) => n.textContent!.trim())),
+  );
+  await w.recordGames.click();
+  if (replace) {
+    await expect(w.question).toContainText(w.l['ReplaceTournament']);
+    await w.answer(w.l['Replace']).click();
+  }
+  await expect(page).toHaveURL(/\/games$/);
+  return dealt;
+}
