@@ -216,6 +216,19 @@ export async function noteEvents(page: Page, type: string): Promise<() => Promis
   return () => page.evaluate((key) => (window as unknown as Record<string, unknown[]>)[key], key);
 }
 
+/** A backup file's text, as the app writes it, holding `data`; `over` changes its other fields. */
+export const backupText = (data: StoreContents, over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    format: 'pelorin-backup',
+    formatVersion: 1,
+    kind: 'all',
+    appVersion: '2.0.4',
+    appVersionCode: 117,
+    createdAt: '2026-12-24T10:00:00.000Z',
+    data,
+    ...over,
+  });
+
 // ---- The string tables, as the app ships them, for the texts the tests expect ----
 
 /** The app's two languages. */
@@ -387,6 +400,36 @@ export async function openFromSideMenu(page: Page, route: string): Promise<void>
 export const shownTitle = (page: Page): Locator => shownPage(page).locator('app-page-header .page-title');
 
 // ---- Stored games ----
+
+/**
+ * A stored game between two stored teams with its score and every other count told apart: the home team's
+ * corners, shots, shots on target, fouls and offsides 1 to 5, the away team's 6 to 10.
+ */
+export const countedGame = <T extends object>(
+  Id: string,
+  Date: string,
+  HomeTeam: T,
+  HomeTeamScore: number,
+  AwayTeamScore: number,
+  AwayTeam: T,
+) => ({
+  Date,
+  HomeTeamScore,
+  HomeTeamCorners: 1,
+  HomeTeamShots: 2,
+  HomeTeamShotsOnTarget: 3,
+  HomeTeamFouls: 4,
+  HomeTeamOffsides: 5,
+  AwayTeamScore,
+  AwayTeamCorners: 6,
+  AwayTeamShots: 7,
+  AwayTeamShotsOnTarget: 8,
+  AwayTeamFouls: 9,
+  AwayTeamOffsides: 10,
+  HomeTeam,
+  AwayTeam,
+  Id,
+});
 
 /** A stored game between two stored teams with its score; every other count is 0. */
 export const storedGame = (

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import {
   addressOpenedBy,
   AppFixture,
+  countedGame,
   expect,
   holdStoreReads,
   LABELS,
@@ -42,33 +43,7 @@ const LIONS = team('0', 'Lions', 0, [
 const TIGERS = team('1', 'Tigers', 1);
 const BEARS = team('b7c1d2e3-0000-4000-8000-000000000003', 'Bears', 2);
 
-function game(
-  Id: string,
-  Date: string,
-  home: StoredTeam,
-  homeGoals: number,
-  awayGoals: number,
-  away: StoredTeam,
-) {
-  return {
-    Date,
-    HomeTeamScore: homeGoals,
-    HomeTeamCorners: 1,
-    HomeTeamShots: 2,
-    HomeTeamShotsOnTarget: 3,
-    HomeTeamFouls: 4,
-    HomeTeamOffsides: 5,
-    AwayTeamScore: awayGoals,
-    AwayTeamCorners: 6,
-    AwayTeamShots: 7,
-    AwayTeamShotsOnTarget: 8,
-    AwayTeamFouls: 9,
-    AwayTeamOffsides: 10,
-    HomeTeam: home,
-    AwayTeam: away,
-    Id,
-  };
-}
+const game = countedGame<StoredTeam>;
 
 function screen(page: Page, lang: Lang) {
   const t = TEXTS[lang];

@@ -9,7 +9,16 @@ import {
   StoredPlayer,
   test,
 } from './fixtures';
-import { expectCounts, openWizard, setRange, setToggle, stepRange, wizard, Wizard } from './wizard';
+import {
+  backOutOfWizard,
+  expectCounts,
+  openWizard,
+  setRange,
+  setToggle,
+  stepRange,
+  wizard,
+  Wizard,
+} from './wizard';
 
 const LANGS: Lang[] = ['en', 'he'];
 /** Fake time for the screen to draw a change, while the page clock stands still. */
@@ -775,13 +784,7 @@ test.describe('team creation', () => {
 
     // The balancing rated the unrated player 6 and a name was changed, on the wizard's copies only.
     // Back goes step by step, as Return does: the entry step, the first step, then out of the wizard.
-    await page.goBack();
-    await expect(page.locator('app-players-detail')).toBeVisible();
-    await page.goBack();
-    await expect(page.locator('app-players-and-teams-quantity')).toBeVisible();
-    await expect(page).toHaveURL(/\/teams-creation$/);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/groups$/);
+    await backOutOfWizard(page, /\/groups$/);
     await expect(group.locator('.player-card').first().locator('.rate')).toHaveText('0 ★');
     await expect(group.locator('.player-card').nth(1)).toContainText('G2');
   });

@@ -222,3 +222,14 @@ export async function dealAndRecordGames(
   await expect(page).toHaveURL(/\/games$/);
   return dealt;
 }
+
+/** The phone's back goes step by step, as Return does: the entry step, the first step, then out to `left`. */
+export async function backOutOfWizard(page: Page, left: RegExp) {
+  await page.goBack();
+  await expect(page.locator('app-players-detail')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('app-players-and-teams-quantity')).toBeVisible();
+  await expect(page).toHaveURL(/\/teams-creation$/);
+  await page.goBack();
+  await expect(page).toHaveURL(left);
+}
