@@ -247,6 +247,10 @@ export const LABELS: Record<Lang, Record<string, string>> = {
   he: table('src/assets/i18n/labels/he.json'),
 };
 
+/** A table's text with its {{placeholders}} filled in. */
+export const fill = (text: string, values: Record<string, string | number>) =>
+  text.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, k: string) => String(values[k]));
+
 // ---- Stored records ----
 
 /** A stored identifier: a version 4 UUID in lower-case hexadecimal. */

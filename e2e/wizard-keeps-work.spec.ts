@@ -1,9 +1,7 @@
-import { Lang, expect, numberedId, openFromSideMenu, player, settled, test } from './fixtures';
+import { Lang, expect, fill, numberedId, openFromSideMenu, player, settled, test } from './fixtures';
 import { openWizardFromMenu as openWizard, setRange, Wizard } from './wizard';
 
 const LANGS: Lang[] = ['en', 'he'];
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, k: string) => String(values[k]));
 
 async function expectNames(w: Wizard, names: string[]) {
   await expect(w.names).toHaveCount(names.length);
