@@ -1,6 +1,6 @@
 import { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { StoreContents, VERSION_URL, expect, test } from './fixtures';
+import { backupText, StoreContents, VERSION_URL, expect, test } from './fixtures';
 
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const notice = (page: Page) => page.locator('ion-toast');
@@ -96,18 +96,6 @@ async function freshProfile(browser: Browser, baseURL: string | undefined): Prom
   );
   return context.newPage();
 }
-
-const backupText = (data: StoreContents, over: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    format: 'pelorin-backup',
-    formatVersion: 1,
-    kind: 'all',
-    appVersion: '2.0.4',
-    appVersionCode: 117,
-    createdAt: '2026-12-24T10:00:00.000Z',
-    data,
-    ...over,
-  });
 
 test('a backup made on one phone restores every key on a fresh one', async ({ app, page, browser }, info) => {
   await app.seed(season);

@@ -1,5 +1,5 @@
 import { Locator } from '@playwright/test';
-import { expect, test, Lang, LABELS, TEXTS } from './fixtures';
+import { expect, noteEvents, test, Lang, LABELS, TEXTS } from './fixtures';
 import { settled } from './fixtures';
 
 const TEAMS = [
@@ -60,12 +60,18 @@ for (const width of [320, 390]) {
         await expect(free.locator('ion-icon.lock')).toHaveCount(0);
         await expect(picker.locator('ion-icon.lock')).toHaveCount(2);
 
-        // A tap on a taken colour chooses nothing: the picker stays.
+        // A tap on a taken colour chooses nothing: the picker stays, and the free colour tapped after it is
+        // the one the picker closes with, once.
+        const closings = await noteEvents(page, 'ionModalWillDismiss');
         await picker.getByRole('button', { name: t['Blue'], exact: true }).click({ force: true });
-        await page.waitForTimeout(300);
         await expect(picker).toBeVisible();
+        const red = await free.evaluate((el) => getComputedStyle(el).backgroundColor);
         await free.click();
         await expect(picker).toHaveCount(0);
+        expect(await closings()).toEqual([
+          expect.objectContaining({ data: expect.objectContaining({ Color: expect.any(Number) }) }),
+        ]);
+        await expect(page.locator('app-team-details .color-bar')).toHaveCSS('background-color', red);
       });
     });
   }

@@ -1,18 +1,10 @@
 import { Page } from '@playwright/test';
 import { audit } from './a11y-helpers';
-import { expect, oneLine, rotatingEvenings, test } from './fixtures';
+import { expect, numberedPlayer as player, oneLine, rotatingEvenings, test } from './fixtures';
 
 // The windowed lists on either phone theme: suggested rates readable and on a line of their own, and the
 // shirts and group pictures outlined where their colour would vanish into the background.
 
-const player = (n: number, Name: string, Rate: number) => ({
-  Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-  Name,
-  Rate,
-  RateDisplay: `${Rate} ★`,
-  Position: 5,
-  PositionName: 'CM',
-});
 const WIDE = { en: 'Maximilian Otto', he: 'אלכסנדר גרינברג' };
 const OTHERS = ['Avi', 'Eli', 'Gil', 'Noa'].map((name, i) => player(i + 2, name, 3));
 /** Twelve games the wide-named player's side won: he is suggested 5 stars, Tal 1. */

@@ -1,20 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
-import { AppFixture, expect, test } from './fixtures';
+import { AppFixture, expect, fill, LABELS, Lang, test, TEXTS } from './fixtures';
+import { setRange, wizard, Wizard } from './wizard';
 
-type Lang = 'en' | 'he';
 const LANGS: Lang[] = ['en', 'he'];
-const json = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as Record<string, string>;
-const TEXTS: Record<Lang, Record<string, string>> = {
-  en: json('src/assets/i18n/en.json'),
-  he: json('src/assets/i18n/he.json'),
-};
-const LABELS: Record<Lang, Record<string, string>> = {
-  en: json('src/assets/i18n/labels/en.json'),
-  he: json('src/assets/i18n/labels/he.json'),
-};
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, k: string) => String(values[k]));
 
 const player = (Id: string, Name: string) => ({
   Id,
@@ -46,34 +34,6 @@ async function openWizard(app: AppFixture, page: Page): Promise<void> {
   await page.locator('app-menu .tile[data-route="/teams-creation"]').click();
   await expect(page).toHaveURL(/\/teams-creation$/);
   await expect(page.locator('app-players-and-teams-quantity')).toBeVisible();
-}
-
-function wizard(page: Page, lang: Lang) {
-  const quantity = page.locator('app-players-and-teams-quantity');
-  const selection = page.locator('app-players-selection');
-  const entry = page.locator('app-players-detail');
-  const result = page.locator('app-teams-view');
-  return {
-    quantity,
-    selection,
-    entry,
-    result,
-    names: entry.locator('ion-input.name-field input'),
-    rateToggle: quantity.locator('ion-toggle.include-rate'),
-    myPlayersToggle: quantity.locator('ion-toggle.use-my-players'),
-    quantityNext: quantity.locator('ion-button.next'),
-    selectAll: selection.getByRole('checkbox', { name: LABELS[lang]['SelectAll'], exact: true }),
-    selectionNext: selection.locator('ion-button.next'),
-    entryNext: entry.locator('button.next'),
-    recordGames: result.getByRole('button', { name: TEXTS[lang]['RecordGames'], exact: true }),
-  };
-}
-type Wizard = ReturnType<typeof wizard>;
-
-async function setRange(quantity: Locator, range: string, value: number): Promise<void> {
-  const el = quantity.locator(`ion-range.${range}`);
-  await el.evaluate((r, v) => ((r as HTMLElement & { value: number }).value = v), value);
-  await expect(el.getByRole('slider')).toHaveAttribute('aria-valuenow', String(value));
 }
 
 /** Names only (rates off), four lines typed, then the teams. */
@@ -177,8 +137,8 @@ for (const lang of LANGS) {
       await app.seed({ SELECTED_LANGUAGE: lang });
       await openWizard(app, page);
       const w = wizard(page, lang);
-      await setRange(w.quantity, 'players-range', 6);
-      await setRange(w.quantity, 'teams-range', 3);
+      await setRange(w.playersRange, 6);
+      await setRange(w.teamsRange, 3);
       await w.rateToggle.click();
       await w.quantityNext.click();
       await expect(w.names).toHaveCount(6);

@@ -1,8 +1,10 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import {
   AppFixture,
   addressOpenedBy,
   expect,
+  numberedPlayer as player,
+  StoredPlayer,
   rotatingEvenings,
   sharedText,
   test,
@@ -10,26 +12,9 @@ import {
   LABELS,
   TEXTS,
 } from './fixtures';
+import { openWizard, setRange, setToggle, wizard, Wizard } from './wizard';
 
 const LANGS: Lang[] = ['en', 'he'];
-
-interface StoredPlayer {
-  Id: string;
-  Name: string;
-  Rate: number;
-  RateDisplay: string;
-  Position: number;
-  PositionName: string;
-}
-
-const player = (n: number, Name: string, Rate: number): StoredPlayer => ({
-  Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-  Name,
-  Rate,
-  RateDisplay: `${Rate} ★`,
-  Position: 5,
-  PositionName: 'CM',
-});
 
 /** "Suggested: 4 ★" in the language's words. */
 const suggested = (lang: Lang, stars: number) =>
@@ -40,58 +25,6 @@ const suggested = (lang: Lang, stars: number) =>
 
 /** Ten players whose rates add up to 30: many splits into two teams of 15 exist. */
 const TEN = [5, 4.5, 4, 3.5, 3, 3, 2.5, 2, 1.5, 1].map((r, i) => player(i + 1, `P${i + 1}`, r));
-
-function wizard(page: Page, lang: Lang) {
-  const t = TEXTS[lang];
-  const root = page.locator('app-teams-creation');
-  const quantity = root.locator('app-players-and-teams-quantity');
-  const selection = root.locator('app-players-selection');
-  const entry = root.locator('app-players-detail');
-  const result = root.locator('app-teams-view');
-  return {
-    quantity,
-    playersRange: quantity.locator('ion-range.players-range'),
-    teamsRange: quantity.locator('ion-range.teams-range'),
-    rateToggle: quantity.locator('ion-toggle.include-rate'),
-    myPlayersToggle: quantity.locator('ion-toggle.use-my-players'),
-    evenToggle: quantity.getByRole('switch', { name: LABELS[lang]['EvenTeams'], exact: true }),
-    quantityNext: quantity.getByRole('button', { name: t['Next'], exact: true }),
-    selection,
-    savedLines: selection.locator('.saved-player'),
-    selectAll: selection.getByRole('checkbox', { name: LABELS[lang]['SelectAll'], exact: true }),
-    selectionNext: selection.getByRole('button', { name: t['Next'], exact: true }),
-    entry,
-    names: entry.locator('ion-input.name-field input'),
-    /** The rate picker of a line of the entry step, named by its label and what it shows ("Rate 1, 3 ★"). */
-    rateField: (line: number, value: string) =>
-      entry.getByRole('button', { name: `${t['Rate']} ${line}, ${value}`, exact: true }),
-    entryNext: entry.getByRole('button', { name: t['Next'], exact: true }),
-    result,
-    teams: result.locator('section.team'),
-    spread: result.locator('.spread'),
-    refresh: result.getByRole('button', { name: LABELS[lang]['Refresh'], exact: true }),
-    share: result.getByRole('button', { name: LABELS[lang]['Share'], exact: true }),
-  };
-}
-type Wizard = ReturnType<typeof wizard>;
-
-async function openWizard(app: AppFixture, page: Page, lang: Lang, seed: Record<string, unknown> = {}) {
-  await app.seed({ SELECTED_LANGUAGE: lang, ...seed });
-  await app.open('/teams-creation');
-  const w = wizard(page, lang);
-  await expect(w.myPlayersToggle).toBeVisible();
-  return w;
-}
-
-async function setRange(range: Locator, value: number) {
-  await range.evaluate((el, v) => ((el as HTMLElement & { value: number }).value = v), value);
-  await expect(range.getByRole('slider')).toHaveAttribute('aria-valuenow', String(value));
-}
-
-async function setToggle(toggle: Locator, on: boolean) {
-  if ((await toggle.getAttribute('aria-checked')) !== String(on)) await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-checked', String(on));
-}
 
 /** From the quantity step to the teams, with every stored player ticked. */
 async function dealTeams(w: Wizard, players: number, teams: number) {

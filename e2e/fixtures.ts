@@ -199,6 +199,36 @@ export async function addressOpenedBy(page: Page, action: () => Promise<unknown>
   return url;
 }
 
+/**
+ * Starts noting each `type` event that reaches the document (a dialog's closing, say) and gives a reader of
+ * their details so far. A check that something did not happen reads it after a later step has been seen.
+ */
+export async function noteEvents(page: Page, type: string): Promise<() => Promise<unknown[]>> {
+  const key = `__noted:${type}`;
+  await page.evaluate(
+    ([type, key]) => {
+      const w = window as unknown as Record<string, unknown[]>;
+      w[key] = [];
+      document.addEventListener(type, (e) => w[key].push((e as CustomEvent).detail ?? null));
+    },
+    [type, key],
+  );
+  return () => page.evaluate((key) => (window as unknown as Record<string, unknown[]>)[key], key);
+}
+
+/** A backup file's text, as the app writes it, holding `data`; `over` changes its other fields. */
+export const backupText = (data: StoreContents, over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    format: 'pelorin-backup',
+    formatVersion: 1,
+    kind: 'all',
+    appVersion: '2.0.4',
+    appVersionCode: 117,
+    createdAt: '2026-12-24T10:00:00.000Z',
+    data,
+    ...over,
+  });
+
 // ---- The string tables, as the app ships them, for the texts the tests expect ----
 
 /** The app's two languages. */
@@ -216,6 +246,10 @@ export const LABELS: Record<Lang, Record<string, string>> = {
   en: table('src/assets/i18n/labels/en.json'),
   he: table('src/assets/i18n/labels/he.json'),
 };
+
+/** A table's text with its {{placeholders}} filled in. */
+export const fill = (text: string, values: Record<string, string | number>) =>
+  text.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, k: string) => String(values[k]));
 
 // ---- Stored records ----
 
@@ -250,6 +284,10 @@ export const player = (
   Position,
   PositionName,
 });
+
+/** A centre midfielder numbered `n` (his identifier too), with a whole or half rate and its text. */
+export const numberedPlayer = (n: number, Name: string, Rate: number): StoredPlayer =>
+  player(numberedId(n), Name, Rate);
 
 // ---- Holding the store's answers back ----
 
@@ -366,6 +404,36 @@ export async function openFromSideMenu(page: Page, route: string): Promise<void>
 export const shownTitle = (page: Page): Locator => shownPage(page).locator('app-page-header .page-title');
 
 // ---- Stored games ----
+
+/**
+ * A stored game between two stored teams with its score and every other count told apart: the home team's
+ * corners, shots, shots on target, fouls and offsides 1 to 5, the away team's 6 to 10.
+ */
+export const countedGame = <T extends object>(
+  Id: string,
+  Date: string,
+  HomeTeam: T,
+  HomeTeamScore: number,
+  AwayTeamScore: number,
+  AwayTeam: T,
+) => ({
+  Date,
+  HomeTeamScore,
+  HomeTeamCorners: 1,
+  HomeTeamShots: 2,
+  HomeTeamShotsOnTarget: 3,
+  HomeTeamFouls: 4,
+  HomeTeamOffsides: 5,
+  AwayTeamScore,
+  AwayTeamCorners: 6,
+  AwayTeamShots: 7,
+  AwayTeamShotsOnTarget: 8,
+  AwayTeamFouls: 9,
+  AwayTeamOffsides: 10,
+  HomeTeam,
+  AwayTeam,
+  Id,
+});
 
 /** A stored game between two stored teams with its score; every other count is 0. */
 export const storedGame = (

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import {
   addressOpenedBy,
   AppFixture,
+  countedGame,
   expect,
   holdStoreReads,
   LABELS,
@@ -14,6 +15,7 @@ import {
   test,
   TEXTS,
 } from './fixtures';
+import { dealAndRecordGames } from './wizard';
 
 interface StoredTeam {
   Id: string;
@@ -41,33 +43,7 @@ const LIONS = team('0', 'Lions', 0, [
 const TIGERS = team('1', 'Tigers', 1);
 const BEARS = team('b7c1d2e3-0000-4000-8000-000000000003', 'Bears', 2);
 
-function game(
-  Id: string,
-  Date: string,
-  home: StoredTeam,
-  homeGoals: number,
-  awayGoals: number,
-  away: StoredTeam,
-) {
-  return {
-    Date,
-    HomeTeamScore: homeGoals,
-    HomeTeamCorners: 1,
-    HomeTeamShots: 2,
-    HomeTeamShotsOnTarget: 3,
-    HomeTeamFouls: 4,
-    HomeTeamOffsides: 5,
-    AwayTeamScore: awayGoals,
-    AwayTeamCorners: 6,
-    AwayTeamShots: 7,
-    AwayTeamShotsOnTarget: 8,
-    AwayTeamFouls: 9,
-    AwayTeamOffsides: 10,
-    HomeTeam: home,
-    AwayTeam: away,
-    Id,
-  };
-}
+const game = countedGame<StoredTeam>;
 
 function screen(page: Page, lang: Lang) {
   const t = TEXTS[lang];
@@ -632,42 +608,8 @@ test.describe('teams handed over by a team creation', () => {
     });
 
   /** Makes three teams of the six stored players in the wizard on screen and taps Record Games. */
-  async function recordGamesFromWizard(page: Page, lang: Lang) {
-    const t = TEXTS[lang];
-    const l = LABELS[lang];
-    const quantity = page.locator('app-players-and-teams-quantity');
-    const toggle = quantity.locator('ion-toggle.use-my-players');
-    await expect(toggle).toBeVisible();
-    for (const [range, value] of [
-      ['players-range', 6],
-      ['teams-range', 3],
-    ] as const) {
-      const el = quantity.locator(`ion-range.${range}`);
-      await el.evaluate((r, v) => ((r as HTMLElement & { value: number }).value = v), value);
-      await expect(el.getByRole('slider')).toHaveAttribute('aria-valuenow', String(value));
-    }
-    if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();
-    await quantity.getByRole('button', { name: t['Next'], exact: true }).click();
-    const selection = page.locator('app-players-selection');
-    await selection.getByRole('checkbox', { name: l['SelectAll'], exact: true }).click();
-    await selection.getByRole('button', { name: t['Next'], exact: true }).click();
-    const entry = page.locator('app-players-detail');
-    await expect(entry.locator('ion-input.name-field input')).toHaveCount(6);
-    await entry.getByRole('button', { name: t['Next'], exact: true }).click();
-    const result = page.locator('app-teams-view');
-    const dealtTeams = result.locator('.team[data-team]');
-    await expect(dealtTeams).toHaveCount(3);
-    const dealt = await dealtTeams.evaluateAll((cards) =>
-      cards.map((c) => [...c.querySelectorAll('.player-name')].map((n) => n.textContent!.trim())),
-    );
-    await result.getByRole('button', { name: t['RecordGames'], exact: true }).click();
-    // The stored tournament holds a game: the hand-over asks first.
-    const question = page.locator('ion-alert');
-    await expect(question).toContainText(l['ReplaceTournament']);
-    await question.getByRole('button', { name: l['Replace'], exact: true }).click();
-    await expect(page).toHaveURL(/\/games$/);
-    return dealt;
-  }
+  const recordGamesFromWizard = (page: Page, lang: Lang) =>
+    dealAndRecordGames(page, lang, { players: 6, teams: 3, replace: true });
 
   for (const lang of ['en', 'he'] as const) {
     test(`replace the stored tournament, named in the current language, once only (${lang})`, async ({

@@ -11,6 +11,7 @@ import {
   test,
   TEXTS,
 } from './fixtures';
+import { backOutOfWizard } from './wizard';
 
 interface StoredGroup {
   Id: string;
@@ -452,13 +453,7 @@ test.describe('Groups', () => {
     await expect(wizard.locator('app-teams-view')).toContainText('Annie');
 
     // Back goes step by step, as Return does: the entry step, the first step, then out of the wizard.
-    await page.goBack();
-    await expect(page.locator('app-players-detail')).toBeVisible();
-    await page.goBack();
-    await expect(page.locator('app-players-and-teams-quantity')).toBeVisible();
-    await expect(page).toHaveURL(/\/teams-creation$/);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/groups$/);
+    await backOutOfWizard(page, /\/groups$/);
     await expect(s.panel('Mon').locator('.player-card')).toHaveText([/Cy/, /Uri/, /Ann/, /Ben/]);
     // The dealing counted the unrated player as 6 on its own copy; the group still holds 0.
     await expect(s.panel('Mon').locator('.player-card').nth(1).locator('.rate')).toHaveText('0 ★');

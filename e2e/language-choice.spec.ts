@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, noteEvents, test } from './fixtures';
 import { settled, shownPage } from './fixtures';
 
 type Lang = 'en' | 'he';
@@ -69,16 +69,20 @@ test('the keyboard opens the choice, moves through it without picking, and picks
   await openSettings(page, app, 'en');
   const field = shownPage(page).getByRole('button', { name: 'Language English', exact: true });
   await field.focus();
+  const closings = await noteEvents(page, 'ionAlertWillDismiss');
   await page.keyboard.press('Enter');
   const group = choice(page).getByRole('radiogroup', { name: 'Language' });
   await expect(group).toBeVisible();
-  // The Enter that opened the choice picks nothing: it stays open, English chosen and focused.
   await expect(group.getByRole('radio', { name: 'English' })).toBeFocused();
   await expect(group.getByRole('radio', { name: 'English' })).toBeChecked();
-  await expect(choice(page)).toHaveCount(1);
   await page.keyboard.press('ArrowDown');
   await expect(group.getByRole('radio', { name: 'עברית' })).toBeFocused();
+  // The Enter that opened the choice picked nothing: after the arrow's move it is still open and has not
+  // begun to close.
+  await expect(choice(page)).toHaveCount(1);
+  expect(await closings()).toEqual([]);
   await page.keyboard.press('Escape');
+  await expect.poll(closings).toHaveLength(1);
   await expect(choice(page)).toHaveCount(0);
   expect(await app.read('SELECTED_LANGUAGE')).toBe('en');
   await expect(field).toBeVisible();

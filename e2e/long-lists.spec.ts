@@ -305,16 +305,19 @@ test.describe('the players picker', () => {
     expect(await modal.locator('tbody tr').count()).toBeLessThan(60);
     await expect(modal.locator('table')).toHaveAttribute('aria-rowcount', '2001');
     // Scrolled far down, rows fill the picker to its bottom edge.
-    const filled = await modal.locator('cdk-virtual-scroll-viewport').evaluate(async (v) => {
-      v.scrollTop = 40_000;
-      await new Promise((r) => setTimeout(r, 500));
-      const frame = v.getBoundingClientRect();
-      return [...v.querySelectorAll('tbody tr')].some((row) => {
-        const b = row.getBoundingClientRect();
-        return b.top < frame.bottom - 1 && b.bottom >= frame.bottom - 1;
-      });
-    });
-    expect(filled).toBe(true);
+    const viewport = modal.locator('cdk-virtual-scroll-viewport');
+    await viewport.evaluate((v) => (v.scrollTop = 40_000));
+    await expect
+      .poll(() =>
+        viewport.evaluate((v) => {
+          const frame = v.getBoundingClientRect();
+          return [...v.querySelectorAll('tbody tr')].some((row) => {
+            const b = row.getBoundingClientRect();
+            return b.top < frame.bottom - 1 && b.bottom >= frame.bottom - 1;
+          });
+        }),
+      )
+      .toBe(true);
     const search = modal.getByRole('searchbox', { name: 'Find a player' });
     const tick = (name: string) => modal.locator('tbody tr').filter({ hasText: name }).getByRole('checkbox');
 

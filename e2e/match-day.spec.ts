@@ -1,8 +1,11 @@
-import { Locator, Page } from '@playwright/test';
-import { AppFixture, expect, StoreContents, test, Lang, LABELS, TEXTS } from './fixtures';
-
-/** Fake time allowed to pass after each click, so that the frames that render its effect come. */
-const FRAME = 50;
+import { Page } from '@playwright/test';
+import { AppFixture, expect, StoreContents, test, Lang, TEXTS } from './fixtures';
+import {
+  expectFinished,
+  openStopwatch as openStoppedStopwatch,
+  runUntil,
+  StopwatchScreen as Screen,
+} from './stopwatch-screen';
 
 /**
  * Records what the page asks of the browser's screen lock, vibration and audio output, in the order asked.
@@ -63,54 +66,15 @@ function compact(calls: string[]): string[] {
 const GAME_OVER = ['vibrate [400,200,400]', 'tone x4'];
 const EXTRA_OVER = ['vibrate [400,200,400,200,800]', 'tone x6'];
 
-function screen(page: Page, lang: Lang = 'en') {
-  const l = LABELS[lang];
-  const button = (name: string) => page.getByRole('button', { name, exact: true });
-  return {
-    async tap(target: Locator) {
-      await target.click();
-      await page.clock.runFor(FRAME);
-    },
-    game: page.locator('app-stopwatch-view .game-clock'),
-    extra: page.locator('app-stopwatch-view .extra-clock'),
-    play: button(l['Play']),
-    stop: button(l['Stop']),
-    reset: button(l['Reset']),
-    gear: button(l['StopwatchSettings']),
-  };
-}
-type Screen = ReturnType<typeof screen>;
-
-/** Lets fake time pass in small steps until the check holds (page changes take frames and animations). */
-function runUntil(page: Page, check: () => Promise<unknown>) {
-  return expect(async () => {
-    await page.clock.runFor(FRAME);
-    await check();
-  }).toPass({ timeout: 15_000, intervals: [10] });
-}
-
-/** Opens the stopwatch with the page clock standing still on a whole second until the test runs it. */
+/** Opens the stopwatch in `lang`, idle, noting the device's calls from the start. */
 async function openStopwatch(app: AppFixture, page: Page, stored: StoreContents = {}, lang: Lang = 'en') {
   await recordDeviceCalls(page);
-  await page.clock.install();
-  await app.seed({ SELECTED_LANGUAGE: lang, ...stored });
-  await app.open('/stopwatch');
-  const s = screen(page, lang);
-  await expect(s.play).toBeEnabled();
-  await page.clock.pauseAt(Math.ceil(Date.now() / 1000) * 1000 + 60_000);
-  return s;
+  return openStoppedStopwatch(app, page, { SELECTED_LANGUAGE: lang, ...stored }, lang);
 }
 
 async function expectRunning(s: Screen) {
   await expect(s.play).toBeDisabled();
   await expect(s.stop).toBeEnabled();
-}
-
-async function expectFinished(s: Screen) {
-  await expect(s.play).toBeDisabled();
-  await expect(s.stop).toBeDisabled();
-  await expect(s.gear).toBeDisabled();
-  await expect(s.reset).toBeEnabled();
 }
 
 test('the screen stays on while the clock runs, and both ends vibrate and whistle', async ({ app, page }) => {

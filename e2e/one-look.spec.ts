@@ -1,15 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test, Lang, LABELS, TEXTS } from './fixtures';
+import { expect, noteEvents, numberedPlayer as player, test, Lang, LABELS, TEXTS } from './fixtures';
 import { settled } from './fixtures';
 
-const player = (n: number, Name: string, Rate: number) => ({
-  Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-  Name,
-  Rate,
-  RateDisplay: `${Rate} ★`,
-  Position: 5,
-  PositionName: 'CM',
-});
 const PLAYERS = [player(1, 'Ann', 4), player(2, 'Ben', 3), player(3, 'Cal', 2), player(4, 'Dan', 5)];
 const TEAMS = [
   { Id: 't1', Name: 'Lions', Color: 0, ColorCode: '#46af4a' },
@@ -236,24 +228,34 @@ for (const lang of ['en', 'he'] as Lang[]) {
         });
       await expect.poll(focusRing).toEqual(expect.objectContaining({ what: 'frame', outline: 'none' }));
 
-      // Neither a tap on the dimmed page behind it nor Escape closes it.
+      // Neither a tap on the dimmed page behind it nor Escape closes it: once the Tab pressed after them has
+      // moved the focus, the prompt stands and has not begun to close.
+      const closings = await noteEvents(page, 'ionAlertWillDismiss');
       const frame = (await prompt.locator('.alert-wrapper').boundingBox())!;
       await page.mouse.click(frame.x + frame.width / 2, Math.min(frame.y + frame.height + 80, 830));
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(600);
+      // The first button as drawn without the focus, its surroundings included, where a ring would stand.
+      const first = prompt.locator('.alert-button').first();
+      const box = (await first.boundingBox())!;
+      const around = { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 };
+      const unfocused = await page.screenshot({ clip: around, animations: 'disabled' });
+
+      await page.keyboard.press('Tab');
+      await expect.poll(async () => (await focusRing())?.what).toBe('button');
+      expect(await closings()).toEqual([]);
       await expect(prompt.locator('.alert-wrapper')).toBeVisible();
 
-      // The keyboard's focus on a button stays visible: a tinted face, not a black box.
-      await page.keyboard.press('Tab');
+      // The keyboard's focus on a button stays visible: the button and its surroundings are drawn otherwise
+      // than without the focus, and in no black box.
+      await expect(first).toBeFocused();
+      const focused = await page.screenshot({ clip: around, animations: 'disabled' });
+      expect(focused.equals(unfocused), 'the focused button looks as it does without the focus').toBe(false);
       const ring = await focusRing();
-      expect(ring?.what).toBe('button');
-      expect(ring?.outline === 'none' ? ring.focused && ring.background !== 'rgba(0, 0, 0, 0)' : true).toBe(
-        true,
-      );
       expect(ring?.outline).not.toMatch(/rgb\(16, 16, 16\)|rgb\(0, 0, 0\)/);
 
       await prompt.getByRole('button', { name: t['Cancel'], exact: true }).click();
       await expect(prompt).toHaveCount(0);
+      expect(await closings()).toHaveLength(1);
     });
   });
 }

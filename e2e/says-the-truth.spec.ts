@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import {
+  backupText,
   expect,
   holdStoreReads,
   LABELS,
@@ -27,15 +28,7 @@ const dana = player(numberedId(1), 'Dana', 3.5, 2, 'CB');
 const avi = player(numberedId(2), 'Avi', 2);
 const newcomer = player(numberedId(9), 'Newcomer', 4);
 const before: StoreContents = { MyPlayers: [avi, dana], MyGroups: [], MatchTime: 12 };
-const backupFile = JSON.stringify({
-  format: 'pelorin-backup',
-  formatVersion: 1,
-  kind: 'all',
-  appVersion: '2.0.4',
-  appVersionCode: 117,
-  createdAt: '2026-12-24T10:00:00.000Z',
-  data: { MyPlayers: [newcomer], MyGroups: [], MatchTime: 30 },
-});
+const backupFile = backupText({ MyPlayers: [newcomer], MyGroups: [], MatchTime: 30 });
 
 /**
  * The store as a full disk makes it: once armed, it takes `allowed` more writes, then refuses the next

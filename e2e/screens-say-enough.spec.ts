@@ -1,77 +1,9 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { AppFixture, expect, LABELS, Lang, player, StoredPlayer, test, TEXTS } from './fixtures';
+import { copyToClipboard, label, openWizard, pasteOnEntryStep, toastText } from './wizard';
 
 const LANGS: Lang[] = ['en', 'he'];
 const RLM = '\u200F';
-
-function screens(page: Page, lang: Lang) {
-  const t = TEXTS[lang];
-  const l = LABELS[lang];
-  const root = page.locator('app-teams-creation');
-  const quantity = root.locator('app-players-and-teams-quantity');
-  const entry = root.locator('app-players-detail');
-  const result = root.locator('app-teams-view');
-  const modal = page.locator('ion-modal');
-  const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-  return {
-    t,
-    l,
-    quantity,
-    rateToggle: quantity.locator('ion-toggle.include-rate'),
-    positionToggle: quantity.locator('ion-toggle.include-position'),
-    myPlayersToggle: quantity.locator('ion-toggle.use-my-players'),
-    quantityNext: button(quantity, t['Next']),
-    selection: root.locator('app-players-selection'),
-    entry,
-    paste: button(entry, l['PasteNames']),
-    names: entry.locator('ion-input.name-field input'),
-    positionValues: entry.locator('.position-field .picker-value'),
-    entryNext: button(entry, t['Next']),
-    entryReturn: button(entry, t['Return']),
-    result,
-    teams: result.locator('section.team'),
-    refresh: button(result, l['Refresh']),
-    resultReturn: button(result, t['Return']),
-    recordGames: button(result, t['RecordGames']),
-    modal,
-    pasteBox: modal.getByRole('textbox', { name: l['PasteNames'] }),
-    addNames: button(modal, l['AddNames']),
-    toast: page.locator('ion-toast'),
-  };
-}
-type Screens = ReturnType<typeof screens>;
-
-async function openWizard(app: AppFixture, page: Page, lang: Lang, seed: Record<string, unknown> = {}) {
-  await app.seed({ SELECTED_LANGUAGE: lang, ...seed });
-  await app.open('/teams-creation');
-  const s = screens(page, lang);
-  await expect(s.myPlayersToggle).toBeVisible();
-  return s;
-}
-
-async function copyToClipboard(page: Page, text: string) {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
-}
-
-/** The text of the last toast's message, read from inside its shadow tree. */
-function toastText(s: Screens): Promise<string> {
-  return s.toast.last().evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? '');
-}
-
-const label = (l: Record<string, string>, key: string, value: number | string) =>
-  l[key].replace(/\{(n|names)\}/, String(value));
-
-/** The entry step with `names` pasted, rates off so that names alone let Next on. */
-async function pasteOnEntryStep(app: AppFixture, page: Page, lang: Lang, names: string[], seed = {}) {
-  const s = await openWizard(app, page, lang, seed);
-  await s.rateToggle.click();
-  await s.quantityNext.click();
-  await copyToClipboard(page, names.join('\n'));
-  await s.paste.click();
-  await expect(s.names).toHaveCount(Math.max(4, names.length));
-  return s;
-}
 
 /** What the people of a chat paste: a poll's heading, a dated heading, guests, notes and a long name. */
 const CHAT_LIST: Record<Lang, { text: string; names: string[]; cut: string }> = {

@@ -13,6 +13,7 @@ import {
   test,
   TEXTS,
 } from './fixtures';
+import { dealAndRecordGames } from './wizard';
 
 const MY_PLAYERS = [
   player('00000000-0000-4000-8000-0000000000a1', 'Ann', 4),
@@ -27,31 +28,8 @@ const DAY_TWO = new Date('2026-12-01T19:00:00+02:00');
 
 /** Deals the four players of My Players into two teams and hands them to the games page; the teams dealt. */
 async function dealAndRecord(page: Page, lang: Lang, replace: boolean): Promise<string[][]> {
-  const t = TEXTS[lang];
-  const l = LABELS[lang];
   await page.goto('/teams-creation');
-  const quantity = page.locator('app-players-and-teams-quantity');
-  const toggle = quantity.locator('ion-toggle.use-my-players');
-  await expect(toggle).toBeVisible();
-  if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();
-  await quantity.getByRole('button', { name: t['Next'], exact: true }).click();
-  const selection = page.locator('app-players-selection');
-  await selection.getByRole('checkbox', { name: l['SelectAll'], exact: true }).click();
-  await selection.getByRole('button', { name: t['Next'], exact: true }).click();
-  const entry = page.locator('app-players-detail');
-  await expect(entry.locator('ion-input.name-field input')).toHaveCount(4);
-  await entry.getByRole('button', { name: t['Next'], exact: true }).click();
-  const result = page.locator('app-teams-view');
-  const cards = result.locator('.team[data-team]');
-  await expect(cards).toHaveCount(2);
-  const dealt = await cards.evaluateAll((all) =>
-    all.map((c) => [...c.querySelectorAll('.player-name')].map((n) => n.textContent!.trim())),
-  );
-  await result.getByRole('button', { name: t['RecordGames'], exact: true }).click();
-  if (replace)
-    await page.locator('ion-alert').getByRole('button', { name: l['Replace'], exact: true }).click();
-  await expect(page).toHaveURL(/\/games$/);
-  return dealt;
+  return dealAndRecordGames(page, lang, { players: 4, teams: 2, replace });
 }
 
 /** Chooses a team in one of the add-game drop-downs. */

@@ -1,61 +1,6 @@
-import { Locator, Page } from '@playwright/test';
-import { AppFixture, expect, LABELS, Lang, StoreContents, test, TEXTS } from './fixtures';
-
-/** Fake time allowed to pass after each click, so that the frames that render its effect come. */
-const FRAME = 50;
-
-function screen(page: Page, lang: Lang = 'en') {
-  const t = TEXTS[lang];
-  const l = LABELS[lang];
-  const button = (name: string) => page.getByRole('button', { name, exact: true });
-  return {
-    /** Clicks, then lets the screen catch up: with the page clock standing still nothing renders by itself. */
-    async tap(target: Locator) {
-      await target.click();
-      await page.clock.runFor(FRAME);
-    },
-    card: page.locator('app-stopwatch-view ion-card'),
-    game: page.locator('app-stopwatch-view .game-clock'),
-    gameMinutes: page.locator('app-stopwatch-view .game-clock .minutes'),
-    gameSeconds: page.locator('app-stopwatch-view .game-clock .seconds'),
-    extra: page.locator('app-stopwatch-view .extra-clock'),
-    extraCaption: page.locator('app-stopwatch-view .extra-caption'),
-    play: button(l['Play']),
-    stop: button(l['Stop']),
-    reset: button(l['Reset']),
-    gear: button(l['StopwatchSettings']),
-    gameValue: page.locator('app-stopwatch-settings .game-length .value'),
-    extraValue: page.locator('app-stopwatch-settings .extra-time .value'),
-    gamePlus: button(`${l['Increase']} ${t['GameLength']}`),
-    gameMinus: button(`${l['Decrease']} ${t['GameLength']}`),
-    extraPlus: button(`${l['Increase']} ${t['ExtraTime']}`),
-    extraMinus: button(`${l['Decrease']} ${t['ExtraTime']}`),
-    returnButton: page.locator('app-stopwatch-settings ion-button.return'),
-    save: page.locator('app-stopwatch-settings ion-button.save'),
-  };
-}
-type Screen = ReturnType<typeof screen>;
-
-/** Opens the stopwatch with the page clock under the test's control; time stands still until the test runs it. */
-async function openStopwatch(app: AppFixture, page: Page, stored: StoreContents = {}, lang: Lang = 'en') {
-  await page.clock.install();
-  if (Object.keys(stored).length) await app.seed(stored);
-  await app.open('/stopwatch');
-  const s = screen(page, lang);
-  await expect(s.game).toHaveText('00:00');
-  await expect(s.play).toBeEnabled();
-  // Whole seconds, so that readings do not depend on where in a second the test started.
-  await page.clock.pauseAt(Math.ceil(Date.now() / 1000) * 1000 + 60_000);
-  return s;
-}
-
-/** Page changes take frames and animations: lets fake time pass in small steps until the check holds. */
-function runUntil(page: Page, check: () => Promise<unknown>) {
-  return expect(async () => {
-    await page.clock.runFor(FRAME);
-    await check();
-  }).toPass({ timeout: 15_000, intervals: [10] });
-}
+import { Page } from '@playwright/test';
+import { expect, Lang, test, TEXTS } from './fixtures';
+import { expectFinished, openStopwatch, runUntil, StopwatchScreen as Screen } from './stopwatch-screen';
 
 async function expectIdle(s: Screen) {
   await expect(s.game).toHaveText('00:00');
@@ -67,14 +12,6 @@ async function expectIdle(s: Screen) {
   await expect(s.gear).toBeEnabled();
 }
 
-async function expectFinished(s: Screen) {
-  await expect(s.play).toBeDisabled();
-  await expect(s.stop).toBeDisabled();
-  await expect(s.gear).toBeDisabled();
-  await expect(s.reset).toBeEnabled();
-}
-
-/** Opens the settings view, checks the values it starts from, and returns to the clock. */
 async function expectSettings(s: Screen, gameLength: string, extraTime: string) {
   await s.tap(s.gear);
   await expect(s.gameValue).toHaveText(gameLength);

@@ -1,16 +1,24 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import {
   addressOpenedBy,
   AppFixture,
   expect,
-  LABELS,
   Lang,
   numberedId,
   sharedText,
   StoredPlayer,
   test,
-  TEXTS,
 } from './fixtures';
+import {
+  backOutOfWizard,
+  expectCounts,
+  openWizard,
+  setRange,
+  setToggle,
+  stepRange,
+  wizard,
+  Wizard,
+} from './wizard';
 
 const LANGS: Lang[] = ['en', 'he'];
 /** Fake time for the screen to draw a change, while the page clock stands still. */
@@ -48,111 +56,6 @@ function expectedAverage(rates: number[]): string {
   const halves = rates.reduce((s, r) => s + Math.round(r * 2), 0);
   const hundredths = Math.floor((100 * halves + rates.length) / (2 * rates.length));
   return `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
-}
-
-function wizard(page: Page, lang: Lang) {
-  const t = TEXTS[lang];
-  const l = LABELS[lang];
-  const root = page.locator('app-teams-creation');
-  const quantity = root.locator('app-players-and-teams-quantity');
-  const selection = root.locator('app-players-selection');
-  const entry = root.locator('app-players-detail');
-  const result = root.locator('app-teams-view');
-  const modal = page.locator('ion-modal');
-  const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-  return {
-    t,
-    l,
-    root,
-    content: root.locator('ion-content'),
-    steps: root.locator('app-stepper .step'),
-    currentStep: root.locator('app-stepper .step.current'),
-    quantity,
-    playersBadge: quantity.locator('.players .count-badge'),
-    teamsBadge: quantity.locator('.teams .count-badge'),
-    playersRange: quantity.locator('ion-range.players-range'),
-    teamsRange: quantity.locator('ion-range.teams-range'),
-    rateToggle: quantity.locator('ion-toggle.include-rate'),
-    positionToggle: quantity.locator('ion-toggle.include-position'),
-    myPlayersToggle: quantity.locator('ion-toggle.use-my-players'),
-    quantityNext: button(quantity, t['Next']),
-    selection,
-    savedLines: selection.locator('.saved-player'),
-    selectAll: selection.getByRole('checkbox', { name: l['SelectAll'], exact: true }),
-    tick: (name: string) => selection.getByRole('checkbox', { name, exact: true }),
-    counter: selection.locator('.counter'),
-    selectionNext: button(selection, t['Next']),
-    selectionReturn: button(selection, t['Return']),
-    entry,
-    names: entry.locator('ion-input.name-field input'),
-    rateFields: entry.locator('.rate-field button'),
-    positionFields: entry.locator('.position-field button'),
-    rateValues: entry.locator('.rate-field .picker-value'),
-    positionValues: entry.locator('.position-field .picker-value'),
-    entryNext: button(entry, t['Next']),
-    entryReturn: button(entry, t['Return']),
-    loader: root.locator('app-loader ion-spinner'),
-    result,
-    teams: result.locator('section.team'),
-    team: (n: number) => result.locator(`section.team[data-team="${n}"]`),
-    openingTeams: result.locator('.opening-team'),
-    waitingTeams: result.locator('.waiting-team'),
-    playOrder: result.locator('.play-order'),
-    resultReturn: button(result, t['Return']),
-    refresh: button(result, l['Refresh']),
-    recordGames: button(result, t['RecordGames']),
-    share: button(result, l['Share']),
-    modal,
-    closeModal: button(modal, l['Close']),
-    star: (n: number) => button(modal, `${n} ${n === 1 ? l['Star'] : l['Stars']}`),
-    slider: modal.getByRole('slider'),
-    select: modal.locator('ion-button.select'),
-    positionButton: (key: string) => button(modal, t[key]),
-  };
-}
-type Wizard = ReturnType<typeof wizard>;
-
-async function openWizard(app: AppFixture, page: Page, lang: Lang, seed: Record<string, unknown> = {}) {
-  await app.seed({ SELECTED_LANGUAGE: lang, ...seed });
-  await app.open('/teams-creation');
-  const w = wizard(page, lang);
-  await expect(w.myPlayersToggle).toBeVisible();
-  return w;
-}
-
-/** Puts a slider straight on a value, as a tap on its track would. */
-async function setRange(range: Locator, value: number) {
-  await range.evaluate((el, v) => ((el as HTMLElement & { value: number }).value = v), value);
-  await expect(range.getByRole('slider')).toHaveAttribute('aria-valuenow', String(value));
-}
-
-/** Moves a slider one step at a time from the keyboard, so every value on the way is passed. */
-async function stepRange(range: Locator, steps: number) {
-  const knob = range.getByRole('slider');
-  await knob.focus();
-  await expect(knob).toBeFocused();
-  for (let i = 0; i < Math.abs(steps); i++) {
-    const before = Number(await knob.getAttribute('aria-valuenow'));
-    await page(knob).keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
-    // One step at a time: the next key goes in once this value has reached the screen.
-    await expect(knob).toHaveAttribute('aria-valuenow', String(before + Math.sign(steps)));
-  }
-}
-
-function page(locator: Locator) {
-  return locator.page();
-}
-
-async function expectCounts(w: Wizard, players: number, teams: number) {
-  await expect(w.playersBadge).toHaveText(String(players));
-  await expect(w.teamsBadge).toHaveText(String(teams));
-  await expect(w.playersRange.getByRole('slider')).toHaveAttribute('aria-valuenow', String(players));
-  await expect(w.teamsRange.getByRole('slider')).toHaveAttribute('aria-valuenow', String(teams));
-}
-
-async function setToggle(toggle: Locator, on: boolean) {
-  if ((await toggle.getAttribute('aria-checked')) !== String(on)) await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-checked', String(on));
 }
 
 interface Creation {
@@ -881,13 +784,7 @@ test.describe('team creation', () => {
 
     // The balancing rated the unrated player 6 and a name was changed, on the wizard's copies only.
     // Back goes step by step, as Return does: the entry step, the first step, then out of the wizard.
-    await page.goBack();
-    await expect(page.locator('app-players-detail')).toBeVisible();
-    await page.goBack();
-    await expect(page.locator('app-players-and-teams-quantity')).toBeVisible();
-    await expect(page).toHaveURL(/\/teams-creation$/);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/groups$/);
+    await backOutOfWizard(page, /\/groups$/);
     await expect(group.locator('.player-card').first().locator('.rate')).toHaveText('0 ★');
     await expect(group.locator('.player-card').nth(1)).toContainText('G2');
   });

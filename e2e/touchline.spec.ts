@@ -1,21 +1,32 @@
 import { Locator, Page } from '@playwright/test';
 import { audit } from './a11y-helpers';
-import { AppFixture, addressOpenedBy, expect, sharedText, test, Lang, LABELS, TEXTS } from './fixtures';
+import {
+  AppFixture,
+  addressOpenedBy,
+  expect,
+  LABELS,
+  numberedId,
+  sharedText,
+  StoredPlayer,
+  test,
+  Lang,
+} from './fixtures';
+import {
+  copyToClipboard,
+  expectCounts,
+  label,
+  openWizard,
+  pasteOnEntryStep,
+  teamsShownIn,
+  toastText,
+  wizard,
+} from './wizard';
 
 const LANGS: Lang[] = ['en', 'he'];
 const RLM = '\u200F';
 
-interface StoredPlayer {
-  Id: string;
-  Name: string;
-  Rate?: number;
-  RateDisplay?: string;
-  Position?: number;
-  PositionName?: string;
-}
-
 const registered = (n: number, Name: string, Rate: number): StoredPlayer => ({
-  Id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+  Id: numberedId(n),
   Name,
   Rate,
   RateDisplay: `${Rate} ★`,
@@ -63,81 +74,6 @@ const WHATSAPP: Record<Lang, { text: string; names: string[]; once: string[]; re
     registry: [registered(1, 'דני', 4.5), registered(2, 'אבי ', 2)],
   },
 };
-
-function screens(page: Page, lang: Lang) {
-  const t = TEXTS[lang];
-  const l = LABELS[lang];
-  const root = page.locator('app-teams-creation');
-  const quantity = root.locator('app-players-and-teams-quantity');
-  const entry = root.locator('app-players-detail');
-  const result = page.locator('app-teams-view');
-  const modal = page.locator('ion-modal');
-  const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-  return {
-    t,
-    l,
-    quantity,
-    playersBadge: quantity.locator('.players .count-badge'),
-    teamsBadge: quantity.locator('.teams .count-badge'),
-    playersKnob: quantity.locator('ion-range.players-range').getByRole('slider'),
-    teamsKnob: quantity.locator('ion-range.teams-range').getByRole('slider'),
-    fewerPlayers: button(quantity, l['FewerPlayers']),
-    morePlayers: button(quantity, l['MorePlayers']),
-    fewerTeams: button(quantity, l['FewerTeams']),
-    moreTeams: button(quantity, l['MoreTeams']),
-    myPlayersToggle: quantity.locator('ion-toggle.use-my-players'),
-    options: quantity.locator('ion-list.options'),
-    quantityNext: button(quantity, t['Next']),
-    entry,
-    paste: button(entry, l['PasteNames']),
-    names: entry.locator('ion-input.name-field input'),
-    /** The rate picker of a line of the entry step, named by its label and what it shows ("Rate 1, 3 ★"). */
-    rateField: (line: number, value: string) => button(entry, `${t['Rate']} ${line}, ${value}`),
-    entryNext: button(entry, t['Next']),
-    entryReturn: button(entry, t['Return']),
-    result,
-    teams: result.locator('section.team'),
-    team: (n: number) => result.locator(`section.team[data-team="${n}"]`),
-    refresh: button(result, l['Refresh']),
-    recordGames: button(result, t['RecordGames']),
-    share: button(result, l['Share']),
-    resultReturn: button(result, t['Return']),
-    modal,
-    pasteBox: modal.getByRole('textbox', { name: l['PasteNames'] }),
-    addNames: button(modal, l['AddNames']),
-    toast: page.locator('ion-toast'),
-    recent: page.locator('app-recent-teams'),
-  };
-}
-type Screens = ReturnType<typeof screens>;
-
-async function openWizard(app: AppFixture, page: Page, lang: Lang, seed: Record<string, unknown> = {}) {
-  await app.seed({ SELECTED_LANGUAGE: lang, ...seed });
-  await app.open('/teams-creation');
-  const s = screens(page, lang);
-  await expect(s.myPlayersToggle).toBeVisible();
-  return s;
-}
-
-async function expectCounts(s: Screens, players: number, teams: number) {
-  await expect(s.playersBadge).toHaveText(String(players));
-  await expect(s.teamsBadge).toHaveText(String(teams));
-  await expect(s.playersKnob).toHaveAttribute('aria-valuenow', String(players));
-  await expect(s.teamsKnob).toHaveAttribute('aria-valuenow', String(teams));
-}
-
-/** The text of a toast's message, read from inside its shadow tree. */
-function toastText(s: Screens): Promise<string> {
-  return s.toast.last().evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? '');
-}
-
-async function copyToClipboard(page: Page, text: string) {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
-}
-
-const label = (l: Record<string, string>, key: string, n: number | string) =>
-  l[key].replace(/\{(n|names)\}/, String(n));
 
 test.describe('paste names', () => {
   for (const lang of LANGS) {
@@ -253,13 +189,15 @@ const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000);
 const clock = (d: Date) =>
   `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
+/** The wizard, with the teams read wherever a deal shows them: its last step or a kept deal reopened. */
+const screens = (page: Page, lang: Lang) => ({
+  ...wizard(page, lang),
+  ...teamsShownIn(page.locator('app-teams-view'), lang),
+});
+
 async function dealFromPaste(app: AppFixture, page: Page, lang: Lang, names: string[], seed = {}) {
-  const s = await openWizard(app, page, lang, seed);
-  await s.quantity.locator('ion-toggle.include-rate').click();
-  await s.quantityNext.click();
-  await copyToClipboard(page, names.join('\n'));
-  await s.paste.click();
-  await expect(s.names).toHaveCount(Math.max(4, names.length));
+  await pasteOnEntryStep(app, page, lang, names, seed);
+  const s = screens(page, lang);
   await s.entryNext.click();
   await expect(s.teams).toHaveCount(2);
   return s;
@@ -450,6 +388,8 @@ test.describe('quicker quantities', () => {
     app,
     page,
   }) => {
+    // The page's clock runs as usual until the test moves it on by hand.
+    await page.clock.install();
     const s = await openWizard(app, page, 'en');
     const box = (await s.morePlayers.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -458,8 +398,11 @@ test.describe('quicker quantities', () => {
       .poll(async () => Number(await s.playersBadge.textContent()), { timeout: 5_000 })
       .toBeGreaterThan(8);
     await page.mouse.up();
+    // Moved on by a second, the page draws what the last step left, and nothing steps again after it.
+    await page.clock.runFor(1_000);
     const released = Number(await s.playersBadge.textContent());
-    await page.waitForTimeout(600);
+    expect(released).toBeLessThan(80);
+    await page.clock.runFor(3_000);
     await expect(s.playersBadge).toHaveText(String(released));
     await expect(s.playersKnob).toHaveAttribute('aria-valuenow', String(released));
 

@@ -1,76 +1,7 @@
-import { Locator, Page } from '@playwright/test';
-import {
-  AppFixture,
-  LABELS,
-  Lang,
-  TEXTS,
-  expect,
-  numberedId,
-  openFromSideMenu,
-  player,
-  settled,
-  test,
-} from './fixtures';
+import { Lang, expect, fill, numberedId, openFromSideMenu, player, settled, test } from './fixtures';
+import { openWizardFromMenu as openWizard, setRange, Wizard } from './wizard';
 
 const LANGS: Lang[] = ['en', 'he'];
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, k: string) => String(values[k]));
-
-function wizard(page: Page, lang: Lang) {
-  const t = TEXTS[lang];
-  const l = LABELS[lang];
-  const root = page.locator('app-teams-creation');
-  const quantity = root.locator('app-players-and-teams-quantity');
-  const selection = root.locator('app-players-selection');
-  const entry = root.locator('app-players-detail');
-  const result = root.locator('app-teams-view');
-  const question = page.locator('ion-alert');
-  const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-  return {
-    t,
-    l,
-    quantity,
-    playersBadge: quantity.locator('.players .count-badge'),
-    teamsBadge: quantity.locator('.teams .count-badge'),
-    playersRange: quantity.locator('ion-range.players-range'),
-    teamsRange: quantity.locator('ion-range.teams-range'),
-    rateToggle: quantity.locator('ion-toggle.include-rate'),
-    myPlayersToggle: quantity.locator('ion-toggle.use-my-players'),
-    quantityNext: quantity.locator('ion-button.next'),
-    selection,
-    tick: (name: string) => selection.getByRole('checkbox', { name, exact: true }),
-    selectAll: selection.getByRole('checkbox', { name: l['SelectAll'], exact: true }),
-    counter: selection.locator('.counter'),
-    selectionNext: button(selection, t['Next']),
-    selectionReturn: button(selection, t['Return']),
-    entry,
-    names: entry.locator('ion-input.name-field input'),
-    removeButtons: entry.locator('button.remove-line'),
-    entryNext: button(entry, t['Next']),
-    entryReturn: button(entry, t['Return']),
-    result,
-    teams: result.locator('section.team'),
-    refresh: button(result, l['Refresh']),
-    question,
-    answer: (name: string) => button(question, name),
-  };
-}
-type Wizard = ReturnType<typeof wizard>;
-
-/** Opens the home menu, then the wizard from its tile, so that back has a page below the wizard. */
-async function openWizard(app: AppFixture, page: Page, lang: Lang, seed: Record<string, unknown> = {}) {
-  await app.seed({ SELECTED_LANGUAGE: lang, ...seed });
-  await app.open('/menu');
-  await page.locator('app-menu .tile[data-route="/teams-creation"]').click();
-  await expect(page).toHaveURL(/\/teams-creation$/);
-  return wizard(page, lang);
-}
-
-/** Puts a slider straight on a value, as a tap on its track would. */
-async function setRange(range: Locator, value: number) {
-  await range.evaluate((el, v) => ((el as HTMLElement & { value: number }).value = v), value);
-  await expect(range.getByRole('slider')).toHaveAttribute('aria-valuenow', String(value));
-}
 
 async function expectNames(w: Wizard, names: string[]) {
   await expect(w.names).toHaveCount(names.length);
