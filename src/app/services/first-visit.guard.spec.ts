@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, UrlSegment } from '@angular/router';
-import {
-  FIRST_SCREEN_HINT_KEY,
-  noteStoredLanguage,
-  noteWelcomeSlidesSeen,
-} from './first-screen-hint';
+import { FIRST_SCREEN_HINT_KEY, noteStoredLanguage, noteWelcomeSlidesSeen } from './first-screen-hint';
 import { routes } from '../app-routing.module';
 import { firstVisitGuard } from './first-visit.guard';
 import { ReadResult, StorageService } from './storage.service';
