@@ -20,6 +20,18 @@ import { LanguageService } from '../../services/language.service';
 import { CARD_CHUNK, NearViewDirective, moreCards } from '../virtual-list/growing-cards';
 import { HeightChangeDirective, OneOpenRowDirective } from '../virtual-list/one-open-row';
 
+/**
+ * Where the open record stands among `rows`, or -1 when no row is open: the record itself, else (given
+ * `keyOf`) the record that replaced it, with the same defined key.
+ */
+export function openRowIndex<T>(rows: readonly T[], open: T | null, keyOf?: (row: T) => unknown): number {
+  if (open === null) return -1;
+  const at = rows.indexOf(open);
+  if (at >= 0 || !keyOf) return at;
+  const key = keyOf(open);
+  return key === undefined ? -1 : rows.findIndex((r) => keyOf(r) === key);
+}
+
 /** What a row's header is drawn from: the record and its place in the list. */
 export interface PanelHeaderContext<T> {
   $implicit: T;
@@ -46,8 +58,11 @@ export class PanelHeaderDirective<T> {
   readonly appPanelHeader = input.required<readonly T[]>();
   readonly template = inject<TemplateRef<PanelHeaderContext<T>>>(TemplateRef);
 
+  /** Types the template's context for the compiler; nothing calls it at run time. */
   static ngTemplateContextGuard<T>(
-    _dir: PanelHeaderDirective<T>,
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    dir: PanelHeaderDirective<T>,
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     context: unknown,
   ): context is PanelHeaderContext<T> {
     return true;
@@ -60,8 +75,11 @@ export class PanelBodyDirective<T> {
   readonly appPanelBody = input.required<readonly T[]>();
   readonly template = inject<TemplateRef<PanelBodyContext<T>>>(TemplateRef);
 
+  /** Types the template's context for the compiler; nothing calls it at run time. */
   static ngTemplateContextGuard<T>(
-    _dir: PanelBodyDirective<T>,
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    dir: PanelBodyDirective<T>,
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     context: unknown,
   ): context is PanelBodyContext<T> {
     return true;
@@ -117,16 +135,7 @@ export class PanelListComponent<T> {
   protected readonly isEmpty = computed(() => this.empty() ?? this.rows().length === 0);
   /** The open record, not its place: after a delete no other row opens in its stead. */
   private readonly opened = signal<T | null>(null);
-  protected readonly openIndex = computed(() => {
-    const open = this.opened();
-    if (open === null) return -1;
-    const rows = this.rows();
-    const at = rows.indexOf(open);
-    const keyOf = this.keyOf();
-    if (at >= 0 || !keyOf) return at;
-    const key = keyOf(open);
-    return key === undefined ? -1 : rows.findIndex((r) => keyOf(r) === key);
-  });
+  protected readonly openIndex = computed(() => openRowIndex(this.rows(), this.opened(), this.keyOf()));
   private readonly openRow = computed(() => this.rows()[this.openIndex()] as T | undefined);
   /** How much taller than a closed row the open one is: its content, as measured. */
   protected readonly openExtra = signal(0);
