@@ -89,8 +89,8 @@ export class PanelBodyDirective<T> {
 /**
  * A windowed list of panels, one open at a time. Only the rows on screen and a margin are built; the open
  * row's content is built when it opens and, where its record has cards (`cardCount`), those a chunk at a time
- * as the user scrolls toward them. With no records it shows its empty state (`#empty`) in place of the list;
- * `#top` and `#bottom` stand above and under the rows.
+ * as the user scrolls toward them. With no records it shows its empty state in place of the list; the
+ * templates `#top` and `#bottom` stand above and under the rows.
  */
 @Component({
   selector: 'app-panel-list',
@@ -118,6 +118,10 @@ export class PanelListComponent<T> {
   readonly label = input.required<string>();
   /** Shows the empty state in place of the list; by default when there are no rows. */
   readonly empty = input<boolean | undefined>(undefined);
+  /** The empty state: its picture (under assets/img/), its text, and a note under it where there is one. */
+  readonly emptyPicture = input.required<string>();
+  readonly emptyText = input.required<string>();
+  readonly emptyNote = input<string | null>(null);
   /**
    * Finds the open record again once the page has replaced it by a changed copy (the same key), so the row
    * stays open; without it, a replaced record's row closes.
@@ -128,7 +132,6 @@ export class PanelListComponent<T> {
 
   protected readonly header = contentChild.required(PanelHeaderDirective<T>);
   protected readonly body = contentChild.required(PanelBodyDirective<T>);
-  protected readonly emptyState = contentChild<TemplateRef<void>>('empty');
   protected readonly top = contentChild<TemplateRef<void>>('top');
   protected readonly bottom = contentChild<TemplateRef<void>>('bottom');
 
