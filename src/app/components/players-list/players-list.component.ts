@@ -1,18 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
-import {
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-  CdkVirtualScrollableElement,
-} from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { RateTextPipe, formatRate } from '../../shared/rate-text/rate-text.pipe';
@@ -20,30 +6,30 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { Player } from '../../interfaces/player';
-import { LanguageService } from '../../services/language.service';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
 import { NAME_MARK, aroundName } from './suggestion-reason';
 import { RateSuggestion } from './rating-suggestions';
-import { HeightChangeDirective, OneOpenRowDirective } from '../virtual-list/one-open-row';
+import {
+  PanelBodyDirective,
+  PanelHeaderDirective,
+  PanelListComponent,
+} from '../panel-list/panel-list.component';
 
 /** The height of a closed row, in pixels; the styles draw every row this tall. */
 export const PLAYER_ROW_HEIGHT = 56;
 
 /**
- * The saved players as panels, one open at a time, each with Edit and Delete. Only the rows on screen and a
- * margin are built; the open row's actions are built when it opens. Above 12 players a search field filters
- * the list by name.
+ * The saved players as panels, one open at a time, each with Edit and Delete (a panel list). Above 12
+ * players a search field filters the list by name.
  */
 @Component({
   selector: 'app-players-list',
   imports: [
     RateTextPipe,
-    CdkVirtualScrollViewport,
-    CdkVirtualScrollableElement,
-    CdkVirtualForOf,
-    OneOpenRowDirective,
-    HeightChangeDirective,
+    PanelListComponent,
+    PanelHeaderDirective,
+    PanelBodyDirective,
     IonButton,
     IonIcon,
     PositionBadgeComponent,
@@ -54,7 +40,6 @@ export const PLAYER_ROW_HEIGHT = 56;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlayersListComponent {
-  protected readonly lang = inject(LanguageService);
   protected readonly rowHeight = PLAYER_ROW_HEIGHT;
 
   readonly players = input.required<readonly Player[]>();
@@ -72,14 +57,6 @@ export class PlayersListComponent {
   protected readonly shown = computed(() =>
     this.searchable() ? filterByName(this.players(), this.query()) : this.players(),
   );
-  /** The open record, not its place: after a delete no other row opens in its stead. */
-  protected readonly opened = signal<Player | null>(null);
-  protected readonly openIndex = computed(() => {
-    const open = this.opened();
-    return open ? this.shown().indexOf(open) : -1;
-  });
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  protected readonly openHeight = signal(PLAYER_ROW_HEIGHT);
 
   constructor() {
     addIcons({ pencil, trash });
@@ -88,15 +65,6 @@ export class PlayersListComponent {
   protected readonly formatRate = formatRate;
   protected readonly nameMark = NAME_MARK;
   protected readonly aroundName = aroundName;
-
-  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
-  protected remeasure(): void {
-    this.viewport()?.checkViewportSize();
-  }
-
-  protected toggle(player: Player): void {
-    this.opened.update((open) => (open === player ? null : player));
-  }
 
   protected onSearch(event: Event): void {
     this.query.set((event.target as HTMLInputElement).value);

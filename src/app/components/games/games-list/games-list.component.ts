@@ -1,18 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
-import {
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-  CdkVirtualScrollableElement,
-} from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -20,11 +6,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle, pencil, trash } from 'ionicons/icons';
 import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../../shared/icon-masks/icon-masks';
-import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
+import {
+  PanelBodyDirective,
+  PanelHeaderDirective,
+  PanelListComponent,
+} from '../../panel-list/panel-list.component';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { GamesViews } from '../../../interfaces/views';
 import { colorCodeOf } from '../../../services/color.service';
-import { LanguageService } from '../../../services/language.service';
 import { formatGameDate, formatGameTime } from './game-date';
 
 /** Which side's number a score shows in bold: the winner's, none on a draw. */
@@ -47,17 +36,14 @@ export function gameRowLabel(game: Game): string {
 export const GAME_ROW_HEIGHT = 52;
 
 /**
- * The recorded games as panels, one open at a time, each with Game Details and Delete. Only the rows on
- * screen and a margin are built; the open row's content is built when it opens.
+ * The recorded games as panels, one open at a time, each with Game Details and Delete (a panel list).
  */
 @Component({
   selector: 'app-games-list',
   imports: [
-    CdkVirtualScrollViewport,
-    CdkVirtualScrollableElement,
-    CdkVirtualForOf,
-    OneOpenRowDirective,
-    HeightChangeDirective,
+    PanelListComponent,
+    PanelHeaderDirective,
+    PanelBodyDirective,
     IonLabel,
     IonIcon,
     IonChip,
@@ -68,7 +54,6 @@ export const GAME_ROW_HEIGHT = 52;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GamesListComponent {
-  protected readonly lang = inject(LanguageService);
   protected readonly winnerOf = winnerOf;
   protected readonly formatDate = formatGameDate;
   protected readonly formatTime = formatGameTime;
@@ -88,26 +73,8 @@ export class GamesListComponent {
   /** Edit: the listed game to correct. */
   readonly editGame = output<Game>();
 
-  /** The open game, not its place: after a delete no other row opens in its stead. */
-  protected readonly opened = signal<Game | null>(null);
-  protected readonly openIndex = computed(() => {
-    const open = this.opened();
-    return open ? this.games().indexOf(open) : -1;
-  });
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  protected readonly openHeight = signal(GAME_ROW_HEIGHT);
-
   constructor() {
     addIcons({ trash, informationCircle, pencil });
-  }
-
-  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
-  protected remeasure(): void {
-    this.viewport()?.checkViewportSize();
-  }
-
-  protected toggle(game: Game): void {
-    this.opened.update((open) => (open === game ? null : game));
   }
 
   getTeamColorCode(color: number | undefined): string {

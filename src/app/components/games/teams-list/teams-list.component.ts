@@ -1,18 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
-import {
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-  CdkVirtualScrollableElement,
-} from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,30 +9,29 @@ import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { Game, TournamentTeam } from '../../../interfaces/tournament';
 import { colorCodeOf } from '../../../services/color.service';
-import { LanguageService } from '../../../services/language.service';
 import { PositionBadgeComponent } from '../../../shared/position-badge/position-badge.component';
 import { SHIRT_MASK, needsOutline, needsOutlineOnDark } from '../../../shared/icon-masks/icon-masks';
-import { CARD_CHUNK, NearViewDirective, moreCards } from '../../virtual-list/growing-cards';
-import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
+import {
+  PanelBodyDirective,
+  PanelHeaderDirective,
+  PanelListComponent,
+} from '../../panel-list/panel-list.component';
 
 /** The height of a closed row, in pixels; the styles draw every row this tall. */
 export const TEAM_ROW_HEIGHT = 52;
 
 /**
- * The tournament's teams as panels, one open at a time, each with its players, Edit Team and Delete. Only
- * the rows on screen and a margin are built; the open row's content is built when it opens, its player cards
- * a chunk at a time as the user scrolls toward them.
+ * The tournament's teams as panels, one open at a time, each with its players, Edit Team and Delete (a
+ * panel list: its player cards are built a chunk at a time).
  */
 @Component({
   selector: 'app-teams-list',
   imports: [
     RateTextPipe,
-    CdkVirtualScrollViewport,
-    CdkVirtualScrollableElement,
-    CdkVirtualForOf,
-    OneOpenRowDirective,
-    HeightChangeDirective,
-    NearViewDirective,
+    PanelListComponent,
+    PanelHeaderDirective,
+    PanelBodyDirective,
+    NgTemplateOutlet,
     IonLabel,
     IonIcon,
     IonChip,
@@ -57,7 +43,6 @@ export const TEAM_ROW_HEIGHT = 52;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TeamsListComponent {
-  protected readonly lang = inject(LanguageService);
   protected readonly shirtMask = SHIRT_MASK;
   protected readonly needsOutline = needsOutline;
   protected readonly needsOutlineOnDark = needsOutlineOnDark;
@@ -72,38 +57,10 @@ export class TeamsListComponent {
   /** Delete: the listed team to remove, with its games. */
   readonly deleteTeam = output<TournamentTeam>();
 
-  /** The open team, not its place: after a delete no other row opens in its stead. */
-  protected readonly opened = signal<TournamentTeam | null>(null);
-  protected readonly openIndex = computed(() => {
-    const open = this.opened();
-    return open ? this.teams().indexOf(open) : -1;
-  });
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  protected readonly openHeight = signal(TEAM_ROW_HEIGHT);
-  /** How many of the open team's player cards are built. */
-  private readonly shownCards = signal(CARD_CHUNK);
-  protected readonly openCards = computed(() => (this.opened()?.Players ?? []).slice(0, this.shownCards()));
-  /** Whether the keyboard is on the open row's buttons: no cards are added above them meanwhile. */
-  protected readonly actionsFocused = signal(false);
-
-  protected showMoreCards(): void {
-    const total = this.opened()?.Players?.length ?? 0;
-    this.shownCards.update((shown) => moreCards(shown, total));
-  }
+  protected readonly playerCount = (team: TournamentTeam) => team.Players?.length ?? 0;
 
   constructor() {
     addIcons({ pencil, trash });
-  }
-
-  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
-  protected remeasure(): void {
-    this.viewport()?.checkViewportSize();
-  }
-
-  protected toggle(team: TournamentTeam): void {
-    this.opened.update((open) => (open === team ? null : team));
-    this.shownCards.set(CARD_CHUNK);
-    this.actionsFocused.set(false);
   }
 
   getTeamColorCode(color: number | undefined): string {

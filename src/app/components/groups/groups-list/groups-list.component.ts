@@ -1,18 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
-import {
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-  CdkVirtualScrollableElement,
-} from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,32 +12,31 @@ import { DialogService } from '../../../dialogs/dialog.service';
 import { Group } from '../../../interfaces/group';
 import { Player } from '../../../interfaces/player';
 import { MyPlayersIndex } from '../../players-detail/same-player';
-import { groupHandOver, groupPlayers } from '../group-players';
-import { LanguageService } from '../../../services/language.service';
+import { GroupPlayer, groupHandOver, groupPlayers } from '../group-players';
 import { PositionBadgeComponent } from '../../../shared/position-badge/position-badge.component';
 import { iconMask, needsOutline, needsOutlineOnDark } from '../../../shared/icon-masks/icon-masks';
-import { CARD_CHUNK, NearViewDirective, moreCards } from '../../virtual-list/growing-cards';
-import { HeightChangeDirective, OneOpenRowDirective } from '../../virtual-list/one-open-row';
+import {
+  PanelBodyDirective,
+  PanelHeaderDirective,
+  PanelListComponent,
+} from '../../panel-list/panel-list.component';
 
 /** The height of a closed row, in pixels; the styles draw every row this tall. */
 export const GROUP_ROW_HEIGHT = 56;
 const PEOPLE_MASK = iconMask(people);
 
 /**
- * The saved groups as panels, one open at a time, each with its players and Edit, Teams Creation, Delete.
- * Only the rows on screen and a margin are built; the open row's content is built when it opens, its player
- * cards a chunk at a time as the user scrolls toward them (a group may hold thousands).
+ * The saved groups as panels, one open at a time, each with its players and Edit, Teams Creation, Delete (a
+ * panel list: its player cards are built a chunk at a time, as a group may hold thousands).
  */
 @Component({
   selector: 'app-groups-list',
   imports: [
     RateTextPipe,
-    CdkVirtualScrollViewport,
-    CdkVirtualScrollableElement,
-    CdkVirtualForOf,
-    OneOpenRowDirective,
-    HeightChangeDirective,
-    NearViewDirective,
+    PanelListComponent,
+    PanelHeaderDirective,
+    PanelBodyDirective,
+    NgTemplateOutlet,
     IonButton,
     IonIcon,
     PositionBadgeComponent,
@@ -61,7 +47,6 @@ const PEOPLE_MASK = iconMask(people);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GroupsListComponent {
-  protected readonly lang = inject(LanguageService);
   private readonly nav = inject(NavController);
   protected readonly peopleMask = PEOPLE_MASK;
   protected readonly needsOutline = needsOutline;
@@ -79,43 +64,21 @@ export class GroupsListComponent {
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
 
-  /**
-   * The open group, not its place: after a delete no other row opens in its stead. A group the page has
-   * replaced by its changed record (a player taken out) stays open.
-   */
-  protected readonly opened = signal<Group | null>(null);
-  protected readonly openIndex = computed(() => {
-    const open = this.opened();
-    if (!open) return -1;
-    const groups = this.groups();
-    const at = groups.indexOf(open);
-    return at >= 0 || open.Id === undefined ? at : groups.findIndex((g) => g.Id === open.Id);
-  });
-  private readonly openGroup = computed(() => this.groups()[this.openIndex()] as Group | undefined);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  protected readonly openHeight = signal(GROUP_ROW_HEIGHT);
-  /** How many of the open group's player cards are built. */
-  private readonly shownCards = signal(CARD_CHUNK);
-  protected readonly openCards = computed(() =>
-    groupPlayers((this.openGroup()?.Players ?? []).slice(0, this.shownCards()), this.myPlayers()),
-  );
-  /** Whether the keyboard is on the open row's buttons: no cards are added above them meanwhile. */
-  protected readonly actionsFocused = signal(false);
+  /** A group the page has replaced by its changed record (a player taken out) stays open. */
+  protected readonly groupId = (group: Group) => group.Id;
+  protected readonly playerCount = (group: Group) => group.Players.length;
 
-  protected showMoreCards(): void {
-    const total = this.openGroup()?.Players.length ?? 0;
-    this.shownCards.update((shown) => moreCards(shown, total));
-  }
+  private cards: { group?: Group; built?: number; myPlayers?: MyPlayersIndex; list: GroupPlayer[] } = {
+    list: [],
+  };
 
-  /** The list's frame changed size (a turned phone, the keyboard): the rows to build are worked out again. */
-  protected remeasure(): void {
-    this.viewport()?.checkViewportSize();
-  }
-
-  protected toggle(group: Group): void {
-    this.opened.update((open) => (open === group ? null : group));
-    this.shownCards.set(CARD_CHUNK);
-    this.actionsFocused.set(false);
+  /** The first `built` of the group's players, as they stand in My Players now (worked out once for each). */
+  protected cardsOf(group: Group, built: number): GroupPlayer[] {
+    const myPlayers = this.myPlayers();
+    const c = this.cards;
+    if (c.group !== group || c.built !== built || c.myPlayers !== myPlayers)
+      this.cards = { group, built, myPlayers, list: groupPlayers(group.Players.slice(0, built), myPlayers) };
+    return this.cards.list;
   }
 
   constructor() {
