@@ -142,7 +142,7 @@ describe('the game archive', () => {
       const page = await openPage();
       const listed = page.Games()[1];
       page.onEditGame(listed);
-      expect(page.Correcting()).toBe(listed);
+      expect(page.correcting()).toBe(listed);
       const corrected = { ...structuredClone(listed), HomeTeamScore: 0, AwayTeamScore: 4 };
       page.submitGameAndSummary({ Game: corrected, HomeTeam: listed.HomeTeam, AwayTeam: listed.AwayTeam });
       await settle();
@@ -151,7 +151,7 @@ describe('the game archive', () => {
       expect(scores(device.data['MyGames'])).toEqual(['g1 2-1', 'g2 0-4', 'g3 2-1']);
       expect(scores(device.data['GameArchive'])).toEqual(['g0 2-1', 'g1 2-1', 'g2 0-4', 'g3 2-1']);
       expect((device.data['MyGames'] as Game[])[1].Date).toBe(listed.Date);
-      expect(page.Correcting()).toBeUndefined();
+      expect(page.correcting()).toBeUndefined();
       expect(page.Game()).toBe(corrected);
 
       // The next game recorded is a new one again, appended.

@@ -57,7 +57,7 @@ export class GamesPage {
   private readonly store = new PageStore();
   private readonly undoNotice = inject(UndoNotice);
   private readonly ended = pageEnd();
-  protected readonly Views = GamesViews;
+  protected readonly views = GamesViews;
   /** The tab whose view is shown: it names the content below the tabs. */
   protected readonly tab = computed(() => tabOfView(this.SelectedView()));
   /** The windowed views scroll in a frame of their own, which tells them what is on screen. */
@@ -75,10 +75,10 @@ export class GamesPage {
   /** The game the summary shows. */
   readonly Game = signal<Game | undefined>(undefined);
   /** The listed game the counters are correcting; none while a new game is counted. */
-  readonly Correcting = signal<Game | undefined>(undefined);
+  readonly correcting = signal<Game | undefined>(undefined);
 
   /** Every game the book recorded, across hand-overs. */
-  readonly Archive = signal<Game[]>([]);
+  readonly archive = signal<Game[]>([]);
 
   /**
    * Whether both stored lists have answered (or a hand-over has replaced them). Until then nothing can
@@ -87,7 +87,7 @@ export class GamesPage {
   readonly loaded = this.store.loaded;
 
   constructor() {
-    this.store.read('GameArchive', (archive) => this.Archive.set(archive));
+    this.store.read('GameArchive', (archive) => this.archive.set(archive));
     let first = true;
     const handed = inject(TournamentHandOver).receive((teams) => {
       if (!first) {
@@ -195,15 +195,15 @@ export class GamesPage {
   }
 
   onSelectTeamsForGame(selected: SelectedTeams): void {
-    this.Correcting.set(undefined);
+    this.correcting.set(undefined);
     this.HomeTeam.set(selected.HomeTeam);
     this.AwayTeam.set(selected.AwayTeam);
     this.SelectedView.set(GamesViews.GameDetails);
   }
 
   submitGameAndSummary(recorded: RecordedGame): void {
-    const corrected = this.Correcting();
-    this.Correcting.set(undefined);
+    const corrected = this.correcting();
+    this.correcting.set(undefined);
     const games = this.Games();
     // A correction takes the place of the game it opened on (by that entry, else by its `Id`).
     const byEntry = corrected ? games.indexOf(corrected) : -1;
@@ -213,7 +213,7 @@ export class GamesPage {
     this.HomeTeam.set(recorded.HomeTeam);
     this.AwayTeam.set(recorded.AwayTeam);
     this.saveChanges();
-    if (at >= 0) this.writeArchive(withArchivedGameCorrected(this.Archive(), recorded.Game));
+    if (at >= 0) this.writeArchive(withArchivedGameCorrected(this.archive(), recorded.Game));
     else this.archiveGame(recorded.Game);
     this.SelectedView.set(GamesViews.GameSummary);
   }
@@ -221,7 +221,7 @@ export class GamesPage {
   /** "Edit" on a listed game: the counters open with its figures, to be saved back in its place. */
   onEditGame(game: Game): void {
     if (!this.loaded()) return;
-    this.Correcting.set(game);
+    this.correcting.set(game);
     this.HomeTeam.set(game.HomeTeam);
     this.AwayTeam.set(game.AwayTeam);
     this.SelectedView.set(GamesViews.GameDetails);
@@ -251,17 +251,17 @@ export class GamesPage {
 
   /** Keeps a recorded game (or one brought back) in the archive too. */
   archiveGame(game: Game): void {
-    this.writeArchive(withGameArchived(this.Archive(), game));
+    this.writeArchive(withGameArchived(this.archive(), game));
   }
 
   /** A game deleted from the book leaves the archive as well. */
   unarchiveGame(game: Game): void {
-    this.writeArchive(withoutArchivedGame(this.Archive(), game));
+    this.writeArchive(withoutArchivedGame(this.archive(), game));
   }
 
   private writeArchive(archive: Game[]): void {
     if (!this.loaded()) return;
-    this.Archive.set(archive);
+    this.archive.set(archive);
     this.store.write('GameArchive', archive);
   }
 }

@@ -37,7 +37,7 @@ export function blankGroup(): Group {
 })
 export class GroupsPage {
   protected readonly lang = inject(LanguageService);
-  protected readonly Views = GroupsViews;
+  protected readonly views = GroupsViews;
   private readonly registry = new StoredCollection('MyGroups', blankGroup);
   private readonly files = new RegistryFiles();
 

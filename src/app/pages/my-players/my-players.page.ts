@@ -46,7 +46,7 @@ function withRate(player: Player, stars: number): Player {
 })
 export class MyPlayersPage {
   protected readonly lang = inject(LanguageService);
-  protected readonly Views = MyPlayersViews;
+  protected readonly views = MyPlayersViews;
   private readonly registry = new StoredCollection('MyPlayers', blankPlayer);
   private readonly files = new RegistryFiles();
 

@@ -22,7 +22,7 @@ export const DEFAULT_EXTRA_TIME_DURATION = 2;
 export class StopwatchPage {
   protected readonly lang = inject(LanguageService);
   private readonly store = new PageStore();
-  protected readonly Views = StopwatchViews;
+  protected readonly views = StopwatchViews;
 
   readonly matchDuration = signal(DEFAULT_MATCH_DURATION);
   readonly extraTimeDuration = signal(DEFAULT_EXTRA_TIME_DURATION);

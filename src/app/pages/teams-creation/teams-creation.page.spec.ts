@@ -174,7 +174,7 @@ describe('TeamsCreationPage "Even teams"', () => {
     device.data = stored;
     const page = pageWith(undefined);
     await settle();
-    expect(page.EvenTeams()).toBe(expected);
+    expect(page.evenTeams()).toBe(expected);
     expect(device.writes).toEqual([]);
   });
 
@@ -187,7 +187,7 @@ describe('TeamsCreationPage "Even teams"', () => {
     TestBed.resetTestingModule();
     const next = pageWith({ players: groupPlayers() });
     await settle();
-    expect(next.EvenTeams()).toBe(true);
+    expect(next.evenTeams()).toBe(true);
   });
 
   it('keeps a change made before the stored value answers', async () => {
@@ -198,7 +198,7 @@ describe('TeamsCreationPage "Even teams"', () => {
     page.onEvenTeamsChange(false);
     release();
     await settle();
-    expect(page.EvenTeams()).toBe(false);
+    expect(page.evenTeams()).toBe(false);
   });
 });
 

@@ -78,7 +78,7 @@ export function holdsTypedEntries(view: TeamsCreationViews, players: readonly Pl
 })
 export class TeamsCreationPage {
   protected readonly lang = inject(LanguageService);
-  protected readonly Views = TeamsCreationViews;
+  protected readonly views = TeamsCreationViews;
 
   readonly SelectedView = signal(TeamsCreationViews.PlayersAndTeamsQuantity);
   readonly NumberOfPlayers = signal(4);
@@ -89,9 +89,9 @@ export class TeamsCreationPage {
   readonly TeamsCreationFromGroup = signal(false);
   readonly Players = signal<Player[]>([]);
   /** "Even teams", off until the stored choice of the last team creation answers. */
-  readonly EvenTeams = signal(false);
+  readonly evenTeams = signal(false);
   /** Whether the stored "Even teams" has answered: its switch is drawn only then, so it never slides over. */
-  readonly EvenTeamsKnown = signal(false);
+  readonly evenTeamsKnown = signal(false);
 
   private readonly recentTeams = new RecentTeamsBook();
   /** The kept record of the result on screen, which its moves update. */
@@ -127,8 +127,8 @@ export class TeamsCreationPage {
   constructor() {
     // A flip of the switch before the store answered stands: the answer is dropped then.
     void this.store
-      .read('EvenTeams', (stored) => this.EvenTeams.set(stored))
-      .finally(() => this.EvenTeamsKnown.set(true));
+      .read('EvenTeams', (stored) => this.evenTeams.set(stored))
+      .finally(() => this.evenTeamsKnown.set(true));
     const router = inject(Router);
     const opening = router.currentNavigation();
     const players = playersFromNavigation(opening?.extras.state ?? globalThis.history?.state);
@@ -360,8 +360,8 @@ export class TeamsCreationPage {
   /** Keeps the switch for the next team creation too. */
   onEvenTeamsChange(on: boolean): void {
     // The user's position stands even when it is the one shown: a stored answer still on its way is dropped.
-    if (on === this.EvenTeams()) return this.store.claim('EvenTeams');
-    this.EvenTeams.set(on);
+    if (on === this.evenTeams()) return this.store.claim('EvenTeams');
+    this.evenTeams.set(on);
     this.store.write('EvenTeams', on);
   }
 
