@@ -127,9 +127,10 @@ async function measureGameForm(browser, appUrl, r = {}) {
     'app-add-game app-picker-field.home-select',
   );
   await page.waitForTimeout(300);
+  // The field's own button opens the choice (a click on the field's frame alone does not).
   r.gameSelect = await tapTime(
     page,
-    'app-add-game app-picker-field.home-select',
+    'app-add-game app-picker-field.home-select button',
     'ion-alert .alert-radio-group',
   );
   const choose = async (name) => {
