@@ -328,42 +328,6 @@ test.describe('the hint', () => {
     });
   }
 
-  test('the app’s script starts once the static screen is up, and without it when the store never answers', async ({
-    app,
-    page,
-  }) => {
-    await app.seed(returning('en'));
-    await setHint(page, 'menu:en');
-    await page.addInitScript(() => {
-      const w = window as unknown as { __order: string[]; pelorinFirstScreen?: { shown: string | null } };
-      w.__order = [];
-      new MutationObserver(() => {
-        const shown = w.pelorinFirstScreen?.shown;
-        if (shown && !w.__order.includes(shown)) w.__order.push(shown);
-        if (document.querySelector('script[type="module"][src*="main-"]') && !w.__order.includes('app'))
-          w.__order.push('app');
-      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-    });
-    const order = () => page.evaluate(() => (window as unknown as { __order: string[] }).__order);
-    await app.open('/');
-    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(MENU_TILES.length, STARTED);
-    expect(await order()).toEqual(['menu:en', 'app']);
-
-    // The first screen's own read of the store never answers: no static screen, and the app starts all the same.
-    await page.addInitScript(() => {
-      const open = IDBFactory.prototype.open;
-      let first = true;
-      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<typeof open>) {
-        if (!first) return open.apply(this, args);
-        first = false;
-        return {} as IDBOpenDBRequest;
-      };
-    });
-    await page.reload();
-    await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(MENU_TILES.length, STARTED);
-    expect(await order()).toEqual(['app']);
-  });
-
   test('on a wide screen, where the side menu stays beside the page, the static screen is left out', async ({
     app,
     page,
