@@ -4,11 +4,9 @@
 // (src/first-screen/first-screen.js), whose hash goes into the page's Content-Security-Policy.
 // Usage: node scripts/first-screen.mjs            writes src/index.html (npm run build does this first)
 //        node scripts/first-screen.mjs --check    fails when src/index.html is not what it would write
-//        node scripts/first-screen.mjs --after-build <built folder>   after the build: names the style sheet
+//        node scripts/first-screen.mjs --name-styles <built folder>   after the build: names the style sheet
 //                                                 after its contents (styles-<hash>.css), so that no cache
-//                                                 keeps an old one; hands the app's script to the first
-//                                                 screen's script (fetched at once, run after the first
-//                                                 paint); and updates index.html and ngsw.json
+//                                                 keeps an old one, and updates index.html and ngsw.json
 //        node scripts/first-screen.mjs --static <folder>   writes <folder>/index.html and welcome.html: each
 //                                                 first screen alone, with no script (the bench's yardstick)
 import { createHash } from 'node:crypto';
@@ -116,27 +114,10 @@ async function staticPages(dir) {
 }
 
 /**
- * The app's script tag as the build writes it becomes a fetch at once (`modulepreload`) and a name the first
- * screen's script starts once the first screen is up (`data-main`, see first-screen.js).
- */
-function handOverMain(html, indexFile) {
-  const tags = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)];
-  if (tags.length !== 1) throw new Error(`${indexFile} has ${tags.length} module scripts, not one`);
-  const [tag, main] = tags[0];
-  const root = '<div id="first-screen" ';
-  if (!html.includes(root)) throw new Error(`${indexFile} has no ${root}`);
-  return html
-    .replace(tag, '')
-    .replace('</head>', `  <link rel="modulepreload" href="${main}"/>\n  </head>`)
-    .replace(root, `${root}data-main="${main}" `);
-}
-
-/**
  * Angular names a style sheet it does not inject plainly (`styles.css`); this names it after its contents
- * like every other file of the build, tells the page and the service worker's manifest, and hands the app's
- * script to the first screen's.
+ * like every other file of the build, and tells the page and the service worker's manifest.
  */
-function afterBuild(dir) {
+function nameStyles(dir) {
   const css = readFileSync(join(dir, STYLES));
   const named = `styles-${createHash('sha256').update(css).digest('hex').slice(0, 8).toUpperCase()}.css`;
   writeFileSync(join(dir, named), css);
@@ -145,7 +126,7 @@ function afterBuild(dir) {
   const attribute = `data-styles="${STYLES}"`;
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes(attribute)) throw new Error(`${indexFile} has no ${attribute}`);
-  const renamed = handOverMain(html.replace(attribute, `data-styles="${named}"`), indexFile);
+  const renamed = html.replace(attribute, `data-styles="${named}"`);
   writeFileSync(indexFile, renamed);
   const manifestFile = join(dir, 'ngsw.json');
   if (!existsSync(manifestFile)) return;
@@ -163,8 +144,8 @@ function afterBuild(dir) {
 const args = process.argv.slice(2);
 if (args[0] === '--static') {
   await staticPages(args[1]);
-} else if (args[0] === '--after-build') {
-  afterBuild(args[1]);
+} else if (args[0] === '--name-styles') {
+  nameStyles(args[1]);
 } else {
   const html = await indexHtml();
   const current = existsSync(INDEX) ? readFileSync(INDEX, 'utf8') : '';

@@ -88,10 +88,7 @@ async function measureLoad(browser, url, ready, seed, network = null) {
 /** The JavaScript that index.html loads before anything lazy: its scripts and their static imports, gzip. */
 function initialJavaScript(appDir) {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  // The app's script, whether the page runs it itself or fetches it for the first screen to start.
-  const todo = [...html.matchAll(/<(?:script[^>]+src|link rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map(
-    (m) => m[1],
-  );
+  const todo = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const files = new Set();
   let transferred = 0;
   let decoded = 0;

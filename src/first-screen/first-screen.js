@@ -12,37 +12,14 @@
   styles.id = 'app-styles';
   doc.head.appendChild(styles);
 
-  // The app's own script, which the build hands to this one (data-main; the page fetches it meanwhile): it
-  // starts once the first screen is up, or left out, so that its start does not hold the first paint back.
-  var main = root && root.getAttribute('data-main');
-  var started = false;
-  function startApp() {
-    if (started || !main) return;
-    started = true;
-    var script = doc.createElement('script');
-    script.type = 'module';
-    script.src = main;
-    doc.body.appendChild(script);
-  }
-  function startAfterPaint() {
-    // After the next frame; a hidden tab draws no frames, so a timer stands in.
-    if (window.requestAnimationFrame)
-      requestAnimationFrame(function () {
-        setTimeout(startApp, 0);
-      });
-    setTimeout(startApp, 100);
-  }
-  // However long the store takes to answer, the app starts.
-  setTimeout(startApp, 1000);
-
   // What the app reads at take-over: the screen shown ("menu:en") and a tap made on it before then.
   var state = (window.pelorinFirstScreen = { shown: null, tap: null });
   var path = location.pathname.replace(/\/+$/, '');
   var atWelcome = path === '/welcome-slides';
-  if (!root || (path !== '' && path !== '/menu' && !atWelcome)) return startApp();
+  if (!root || (path !== '' && path !== '/menu' && !atWelcome)) return;
   // Where the side menu stays open beside the page (the app's split pane), the first screen is more than
   // a page: it is left to the app.
-  if (window.matchMedia && window.matchMedia('(min-width: 992px)').matches) return startApp();
+  if (window.matchMedia && window.matchMedia('(min-width: 992px)').matches) return;
 
   function has(screen, language) {
     return !!doc.getElementById('first-screen-' + screen + '-' + language);
@@ -53,11 +30,6 @@
     placed = null;
     state.shown = null;
     state.tap = null;
-  }
-  // Nothing can be known of the store: no static screen, and the app starts at once.
-  function leaveOut() {
-    clear();
-    startApp();
   }
   // A screen is put in place hidden, and shown once the store has said it is the right one.
   var placed = null;
@@ -82,7 +54,6 @@
   }
   // As the app decides: the menu once the welcome slides were seen, the stored language else the device's.
   function settle(seen, language, restoring) {
-    startAfterPaint();
     if (restoring) return clear();
     var lang = typeof language === 'string' && has('menu', language) ? language : deviceLanguage();
     show(atWelcome || seen !== true ? 'welcome' : 'menu', lang);
@@ -112,7 +83,7 @@
       };
       settle(read('HasSeenWelcomeSlides'), read('SELECTED_LANGUAGE'), read('RestoreState') != null);
     } catch (e) {
-      leaveOut();
+      clear();
     }
   }
   var open;
@@ -148,11 +119,11 @@
       };
       tx.onerror = tx.onabort = function () {
         db.close();
-        leaveOut();
+        clear();
       };
     } catch (e) {
       db.close();
-      leaveOut();
+      clear();
     }
   };
 })();
