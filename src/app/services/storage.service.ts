@@ -21,9 +21,8 @@ export type ReadResult<K extends StoreKey> =
 /**
  * The app's one key-value store (IndexedDB). Operations run strictly one after another in the order
  * they were issued, so a read issued after a write of the same key sees that write; reads issued one
- * after another ask the device together. Every value read is
- * checked for the form its key must hold: a list record by record, its broken records left out; any
- * other value of the wrong form reads as absent. Reading never changes what is stored. Before the first
+ * after another ask the device together. Every value read is checked for the form its key must hold: a
+ * list record by record, its broken records left out; any other value of the wrong form reads as absent. Reading never changes what is stored. Before the first
  * write over a value that did not read back whole, the stored value is copied under a recovery key.
  */
 @Injectable({ providedIn: 'root' })
