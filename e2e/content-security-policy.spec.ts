@@ -23,11 +23,12 @@ test.describe('Content-Security-Policy', () => {
         .map(([name, ...sources]) => [name, sources]),
     );
     expect(directives['default-src']).toEqual(["'self'"]);
-    // Scripts from the app itself, and the page's one inline script (the first screen's) by its hash.
+    // Scripts from the app itself, and the page's two inline scripts (the first screen's early read of
+    // the store and the first screen's own) by their hashes.
     const inline = [...served.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-    expect(inline).toHaveLength(1);
-    const hash = createHash('sha256').update(inline[0]).digest('base64');
-    expect(directives['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(inline).toHaveLength(2);
+    const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+    expect(directives['script-src']).toEqual(["'self'", ...inline.map(hash)]);
     expect(directives['connect-src']).toEqual(["'self'", 'data:', settings.versionServer]);
     expect(directives['object-src']).toEqual(["'none'"]);
   });

@@ -80,12 +80,16 @@ test.describe('the static first screen', () => {
     request,
   }) => {
     const served = await (await request.get('/')).text();
-    const script = /<script>([\s\S]*?)<\/script>/.exec(served)?.[1] ?? '';
+    // The store is asked from the page's head, before the screens are read; the screen's script follows them.
+    const [read, script] = [...served.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(served.indexOf(read)).toBeLessThan(served.indexOf('</head>'));
+    expect(read).toContain('_ionicstorage');
     expect(script).toContain('first-screen');
-    const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+    expect(served.indexOf(script)).toBeGreaterThan(served.lastIndexOf('<template id="first-screen-'));
+    const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(served)?.[1] ?? '';
-    expect(policy).toContain(`script-src 'self' ${hash};`);
-    expect(readFileSync('src/index.html', 'utf8')).toContain(hash);
+    expect(policy).toContain(`script-src 'self' ${hash(read)} ${hash(script)};`);
+    expect(readFileSync('src/index.html', 'utf8')).toContain(hash(script));
 
     for (const lang of ['en', 'he'] as const) {
       const menu = /<template id="first-screen-menu-(?:en|he)">([\s\S]*?)<\/template>/g;
@@ -327,6 +331,42 @@ test.describe('the hint', () => {
       if (c.locale) await target.context().close();
     });
   }
+
+  test('answered only after the page is read (the store asked from its head): nothing until then, then the stored screen', async ({
+    app,
+    page,
+  }) => {
+    await app.seed(returning('he'));
+    await setHint(page, 'menu:en');
+    await recordStaticScreens(page);
+    // The store's answer to the page's own read is held back until the test lets it through.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __answerStore: () => void };
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      w.__answerStore = release;
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = (...args: Parameters<IDBFactory['open']>) => {
+        const request = open(...args);
+        let handler: ((this: IDBRequest, e: Event) => unknown) | null = null;
+        Object.defineProperty(request, 'onsuccess', {
+          get: () => handler,
+          set: (fn) => (handler = fn),
+        });
+        request.addEventListener('success', (e) => void held.then(() => handler?.call(request, e)));
+        return request;
+      };
+    });
+    await openWithoutApp(page);
+    await page.waitForLoadState('domcontentloaded');
+    await expect(page.locator('#first-screen.fs-pending > *')).toHaveCount(1);
+    await expect(staticScreen(page)).not.toBeVisible();
+    expect(await staticScreensShown(page)).toEqual([]);
+    await page.evaluate(() => (window as unknown as { __answerStore: () => void }).__answerStore());
+    await expect(page.locator('#first-screen:not(.fs-pending) > *')).toHaveCount(1);
+    await expect(staticScreen(page).locator('.fs-title')).toHaveText(TEXTS.he.Menu);
+    expect(await staticScreensShown(page)).toEqual(['menu:he']);
+  });
 
   test('on a wide screen, where the side menu stays beside the page, the static screen is left out', async ({
     app,

@@ -1,7 +1,8 @@
 // Writes the static first screen into src/index.html: the home menu and the first welcome slide in every
 // language (src/app/first-screen/static-screens.ts, from the string tables and the app's own tile and slide
 // lists), their styles (src/first-screen/first-screen.css) and the script that shows the right one
-// (src/first-screen/first-screen.js), whose hash goes into the page's Content-Security-Policy.
+// (src/first-screen/first-screen.js); and, at the top of the page, the script that asks the store which
+// one it is (src/first-screen/first-read.js). Both scripts' hashes go into the Content-Security-Policy.
 // Usage: node scripts/first-screen.mjs            writes src/index.html (npm run build does this first)
 //        node scripts/first-screen.mjs --check    fails when src/index.html is not what it would write
 //        node scripts/first-screen.mjs --name-styles <built folder>   after the build: names the style sheet
@@ -19,6 +20,8 @@ const INDEX = join(root, 'src/index.html');
 const STYLES = 'styles.css';
 const START = '<!-- first-screen -->';
 const END = '<!-- /first-screen -->';
+const READ_START = '<!-- first-read -->';
+const READ_END = '<!-- /first-read -->';
 
 // The app's languages and their directions (services/language.service.ts, SUPPORTED_LANGUAGES).
 const LANGUAGES = [
@@ -64,40 +67,53 @@ async function parts() {
       minify: true,
     })
   ).code.trim();
-  const script = (
-    await transform(readFileSync(join(root, 'src/first-screen/first-screen.js'), 'utf8'), {
-      loader: 'js',
-      minify: true,
-      target: 'es2017',
-    })
-  ).code.trim();
-  return { screens, languages, sizes, css, script };
+  const minified = async (file) =>
+    (
+      await transform(readFileSync(join(root, 'src/first-screen', file), 'utf8'), {
+        loader: 'js',
+        minify: true,
+        target: 'es2017',
+      })
+    ).code.trim();
+  return {
+    screens,
+    languages,
+    sizes,
+    css,
+    script: await minified('first-screen.js'),
+    read: await minified('first-read.js'),
+  };
 }
 
-function withPolicyHash(html, hash) {
+function withPolicyHashes(html, hashes) {
   return html.replace(
     /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*?script-src )([^;"]*)/,
-    (_, head) => `${head}'self' '${hash}'`,
+    (_, head) => `${head}'self' ${hashes.map((h) => `'${h}'`).join(' ')}`,
   );
 }
 
+/** The html with the part between the two markers put in place of what stands there. */
+function withBlock(html, start, end, block) {
+  const from = html.indexOf(start);
+  const to = html.indexOf(end);
+  if (from < 0 || to < from) throw new Error(`src/index.html has no ${start} … ${end} block`);
+  return html.slice(0, from) + [start, block, end].join('\n') + html.slice(to + end.length);
+}
+
 async function indexHtml() {
-  const { screens, languages, sizes, css, script } = await parts();
-  const hash = `sha256-${createHash('sha256').update(script).digest('base64')}`;
+  const { screens, languages, sizes, css, script, read } = await parts();
+  const hash = (code) => `sha256-${createHash('sha256').update(code).digest('base64')}`;
   const block = [
-    START,
     `<style>${css}</style>`,
     // Hidden from screen readers: the app's own screen is read beneath it from the start.
     `<div id="first-screen" data-styles="${STYLES}" aria-hidden="true"></div>`,
     screens.firstScreenTemplates(languages, sizes),
     `<script>${script}</script>`,
-    END,
   ].join('\n');
-  const html = readFileSync(INDEX, 'utf8');
-  const from = html.indexOf(START);
-  const to = html.indexOf(END);
-  if (from < 0 || to < from) throw new Error(`src/index.html has no ${START} … ${END} block`);
-  return withPolicyHash(html.slice(0, from) + block + html.slice(to + END.length), hash);
+  let html = readFileSync(INDEX, 'utf8');
+  html = withBlock(html, READ_START, READ_END, `<script>${read}</script>`);
+  html = withBlock(html, START, END, block);
+  return withPolicyHashes(html, [hash(read), hash(script)]);
 }
 
 /** Each first screen as a page of its own, with no script and the same styles and pictures. */

@@ -1,6 +1,7 @@
 // Runs in index.html before the app's own script: shows the static first screen that the user will see
-// (src/app/first-screen/static-screens.ts) and starts loading the app's styles without holding back the
-// first paint. Inline, so its hash is in the page's Content-Security-Policy (written by the build).
+// (src/app/first-screen/static-screens.ts), once the store has answered the question first-read.js put to
+// it at the top of the page, and starts loading the app's styles without holding back the first paint.
+// Inline, so its hash is in the page's Content-Security-Policy (written by the build).
 (function () {
   var HINT_KEY = 'PelorinFirstScreen';
   var doc = document;
@@ -14,12 +15,10 @@
 
   // What the app reads at take-over: the screen shown ("menu:en") and a tap made on it before then.
   var state = (window.pelorinFirstScreen = { shown: null, tap: null });
-  var path = location.pathname.replace(/\/+$/, '');
-  var atWelcome = path === '/welcome-slides';
-  if (!root || (path !== '' && path !== '/menu' && !atWelcome)) return;
-  // Where the side menu stays open beside the page (the app's split pane), the first screen is more than
-  // a page: it is left to the app.
-  if (window.matchMedia && window.matchMedia('(min-width: 992px)').matches) return;
+  // Asked at the top of the page, only where a first screen can be shown (first-read.js).
+  var read = window.pelorinFirstRead;
+  if (!root || !read) return;
+  var atWelcome = read.atWelcome;
 
   function has(screen, language) {
     return !!doc.getElementById('first-screen-' + screen + '-' + language);
@@ -60,7 +59,7 @@
   }
 
   // The hint (written by the app) says which screen to make ready, so its pictures load at once; the
-  // store, read next, is the truth, and nothing is shown before it has answered.
+  // store's answer is the truth, and nothing is shown before it has come.
   var hint = null;
   try {
     hint = /^(menu|welcome):([a-z]+)$/.exec(localStorage.getItem(HINT_KEY) || '');
@@ -74,56 +73,10 @@
     if (target && state.shown) state.tap = target.getAttribute('data-first-tap');
   });
 
-  function fromLocalStorage() {
-    // Where IndexedDB is refused, the app keeps its values in local storage (services/device-store.ts).
-    try {
-      var read = function (key) {
-        var raw = localStorage.getItem('_ionicstorage/_ionickv/' + key);
-        return raw === null ? undefined : JSON.parse(raw);
-      };
-      settle(read('HasSeenWelcomeSlides'), read('SELECTED_LANGUAGE'), read('RestoreState') != null);
-    } catch (e) {
-      clear();
-    }
+  function answered(value) {
+    if (value.failed) clear();
+    else settle(value.seen, value.language, value.restoring);
   }
-  var open;
-  try {
-    open = indexedDB.open('_ionicstorage');
-  } catch (e) {
-    return fromLocalStorage();
-  }
-  // No database yet: a first visit. The app creates it; this read leaves nothing behind.
-  open.onupgradeneeded = function () {
-    open.transaction.abort();
-  };
-  open.onerror = function (event) {
-    if (event && event.preventDefault) event.preventDefault();
-    if (open.error && open.error.name === 'AbortError') settle(undefined, undefined, false);
-    else fromLocalStorage();
-  };
-  open.onsuccess = function () {
-    var db = open.result;
-    if (!db.objectStoreNames.contains('_ionickv')) {
-      db.close();
-      return settle(undefined, undefined, false);
-    }
-    try {
-      var tx = db.transaction('_ionickv', 'readonly');
-      var kv = tx.objectStore('_ionickv');
-      var seen = kv.get('HasSeenWelcomeSlides');
-      var language = kv.get('SELECTED_LANGUAGE');
-      var restore = kv.get('RestoreState');
-      tx.oncomplete = function () {
-        db.close();
-        settle(seen.result, language.result, restore.result != null);
-      };
-      tx.onerror = tx.onabort = function () {
-        db.close();
-        clear();
-      };
-    } catch (e) {
-      db.close();
-      clear();
-    }
-  };
+  if (read.answer) answered(read.answer);
+  else read.then = answered;
 })();
