@@ -465,7 +465,11 @@ for (const lang of LANGS) {
         await panel.getByRole('button', { name: TEXTS[lang]['Delete'] }).click();
       };
       await remove('Ann');
-      await expect(toast(page).filter({ hasText: LABELS[lang]['SaveFailed'] })).toHaveCount(1);
+      // The failure is told after the delete's own notice with its undo (six seconds), so it may take longer
+      // than a usual wait on a busy machine.
+      await expect(toast(page).filter({ hasText: LABELS[lang]['SaveFailed'] })).toHaveCount(1, {
+        timeout: 15_000,
+      });
       await expect(names).toHaveText(['Ben', 'Cy']);
       expect(await app.read('MyPlayers')).toEqual(players);
 
