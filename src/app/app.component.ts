@@ -8,8 +8,6 @@ import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import type { AppPage } from './components/side-menu/side-menu.component';
 import { LanguageService } from './services/language.service';
 import { StartupService } from './services/startup.service';
-import { AppStoreListingService } from './services/app-store-listing.service';
-import { VersionService } from './services/version.service';
 import { WelcomeFlag } from './services/welcome-flag';
 import { afterFirstScreen, firstPageDrawn, frameWhen } from './services/first-screen';
 import { buildSideMenuNow, sideMenuWanted } from './services/side-menu-loading';
@@ -34,8 +32,6 @@ export class AppComponent {
   protected readonly lang = inject(LanguageService);
   private readonly startup = inject(StartupService);
   private readonly welcomeFlag = inject(WelcomeFlag);
-  private readonly version = inject(VersionService);
-  private readonly storeListing = inject(AppStoreListingService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(EnvironmentInjector);
@@ -110,15 +106,22 @@ export class AppComponent {
     else if (tap?.startsWith('/')) void this.nav.navigateForward(tap);
   }
 
+  /** The version check, once the first screen is ready: start-up carries neither it nor its code. */
   async checkVersion(): Promise<void> {
-    if (await this.version.isUpdateAvailable()) await this.doConfirm();
+    await afterFirstScreen();
+    const { VersionService } = await import('./services/version.service');
+    if (await this.injector.get(VersionService).isUpdateAvailable()) await this.doConfirm();
   }
 
   /** The update prompt; "Yes" opens the app's page in the store. */
   async doConfirm(): Promise<void> {
     const table = await this.lang.whenTableReady();
-    const { presentUpdatePrompt } = await import('./dialogs/update-prompt');
-    await presentUpdatePrompt(this.injector, table, () => void this.storeListing.open());
+    const [{ presentUpdatePrompt }, { AppStoreListingService }] = await Promise.all([
+      import('./dialogs/update-prompt'),
+      import('./services/app-store-listing.service'),
+    ]);
+    const listing = this.injector.get(AppStoreListingService);
+    await presentUpdatePrompt(this.injector, table, () => void listing.open());
   }
 
   async openPage(page: AppPage): Promise<void> {

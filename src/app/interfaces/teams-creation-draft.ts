@@ -1,5 +1,5 @@
 import { Player } from './player';
-import { TeamsCreationViews } from './views';
+import { TeamsCreationViews } from './teams-creation-views';
 
 /**
  * A team creation left while its entry step held typed names, kept so that the wizard can bring it back:

@@ -1,11 +1,3 @@
-export enum TeamsCreationViews {
-  PlayersAndTeamsQuantity = 1,
-  SelectPlayersFromMyPlayers = 2,
-  PlayersDetail = 3,
-  loader = 4,
-  TeamsView = 5,
-}
-
 export enum MyPlayersViews {
   PlayersList = 1,
   PlayerDetails = 2,

@@ -277,6 +277,7 @@ describe('StorageService', () => {
     ['a clock without a start', 'StopwatchClock', { Phase: 'Extra', GameCount: 480, ExtraCount: 3 }],
     ['EvenTeams as text', 'EvenTeams', 'true'],
     ['a draft whose result is named by a number', 'TeamsCreationDraft', draft({ RecentTeamsId: 7 })],
+    ['a draft left on a step named, not numbered', 'TeamsCreationDraft', draft({ View: 'TeamsView' })],
   ])('reads %s as absent and leaves it stored', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'absent' });

@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { backedUpKeys } from './backup/backup-format';
-import { finishInterruptedRestore } from './backup/restore';
-import { isAutoBackup } from './backup/restore-records';
+import { backedUpKeys } from './backup/backed-up-keys';
+import { isAutoBackup, isRestoreCutOff } from './backup/restore-records';
 import { deviceStore } from './device-store';
 import { KeyValueStore } from './key-value-store';
 import { StoreKey, StoreSchema, readStoredValue, recoveryKey } from './store-schema';
@@ -63,7 +62,11 @@ export class StorageService {
   private async rollBack(): Promise<boolean> {
     const kv = await this.device;
     try {
-      await finishInterruptedRestore(kv);
+      // The rollback's code loads only when there is one to take: a start carries nothing of it.
+      if (isRestoreCutOff(await kv.get('RestoreState'))) {
+        const { finishInterruptedRestore } = await import('./backup/restore');
+        await finishInterruptedRestore(kv);
+      }
       this.rollbackDue = false;
     } catch {
       this.rollbackDue = true;

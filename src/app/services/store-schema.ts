@@ -5,7 +5,7 @@ import { StopwatchClock } from '../interfaces/stopwatch-clock';
 import { Game, GAME_COUNTER_FIELDS, TournamentTeam } from '../interfaces/tournament';
 import { AutoBackup, RestoreState, isAutoBackup, isRestoreState } from './backup/restore-records';
 import { TeamsCreationDraft } from '../interfaces/teams-creation-draft';
-import { TeamsCreationViews } from '../interfaces/views';
+import { TeamsCreationViews } from '../interfaces/teams-creation-views';
 import { SEASON_PERIODS, SeasonChoice } from '../interfaces/season-choice';
 
 /** What each store key holds. */
@@ -151,7 +151,9 @@ export const isStopwatchClock: Check = fields({
 });
 
 const isFlag: Check = (v) => typeof v === 'boolean';
-const isView: Check = (v) => Object.values(TeamsCreationViews).includes(v as TeamsCreationViews);
+// The steps' numbers only: the enum's values also hold its names.
+const isView: Check = (v) =>
+  typeof v === 'number' && Object.values(TeamsCreationViews).includes(v as TeamsCreationViews);
 const isQuantity: Check = (v) => isWhole(v) && (v as number) >= 0 && (v as number) <= 1000;
 
 /** A line of the entry step: its name may still be empty or untyped. */

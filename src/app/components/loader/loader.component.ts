@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TeamsCreationViews } from '../../interfaces/views';
+import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { RandomService } from '../../services/random.service';
 
 /** The longest the loader waits. */

@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TeamsCreationViews } from '../../interfaces/views';
+import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { NumberStepperComponent } from '../../shared/number-stepper/number-stepper.component';
 import { LanguageService } from '../../services/language.service';
 import {

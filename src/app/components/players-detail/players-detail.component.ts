@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { clipboardOutline, closeCircleOutline } from 'ionicons/icons';
 import { DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
-import { TeamsCreationViews } from '../../interfaces/views';
+import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { LanguageService } from '../../services/language.service';
 import { ClipboardService } from '../../services/clipboard.service';
 import { StorageService } from '../../services/storage.service';

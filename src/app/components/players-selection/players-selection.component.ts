@@ -17,7 +17,7 @@ import { emptyPlayers } from '../../interfaces/empty-players';
 import { MAX_PLAYERS, withPlayers } from '../players-and-teams-quantity/coupling';
 import { fittedLines, isFilledLine } from '../players-detail/entry-lines';
 import { Player } from '../../interfaces/player';
-import { TeamsCreationViews } from '../../interfaces/views';
+import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { LanguageService } from '../../services/language.service';
 import { StorageService } from '../../services/storage.service';
 import { ratePlayers, rateSuggestions } from '../players-list/rating-suggestions';

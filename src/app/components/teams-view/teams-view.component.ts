@@ -14,7 +14,7 @@ import { DialogService } from '../../dialogs/dialog.service';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { colorKey } from '../../interfaces/color';
 import { Player } from '../../interfaces/player';
-import { TeamsCreationViews } from '../../interfaces/views';
+import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { ColorService } from '../../services/color.service';
 import { LanguageService } from '../../services/language.service';
 import { RandomService } from '../../services/random.service';

@@ -4,7 +4,7 @@ import { Navigation, NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { balanceTeams } from '../../components/teams-view/balancing';
 import { Player } from '../../interfaces/player';
-import { TeamsCreationViews } from '../../interfaces/views';
+import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { LanguageService } from '../../services/language.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { OPEN_KEY_VALUE_STORE } from '../../services/storage.service';

@@ -26,7 +26,7 @@ import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
 import { DealtTeams } from '../../interfaces/recent-teams';
 import { TeamsCreationDraft } from '../../interfaces/teams-creation-draft';
-import { TeamsCreationViews } from '../../interfaces/views';
+import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { LanguageService } from '../../services/language.service';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
 import { keptResult, playersKey, withResultKept, withTeamsMoved } from '../recent-teams/kept-teams';

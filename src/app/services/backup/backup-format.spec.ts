@@ -2,7 +2,6 @@ import { Player } from '../../interfaces/player';
 import {
   BACKUP_FORMAT,
   MAX_BACKUP_BYTES,
-  backedUpKeys,
   backupFileName,
   makeBackup,
   mergeById,
@@ -10,6 +9,7 @@ import {
   readBackup,
   summarize,
 } from './backup-format';
+import { backedUpKeys } from './backed-up-keys';
 
 const dana: Player = {
   Id: 'p-1',

@@ -2,6 +2,7 @@ import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { orderByName } from '../order-by-name';
 import { STORE_CHECKS, StoreKey } from '../store-schema';
+import { backedUpKeys } from './backed-up-keys';
 
 /** The name every Pelorin backup file carries, and the newest layout this release reads and writes. */
 export const BACKUP_FORMAT = 'pelorin-backup';
@@ -11,16 +12,6 @@ export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
 /** `all`: everything the app keeps (Settings' backup); `players`: a player list (and groups) to share. */
 export type BackupKind = 'all' | 'players';
-
-/** Keys that describe a restore in progress; they are never part of a backup nor written from one. */
-export const RESTORE_KEYS = ['AutoBackup', 'RestoreState'] as const;
-
-/** The stored keys a backup carries: every key the app owns and checks, but the restore's own. */
-export function backedUpKeys(): StoreKey[] {
-  return (Object.keys(STORE_CHECKS) as StoreKey[]).filter(
-    (key) => !(RESTORE_KEYS as readonly string[]).includes(key),
-  );
-}
 
 export type BackupData = Partial<Record<StoreKey, unknown>>;
 

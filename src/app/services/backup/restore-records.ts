@@ -24,3 +24,8 @@ export function isAutoBackup(v: unknown): v is AutoBackup {
 export function isRestoreState(v: unknown): v is RestoreState {
   return v === 'started' || v === 'undoing' || v === 'finished';
 }
+
+/** Whether a restore (or its undo) was cut off midway: its keys are half replaced, to be rolled back. */
+export function isRestoreCutOff(v: unknown): boolean {
+  return v === 'started' || v === 'undoing';
+}

@@ -1,7 +1,8 @@
 import { KeyValueStore } from '../key-value-store';
-import { BackupData, backedUpKeys } from './backup-format';
+import { BackupData } from './backup-format';
+import { backedUpKeys } from './backed-up-keys';
 import { forgetFirstScreenHint } from '../first-screen-hint';
-import { AutoBackup, RestoreState, isAutoBackup } from './restore-records';
+import { AutoBackup, RestoreState, isAutoBackup, isRestoreCutOff } from './restore-records';
 
 export type { AutoBackup, RestoreState } from './restore-records';
 
@@ -65,8 +66,7 @@ export async function undoRestore(kv: KeyValueStore): Promise<boolean> {
  * automatic backup, so the app never starts on a mix of old and new data. Resolves whether it rolled back.
  */
 export async function finishInterruptedRestore(kv: KeyValueStore): Promise<boolean> {
-  const state = await kv.get('RestoreState');
-  if (state !== 'started' && state !== 'undoing') return false;
+  if (!isRestoreCutOff(await kv.get('RestoreState'))) return false;
   const auto = await kv.get('AutoBackup');
   if (isAutoBackup(auto)) await writeData(kv, auto.Data);
   await kv.set('AutoBackup', null);
