@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../services/language.service';
@@ -6,6 +15,8 @@ import { SeasonColumn, SeasonRow, SortDirection, pointsPerGameText, winRateText 
 
 /** The height of a row, in pixels; the styles draw every row this tall. */
 export const SEASON_ROW_HEIGHT = 44;
+/** The rows built beyond the screen, in pixels, once the table is on screen. */
+const ROWS_MARGIN_PX = 200;
 
 interface Column {
   id: SeasonColumn;
@@ -28,7 +39,11 @@ interface Column {
 export class SeasonPlayersComponent {
   protected readonly lang = inject(LanguageService);
   protected readonly rowHeight = SEASON_ROW_HEIGHT;
-  protected readonly buffer = 200;
+  /**
+   * The margin of rows built beyond the screen: none for the table's first frame, so that it comes up with
+   * the rows on screen only; the margin follows once that frame is drawn, well before a finger scrolls.
+   */
+  protected readonly buffer = signal(0);
   protected readonly ppg = pointsPerGameText;
   protected readonly winRate = winRateText;
 
@@ -40,6 +55,7 @@ export class SeasonPlayersComponent {
   readonly sorted = output<SeasonColumn>();
   readonly opened = output<SeasonRow>();
 
+  /** The headings, in the order of the cells each row writes out. */
   protected readonly columns = computed<Column[]>(() => [
     { id: 'GamesPlayed', short: 'MP', long: 'GamesPlayed' },
     { id: 'Won', short: 'W', long: 'LABELS.ResultWon' },
@@ -54,20 +70,11 @@ export class SeasonPlayersComponent {
 
   protected readonly trackRow = (_: number, row: SeasonRow) => row.Key;
 
-  protected ariaSort(column: SeasonColumn): string | null {
-    return this.sortColumn() === column ? this.sortDirection() : null;
+  constructor() {
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.buffer.set(ROWS_MARGIN_PX))));
   }
 
-  protected cell(row: SeasonRow, column: SeasonColumn): string {
-    switch (column) {
-      case 'WinRate':
-        return this.winRate(row);
-      case 'PointsPerGame':
-        return this.ppg(row);
-      case 'Name':
-        return row.Name;
-      default:
-        return String(row[column]);
-    }
+  protected ariaSort(column: SeasonColumn): string | null {
+    return this.sortColumn() === column ? this.sortDirection() : null;
   }
 }

@@ -120,6 +120,8 @@ export function nameKey(name: string | undefined): string {
 /** How the season knows players: My Players by `Id`, everyone else by name. */
 export class PlayerIdentities {
   private readonly byId = new Map<string, Player>();
+  /** The key of each player of My Players, made once: a season asks for it once a game. */
+  private readonly idKeys = new Map<string, string>();
   /** The name last recorded for each name key, and when. */
   private readonly recorded = new Map<string, { name: string; at: number }>();
 
@@ -130,7 +132,15 @@ export class PlayerIdentities {
   /** The key of a recorded player, or '' for a copy with neither a known `Id` nor a name. */
   keyOf(p: Player | undefined, at = 0): string {
     if (!p) return '';
-    if (typeof p.Id === 'string' && this.byId.has(p.Id)) return `id:${p.Id}`;
+    if (typeof p.Id === 'string') {
+      const known = this.idKeys.get(p.Id);
+      if (known) return known;
+      if (this.byId.has(p.Id)) {
+        const key = `id:${p.Id}`;
+        this.idKeys.set(p.Id, key);
+        return key;
+      }
+    }
     const key = nameKey(p.Name);
     if (!key) return '';
     const seen = this.recorded.get(key);
@@ -154,8 +164,13 @@ export class PlayerIdentities {
 }
 
 function distinctKeys(team: TournamentTeam | undefined, ids: PlayerIdentities, at: number): string[] {
-  const keys = (team?.Players ?? []).map((p) => ids.keyOf(p, at)).filter((k) => k !== '');
-  return [...new Set(keys)];
+  const keys: string[] = [];
+  for (const p of team?.Players ?? []) {
+    const key = ids.keyOf(p, at);
+    // A side has a handful of players: a look along them is cheaper than a set for each.
+    if (key !== '' && !keys.includes(key)) keys.push(key);
+  }
+  return keys;
 }
 
 const timeOf = (date: string) => {
