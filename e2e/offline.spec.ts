@@ -29,8 +29,14 @@ test.describe('offline', () => {
     await app.seed({ MyPlayers: PLAYERS });
     await app.open('/');
     await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(6);
-
     await untilWorkerHoldsTheApp(page);
+    // Every start asks the version server once its first screen is ready. The start the worker now holds
+    // has asked before the count is taken, so that the count holds every request made while online.
+    await expect
+      .poll(() => page.evaluate((url) => performance.getEntriesByName(url).length, VERSION_URL), {
+        timeout: 15_000,
+      })
+      .toBe(1);
 
     // Playwright's routes answer even while the context is offline, so the version server goes unreachable
     // here explicitly, as it is without a network.
