@@ -190,12 +190,27 @@ function belongs(side: readonly string[], members: ReadonlySet<string>): boolean
   return 2 * side.filter((k) => members.has(k)).length >= side.length;
 }
 
-/** A game read once: its day, its moment and the player keys of each side as listed. */
-interface PreparedGame {
-  game: Game;
-  day: string;
+/**
+ * A game read once, as every choice counts it: its day and its sides' player keys; with the keys of each
+ * side as listed, which the group filter looks at.
+ */
+interface PreparedGame extends SeasonGame {
   homeAll: string[];
   awayAll: string[];
+}
+
+/** The keys of `keys` that `other` lacks. */
+const without = (keys: readonly string[], other: readonly string[]) =>
+  other.length === 0 ? (keys as string[]) : keys.filter((k) => !other.includes(k));
+
+function preparedGame(game: Game, ids: PlayerIdentities, at: number): PreparedGame {
+  const homeAll = distinctKeys(game.HomeTeam, ids, at);
+  const awayAll = distinctKeys(game.AwayTeam, ids, at);
+  const home = without(homeAll, awayAll);
+  const away = without(awayAll, homeAll);
+  // Everyone listed, once: the home side's keys, then the away side's that are not on it.
+  const present = away.length ? [...homeAll, ...away] : homeAll;
+  return { game, day: localDay(game.Date), home, away, present, homeAll, awayAll };
 }
 
 interface PreparedDeal {
@@ -220,12 +235,7 @@ export function prepareSeason(sources: SeasonSources): PreparedSeason {
   const games = sources.games
     .map((game, index) => ({ game, index, at: timeOf(game.Date) }))
     .sort((a, b) => a.at - b.at || a.index - b.index)
-    .map(({ game, at }) => ({
-      game,
-      day: localDay(game.Date),
-      homeAll: distinctKeys(game.HomeTeam, ids, at),
-      awayAll: distinctKeys(game.AwayTeam, ids, at),
-    }));
+    .map(({ game, at }) => preparedGame(game, ids, at));
   const deals = sources.deals.map((deal) => {
     const at = timeOf(deal.Date);
     return { deal, day: localDay(deal.Date), teams: deal.Teams.map((t) => distinctKeys(t, ids, at)) };
@@ -247,12 +257,10 @@ export function seasonFor(prepared: PreparedSeason, choice: SeasonChoice, today:
   const members = group ? new Set(group.Players.map((p) => ids.keyOf(p, -1)).filter((k) => k)) : undefined;
 
   const games: SeasonGame[] = [];
-  for (const { game, day, homeAll, awayAll } of prepared.games) {
-    if (!inPeriod(day)) continue;
-    if (members && !(belongs(homeAll, members) && belongs(awayAll, members))) continue;
-    const home = homeAll.filter((k) => !awayAll.includes(k));
-    const away = awayAll.filter((k) => !homeAll.includes(k));
-    games.push({ game, day, home, away, present: [...new Set([...homeAll, ...awayAll])] });
+  for (const g of prepared.games) {
+    if (!inPeriod(g.day)) continue;
+    if (members && !(belongs(g.homeAll, members) && belongs(g.awayAll, members))) continue;
+    games.push({ game: g.game, day: g.day, home: g.home, away: g.away, present: g.present });
   }
 
   const deals = prepared.deals
