@@ -42,11 +42,14 @@ export interface SeasonGame {
   game: Game;
   /** The local day, `YYYY-MM-DD`. */
   day: string;
-  /** The player keys of each side; a player listed on both sides is on neither. */
-  home: string[];
-  away: string[];
+  /**
+   * The player keys of each side; a player listed on both sides is on neither. Made once when the archive
+   * is read and shared by every choice's season: read-only.
+   */
+  home: readonly string[];
+  away: readonly string[];
   /** Everyone listed in the game, also on both sides: they were there that day. */
-  present: string[];
+  present: readonly string[];
 }
 
 /** A match day: its games in the order played and the deals kept that day, newest first. */
@@ -201,7 +204,7 @@ interface PreparedGame extends SeasonGame {
 
 /** The keys of `keys` that `other` lacks. */
 const without = (keys: readonly string[], other: readonly string[]) =>
-  other.length === 0 ? (keys as string[]) : keys.filter((k) => !other.includes(k));
+  other.length === 0 ? keys : keys.filter((k) => !other.includes(k));
 
 function preparedGame(game: Game, ids: PlayerIdentities, at: number): PreparedGame {
   const homeAll = distinctKeys(game.HomeTeam, ids, at);
