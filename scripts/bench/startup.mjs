@@ -52,15 +52,45 @@ const welcomeReady = () => {
   return r.width > 0 && hit && skip.contains(hit);
 };
 
+const READY_MESSAGE = 'bench: ready';
+
+/**
+ * The page's own watch for `ready`: a script run before the page's, which looks at each frame and stamps
+ * the first frame it holds in (`window.__benchReadyAt`), then says so on the console. Asking the page from
+ * here while it loads would have the test driver compile its own in-page helpers on the page's main thread
+ * just then, and hold back the very start being measured (about 80 ms of the app's first paint at the
+ * phone profile; the static page, painted sooner, hardly felt it).
+ */
+const readyWatch = (ready) => `(() => {
+  const ready = ${ready.toString()};
+  const look = () => {
+    let held = false;
+    try {
+      held = ready();
+    } catch {
+      held = false;
+    }
+    if (!held) return requestAnimationFrame(look);
+    window.__benchReadyAt = performance.now();
+    console.debug(${JSON.stringify(READY_MESSAGE)});
+  };
+  requestAnimationFrame(look);
+})();`;
+
 /** Loads a page and measures it; `ready` is an in-page predicate for "tiles on screen and tappable". */
 async function measureLoad(browser, url, ready, seed, network = null) {
   const { context, page, scripts, cdp } = await newPhonePage(browser);
   if (seed) await seed(page);
   // The seeding's page loads at full speed; the measured load at the network's.
   if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  await page.addInitScript({ content: readyWatch(ready) });
+  const held = page.waitForEvent('console', {
+    predicate: (m) => m.text() === READY_MESSAGE,
+    timeout: 60_000,
+  });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, null, { polling: 'raf', timeout: 60_000 });
-  const readyMs = await page.evaluate(() => performance.now());
+  await held;
+  const readyMs = await page.evaluate(() => window.__benchReadyAt);
   const jsAtReady = [...scripts.values()].reduce(
     (a, s) => ({ transferred: a.transferred + s.transferred, decoded: a.decoded + s.decoded }),
     { transferred: 0, decoded: 0 },
