@@ -3,16 +3,17 @@ import { isNativePlatform } from './app/services/native-platform';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
-import { afterFirstScreen, firstPageDrawn } from './app/services/first-screen';
+import { afterFirstScreen, firstScreenReady } from './app/services/first-screen';
 import { holdIdleWork } from './app/services/idle-hold';
 import { prefetchFirstPage } from './app/app-routing.module';
 import { lookBeforeStart } from './app/services/welcome-flag';
 
 // Idle-time work (the toolkit's tap feedback, back button, keyboard and focus helpers) waits until the first
-// page has drawn, so that on a slow network their code does not share the link with that page's; should
-// the first page never draw, it waits a few seconds at most.
+// screen is ready, so that on a slow network their code does not share the link with that screen's code
+// and pictures; should the first screen never be ready, it waits a few seconds at most. (Work that waits
+// for `afterFirstScreen` asks for idle time only once the hold is over.)
 const IDLE_HOLD_MS = 5000;
-holdIdleWork(window, Promise.race([firstPageDrawn(), new Promise((r) => setTimeout(r, IDLE_HOLD_MS))]));
+holdIdleWork(window, Promise.race([firstScreenReady(), new Promise((r) => setTimeout(r, IDLE_HOLD_MS))]));
 
 // The store opens, and the first page's code starts loading, before the app is built: building it takes
 // the processor for a while, and the page's code then arrives meanwhile instead of after it. The building

@@ -42,6 +42,11 @@ export function firstPageShown(): void {
     .then(() => markReady());
 }
 
+/** Resolves once the first screen is ready: the first page has drawn and its pictures have loaded. */
+export function firstScreenReady(): Promise<void> {
+  return ready;
+}
+
 /** Resolves once the first page navigated to has drawn its first frames (its pictures may still load). */
 export function firstPageDrawn(): Promise<void> {
   return drawn;
