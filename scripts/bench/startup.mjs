@@ -88,6 +88,8 @@ async function measureLoad(browser, url, ready, seed, network = null) {
     predicate: (m) => m.text() === READY_MESSAGE,
     timeout: 60_000,
   });
+  // Should the load itself fail, the wait's own failure (its page closed) is not left unhandled.
+  held.catch(() => undefined);
   await page.goto(url, { waitUntil: 'commit' });
   await held;
   const readyMs = await page.evaluate(() => window.__benchReadyAt);
