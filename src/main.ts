@@ -10,8 +10,7 @@ import { lookBeforeStart } from './app/services/welcome-flag';
 
 // Idle-time work (the toolkit's tap feedback, back button, keyboard and focus helpers) waits until the first
 // screen is ready, so that on a slow network their code does not share the link with that screen's code
-// and pictures; should the first screen never be ready, it waits a few seconds at most. (Work that waits
-// for `afterFirstScreen` asks for idle time only once the hold is over.)
+// and pictures; should the first screen never be ready, it waits a few seconds at most.
 const IDLE_HOLD_MS = 5000;
 holdIdleWork(window, Promise.race([firstScreenReady(), new Promise((r) => setTimeout(r, IDLE_HOLD_MS))]));
 
