@@ -1,5 +1,5 @@
-import { Locator, Page } from '@playwright/test';
-import { audit, expectReadable } from './a11y-helpers';
+import { Locator, Page, TestInfo } from '@playwright/test';
+import { audit, expectIconsVisible, expectReadable, expectVisibleIcon } from './a11y-helpers';
 import {
   AppFixture,
   countedGame,
@@ -37,6 +37,12 @@ export const GAMES = [
   game('m1', '2026-03-01T18:00:00.000Z', TEAMS[0], 2, 1, TEAMS[1]),
   game('m2', '2026-03-02T18:00:00.000Z', TEAMS[2], 0, 0, TEAMS[0]),
 ];
+
+/** Audits the screen on show with axe and measures its icons, which axe leaves out. */
+async function check(page: Page, info: TestInfo, screen: string) {
+  await audit(page, info, screen);
+  await expectIconsVisible(page, screen);
+}
 
 export const modal = (page: Page) => page.locator('ion-modal');
 export const button = (scope: Locator | Page, name: string) =>
@@ -121,26 +127,26 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
       }, info) => {
         await open(app, lang, '/menu');
         await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(6);
-        await audit(page, info, named(`home menu (${lang})`));
+        await check(page, info, named(`home menu (${lang})`));
 
         await shownPage(page).locator('app-page-header .menu-button').click();
         await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-        await audit(page, info, named(`side menu (${lang})`));
+        await check(page, info, named(`side menu (${lang})`));
         await page.locator('ion-menu ion-item[data-route="/about"]').click();
         await expect(page).toHaveURL(/\/about$/);
         await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
         await settled(page);
         await expect(shownPage(page).locator('ion-card')).toBeVisible();
-        await audit(page, info, named(`about (${lang})`));
+        await check(page, info, named(`about (${lang})`));
 
         await open(app, lang, '/recent-teams');
-        await audit(page, info, named(`recent teams (${lang})`));
+        await check(page, info, named(`recent teams (${lang})`));
 
         await open(app, lang, '/settings');
-        await audit(page, info, named(`settings (${lang})`));
+        await check(page, info, named(`settings (${lang})`));
         await shownPage(page).locator('ion-item.language').click();
         await expect(page.locator('ion-alert').getByRole('radio').first()).toBeVisible();
-        await audit(page, info, named(`settings language list (${lang})`));
+        await check(page, info, named(`settings language list (${lang})`));
         await page.keyboard.press('Escape');
         await expect(page.locator('ion-alert')).toHaveCount(0);
       });
@@ -149,7 +155,7 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         app,
         page,
       }, info) => {
-        await walkSeason(app, lang, (name) => audit(page, info, named(name)));
+        await walkSeason(app, lang, (name) => check(page, info, named(name)));
         if (dark) {
           // The chart's marks and labels take the dark theme's colours: its light green, white text.
           const chart = page.locator('app-rating-chart');
@@ -165,28 +171,28 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
       test('welcome slides and the update prompt', async ({ app, page }, info) => {
         await open(app, lang, '/welcome-slides');
         await expect(page.locator('app-welcome-slides .slide').first()).toBeVisible();
-        await audit(page, info, named(`welcome slides, first (${lang})`));
+        await check(page, info, named(`welcome slides, first (${lang})`));
         await page.locator('app-welcome-slides .dot').last().click();
         await expect(page.locator('app-welcome-slides .dot').last()).toHaveAttribute('aria-current', 'true');
-        await audit(page, info, named(`welcome slides, last (${lang})`));
+        await check(page, info, named(`welcome slides, last (${lang})`));
 
         app.answerVersion({ body: '999' });
         await open(app, lang, '/menu');
         await expect(page.locator('ion-alert .alert-button')).toHaveCount(2);
-        await audit(page, info, named(`update prompt (${lang})`));
+        await check(page, info, named(`update prompt (${lang})`));
       });
 
       test('stopwatch clock and settings', async ({ app, page }, info) => {
         await open(app, lang, '/stopwatch', { MatchTime: 10, MatchExtraTime: 3 });
         await expect(button(page, l['Play'])).toBeEnabled();
-        await audit(page, info, named(`stopwatch clock (${lang})`));
+        await check(page, info, named(`stopwatch clock (${lang})`));
         await button(page, l['Play']).click();
         await expect(button(page, l['Stop'])).toBeVisible();
-        await audit(page, info, named(`stopwatch running (${lang})`));
+        await check(page, info, named(`stopwatch running (${lang})`));
         await button(page, l['Stop']).click();
         await button(page, l['StopwatchSettings']).click();
         await expect(page.locator('app-stopwatch-settings')).toBeVisible();
-        await audit(page, info, named(`stopwatch settings (${lang})`));
+        await check(page, info, named(`stopwatch settings (${lang})`));
       });
 
       test('team creation: every step, the pickers, the result and the move dialog', async ({
@@ -201,7 +207,7 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         const root = page.locator('app-teams-creation');
         const quantity = root.locator('app-players-and-teams-quantity');
         await expect(quantity.locator('ion-toggle.use-my-players')).toBeVisible();
-        await audit(page, info, named(`team creation quantity step (${lang})`));
+        await check(page, info, named(`team creation quantity step (${lang})`));
 
         await quantity.locator('ion-toggle.include-position').click();
         await quantity.locator('ion-toggle.use-my-players').click();
@@ -210,24 +216,24 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         await expect(selection.locator('.saved-player')).toHaveCount(PLAYERS.length);
         await selection.getByRole('checkbox', { name: 'Ann', exact: true }).click();
         await selection.getByRole('checkbox', { name: 'Ben', exact: true }).click();
-        await audit(page, info, named(`team creation selection step (${lang})`));
+        await check(page, info, named(`team creation selection step (${lang})`));
 
         await button(selection, t['Next']).click();
         const entry = root.locator('app-players-detail');
         await expect(entry.locator('ion-input.name-field input')).toHaveCount(4);
-        await audit(page, info, named(`team creation entry step (${lang})`));
+        await check(page, info, named(`team creation entry step (${lang})`));
 
         const field = (key: 'Rate' | 'Position', line: number) =>
           button(entry, `${t[key]} ${line}, ${l['Choose']}`);
         await field('Rate', 3).click();
         await expect(modal(page).getByRole('slider')).toBeVisible();
-        await audit(page, info, named(`rate picker (${lang})`));
+        await check(page, info, named(`rate picker (${lang})`));
         await button(modal(page), `4 ${l['Stars']}`).click();
         await expect(modal(page)).toHaveCount(0);
 
         await field('Position', 3).click();
         await expect(button(modal(page), t['GK'])).toBeVisible();
-        await audit(page, info, named(`position picker (${lang})`));
+        await check(page, info, named(`position picker (${lang})`));
         await button(modal(page), t['GK']).click();
         await expect(modal(page)).toHaveCount(0);
 
@@ -245,7 +251,7 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         const result = root.locator('app-teams-view');
         await expect(result.locator('section.team')).toHaveCount(2);
         if (dark) await expect(result.locator('.spread')).toContainText(l['TeamsDifference']);
-        await audit(page, info, named(`team creation result (${lang})`));
+        await check(page, info, named(`team creation result (${lang})`));
         if (dark) {
           await expectReadable(result.locator('.spread'), 'the difference between teams');
           await expectReadable(result.locator('.spread-value'), 'its figure');
@@ -254,10 +260,10 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         const line = result.locator('section.team').first().locator('li.player').first();
         await line.locator('.player-line').click();
         await expect(line.locator('.player-line')).toHaveAttribute('aria-expanded', 'true');
-        await audit(page, info, named(`team creation result, a line open (${lang})`));
+        await check(page, info, named(`team creation result, a line open (${lang})`));
         await line.getByRole('button', { name: t['Move'] }).click();
         await expect(modal(page).locator('.team-option')).toHaveCount(1);
-        await audit(page, info, named(`move dialog (${lang})`));
+        await check(page, info, named(`move dialog (${lang})`));
         await closeDialog(page, lang);
       });
 
@@ -265,28 +271,28 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         await open(app, lang, '/my-players', { MyPlayers: PLAYERS });
         const panels = page.locator('app-players-list').getByRole('listitem');
         await expect(panels).toHaveCount(PLAYERS.length);
-        await audit(page, info, named(`My Players list (${lang})`));
+        await check(page, info, named(`My Players list (${lang})`));
         await panels.first().locator('button.panel-header').click();
         await expect(panels.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
         await expect(button(panels.first(), t['EditPlayer'])).toBeVisible();
-        await audit(page, info, named(`My Players list, a panel open (${lang})`));
+        await check(page, info, named(`My Players list, a panel open (${lang})`));
 
         await button(page, l['AddPlayer']).click();
         const form = page.locator('app-player-details');
         await expect(form.locator('ion-input.name-field input')).toBeVisible();
         await form.locator('ion-input.name-field input').fill('Zoe');
-        await audit(page, info, named(`My Players form (${lang})`));
+        await check(page, info, named(`My Players form (${lang})`));
 
         await button(form, `${t['Rate']}, ${l['Choose']}`).click();
         await expect(modal(page).getByRole('slider')).toBeVisible();
-        await audit(page, info, named(`rate picker from My Players (${lang})`));
+        await check(page, info, named(`rate picker from My Players (${lang})`));
         await closeDialog(page, lang);
         await button(form, `${t['Position']}, ${t['CM']}`).click();
         await expect(button(modal(page), t['GK'])).toBeVisible();
-        await audit(page, info, named(`position picker from My Players (${lang})`));
+        await check(page, info, named(`position picker from My Players (${lang})`));
         await button(modal(page), t['CM']).click();
         await expect(modal(page)).toHaveCount(0);
-        await audit(page, info, named(`My Players form with a position (${lang})`));
+        await check(page, info, named(`My Players form with a position (${lang})`));
 
         // A delete says so in a notice with "Undo".
         await open(app, lang, '/my-players', { MyPlayers: PLAYERS });
@@ -296,7 +302,7 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         const notice = page.locator('ion-toast');
         const undo = notice.getByRole('button', { name: l['Undo'], exact: true });
         await expect(undo).toBeVisible();
-        await audit(page, info, named(`notice with Undo (${lang})`));
+        await check(page, info, named(`notice with Undo (${lang})`));
         await expectReadable(notice.locator('.toast-message'), 'the notice');
         await expectReadable(undo, 'its Undo');
       });
@@ -308,30 +314,30 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         await open(app, lang, '/groups', { MyPlayers: PLAYERS, MyGroups: GROUPS });
         const panels = page.locator('app-groups-list').getByRole('listitem');
         await expect(panels).toHaveCount(GROUPS.length);
-        await audit(page, info, named(`Groups list (${lang})`));
+        await check(page, info, named(`Groups list (${lang})`));
         await panels.first().locator('button.panel-header').click();
         await expect(panels.first().locator('.actions')).toBeVisible();
-        await audit(page, info, named(`Groups list, a panel open (${lang})`));
+        await check(page, info, named(`Groups list, a panel open (${lang})`));
 
         await button(page, l['AddGroup']).click();
         const form = page.locator('app-group-details');
         await expect(form.locator('ion-input.name-field input')).toBeVisible();
         await form.locator('ion-input.name-field input').fill('Sunday');
-        await audit(page, info, named(`Groups form (${lang})`));
+        await check(page, info, named(`Groups form (${lang})`));
 
         await form.locator('ion-item.color-item').click();
         await expect(page.locator('app-modal-color button.circle').first()).toBeVisible();
-        await audit(page, info, named(`colour picker from Groups (${lang})`));
+        await check(page, info, named(`colour picker from Groups (${lang})`));
         await button(modal(page), t['Orange']).click();
         await expect(modal(page)).toHaveCount(0);
 
         await button(form, `${t['Players']}, 0`).click();
         await expect(modal(page).locator('tbody tr')).toHaveCount(PLAYERS.length);
         await modal(page).locator('tbody tr').first().getByRole('checkbox').click();
-        await audit(page, info, named(`players picker (${lang})`));
+        await check(page, info, named(`players picker (${lang})`));
         await modal(page).locator('ion-button.select').click();
         await expect(modal(page)).toHaveCount(0);
-        await audit(page, info, named(`Groups form filled (${lang})`));
+        await check(page, info, named(`Groups form filled (${lang})`));
       });
 
       test('games: teams, team form, colour picker, games, add-game, counters, summary, statistics', async ({
@@ -341,19 +347,19 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         await open(app, lang, '/games', { MyTeams: TEAMS, MyGames: GAMES });
         const teams = page.locator('app-teams-list').getByRole('listitem');
         await expect(teams).toHaveCount(TEAMS.length);
-        await audit(page, info, named(`games page teams list (${lang})`));
+        await check(page, info, named(`games page teams list (${lang})`));
         await teams.first().locator('button.panel-header').click();
         await expect(teams.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
-        await audit(page, info, named(`games page teams list, a team open (${lang})`));
+        await check(page, info, named(`games page teams list, a team open (${lang})`));
 
         await page.locator('ion-fab-button.add-team').click();
         const teamForm = page.locator('app-team-details');
         await expect(teamForm.locator('ion-input input')).toBeVisible();
         await teamForm.locator('ion-input input').fill('Wolves');
-        await audit(page, info, named(`team form (${lang})`));
+        await check(page, info, named(`team form (${lang})`));
         await teamForm.locator('.color-bar').click();
         await expect(page.locator('app-modal-color button.circle').first()).toBeVisible();
-        await audit(page, info, named(`colour picker from the team form (${lang})`));
+        await check(page, info, named(`colour picker from the team form (${lang})`));
         await button(modal(page), t['Yellow']).click();
         await expect(modal(page)).toHaveCount(0);
         await teamForm.locator('ion-button.return').click();
@@ -361,19 +367,31 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         await page.getByRole('tab', { name: l['GamesTab'], exact: true }).click();
         const games = page.locator('app-games-list').getByRole('listitem');
         await expect(games).toHaveCount(GAMES.length);
-        await audit(page, info, named(`games list (${lang})`));
+        await check(page, info, named(`games list (${lang})`));
         await games.first().locator('button.panel-header').click();
         await expect(games.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
-        await audit(page, info, named(`games list, a game open (${lang})`));
+        await check(page, info, named(`games list, a game open (${lang})`));
+        // The open game's Delete, drawn in the danger colour on its tint, and the tab strip's icons, the
+        // unselected ones in their paler colour.
+        const remove = games.first().locator('ion-chip.delete');
+        await expectReadable(remove.locator('ion-label'), "the game panel's Delete");
+        await expectVisibleIcon(remove.locator('ion-icon'), 'its icon');
+        for (const key of ['TeamsTab', 'GamesTab', 'StatisticsTab']) {
+          const tab = page.getByRole('tab', { name: l[key], exact: true });
+          await expectVisibleIcon(
+            tab.locator('ion-icon'),
+            `the ${key} icon, ${(await tab.getAttribute('aria-selected')) === 'true' ? 'selected' : 'not selected'}`,
+          );
+        }
 
         await page.locator('ion-fab-button.add-game').click();
         const addGame = page.locator('app-add-game');
         await expect(addGame.locator('app-picker-field.home-select')).toBeVisible();
-        await audit(page, info, named(`add-game (${lang})`));
+        await check(page, info, named(`add-game (${lang})`));
         await addGame.locator('app-picker-field.home-select').click();
         const choices = page.locator('ion-alert');
         await expect(choices.locator('button.alert-radio-button').first()).toBeVisible();
-        await audit(page, info, named(`add-game team list (${lang})`));
+        await check(page, info, named(`add-game team list (${lang})`));
         await choices.locator('button.alert-radio-button').filter({ hasText: 'Lions' }).click();
         await button(choices, t['Ok']).click();
         await expect(choices).toHaveCount(0);
@@ -381,37 +399,37 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         await choices.locator('button.alert-radio-button').filter({ hasText: 'Bears' }).click();
         await button(choices, t['Ok']).click();
         await expect(choices).toHaveCount(0);
-        await audit(page, info, named(`add-game, teams chosen (${lang})`));
+        await check(page, info, named(`add-game, teams chosen (${lang})`));
         await addGame.locator('ion-button.next').click();
 
         const counters = page.locator('app-game-details');
         await expect(counters.locator('.counter-row')).toHaveCount(6);
         await counters.locator('.counter-row[data-counter="Goals"] .side.home .plus').click();
-        await audit(page, info, named(`game counters (${lang})`));
+        await check(page, info, named(`game counters (${lang})`));
         await counters.locator('ion-button.save').click();
         const summary = page.locator('app-game-summary');
         await expect(summary.locator('.summary-row[data-counter="Goals"] .value')).toHaveText(['1', '0']);
-        await audit(page, info, named(`game summary (${lang})`));
+        await check(page, info, named(`game summary (${lang})`));
         await summary.locator('ion-button.ok').click();
 
         await page.getByRole('tab', { name: l['StatisticsTab'], exact: true }).click();
         await expect(page.locator('app-statistics table.league')).toBeVisible();
-        await audit(page, info, named(`statistics (${lang})`));
+        await check(page, info, named(`statistics (${lang})`));
       });
 
       test('empty lists', async ({ app, page }, info) => {
         await open(app, lang, '/my-players');
         await expect(page.locator('app-players-list .empty-state')).toBeVisible();
-        await audit(page, info, named(`My Players, empty (${lang})`));
+        await check(page, info, named(`My Players, empty (${lang})`));
         await open(app, lang, '/groups');
         await expect(page.locator('app-groups-list .empty-state')).toBeVisible();
-        await audit(page, info, named(`Groups, empty (${lang})`));
+        await check(page, info, named(`Groups, empty (${lang})`));
         await open(app, lang, '/games');
         await expect(page.locator('app-teams-list .empty-state')).toBeVisible();
-        await audit(page, info, named(`games page, empty (${lang})`));
+        await check(page, info, named(`games page, empty (${lang})`));
         await page.getByRole('tab', { name: l['StatisticsTab'], exact: true }).click();
         await expect(page.locator('app-statistics .empty-state')).toBeVisible();
-        await audit(page, info, named(`statistics, empty (${lang})`));
+        await check(page, info, named(`statistics, empty (${lang})`));
       });
     });
   }

@@ -113,11 +113,14 @@ export const REPEAT_EVERY_MS = 90;
       height: 56px;
       font-size: 26px;
     }
+    /* The sign in its colour's contrast: white on the light theme's deep colours, black on the dark's light ones. */
     .minus {
       background: var(--ion-color-danger);
+      color: var(--ion-color-danger-contrast);
     }
     .plus {
       background: var(--ion-color-success);
+      color: var(--ion-color-success-contrast);
     }
     .step:active {
       filter: brightness(0.9);
@@ -126,13 +129,14 @@ export const REPEAT_EVERY_MS = 90;
       outline: 3px solid var(--ion-text-color, #000000);
       outline-offset: 2px;
     }
-    /* Beside a slider: white rounds ringed in the primary colour, greyed at the end of their range. */
+    /* Beside a slider: rounds of the card's colour ringed in the primary colour, greyed at the end of their
+       range. */
     :host(.outline) {
       gap: 4px;
     }
     :host(.outline) .step {
       border: 2px solid var(--ion-color-primary);
-      background: #ffffff;
+      background: var(--pelorin-surface, #ffffff);
       color: var(--ion-color-primary);
       font-size: 1.6rem;
     }

@@ -82,9 +82,11 @@ export function tabOfView(view: GamesViews): GamesTab {
     :host {
       display: block;
     }
+    /* The strip continues the header bar, in its green on either theme: on a dark phone the light primary
+       green would leave the white icons faint. */
     .tabs {
       display: flex;
-      background: var(--ion-color-primary);
+      background: var(--pelorin-brand-surface);
       box-shadow: 0 2px 4px rgba(0, 0, 0, 0.2);
     }
     .tab {
@@ -101,8 +103,8 @@ export function tabOfView(view: GamesViews): GamesTab {
       cursor: pointer;
     }
     .tab.active {
-      color: var(--ion-color-primary-contrast);
-      border-bottom-color: var(--ion-color-primary-contrast);
+      color: #ffffff;
+      border-bottom-color: #ffffff;
       background: rgba(0, 0, 0, 0.12);
     }
     .tab:focus-visible {
