@@ -463,3 +463,67 @@ test.describe('Groups', () => {
     await expect(s.panel('Mon').locator('.player-card')).toHaveText([/Cy/, /Uri/, /Ann/, /Ben/]);
   });
 });
+
+test.describe('Groups on a phone', () => {
+  /** A group's name that takes two lines of its card at 320 pixels, with 18 players. */
+  const REGULARS: Record<Lang, string> = { en: 'Sunday Regulars', he: 'הקבועים של יום ראשון' };
+
+  for (const lang of ['en', 'he'] as Lang[]) {
+    test(`a tap anywhere on a row of the players picker ticks it: its name, its rate, its position (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      const s = await openPage(app, page, { players: MY_PLAYERS }, lang);
+      await s.add.click();
+      await openPlayerPicker(s);
+      const row = (name: string) => s.rows.filter({ hasText: name });
+      // Not the box: the name, then each other cell of the row, each tap turning the tick over.
+      await row('Ann').locator('.player-name').tap();
+      await expect(s.tick('Ann')).toBeChecked();
+      await row('Ann').locator('td.rate').tap();
+      await expect(s.tick('Ann')).not.toBeChecked();
+      await row('Ann').locator('app-position-badge').tap();
+      await expect(s.tick('Ann')).toBeChecked();
+      await row('Cy').locator('.player-name').tap();
+      await expect(s.tick('Cy')).toBeChecked();
+      await expect(s.tick('Ben')).not.toBeChecked();
+      await s.select.click();
+      await expect(s.playersField).toHaveText('2');
+      await s.nameInput.fill('Mon');
+      await pickColor(s, 'Blue');
+      await s.save.click();
+      await expect.poll(async () => (await storedGroups(app))?.[0]?.Players).toEqual([ANN, CY]);
+    });
+
+    test(`at 320 pixels a group's name takes up to two lines of its card, not cut (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      const eighteen = Array.from({ length: 18 }, (_, i) => player(`p${i}`, `Player ${i}`, 3));
+      const s = await openPage(
+        app,
+        page,
+        { groups: [group('g1', REGULARS[lang], 1, '#3d4db7', eighteen)], players: eighteen },
+        lang,
+      );
+      await expect(s.names).toHaveText([REGULARS[lang]]);
+      const drawn = await s.panels.first().evaluate((panel) => {
+        const name = panel.querySelector('.name')!;
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const card = panel.querySelector('.panel-header')!.getBoundingClientRect();
+        const box = name.getBoundingClientRect();
+        return {
+          lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+          cutAcross: name.scrollWidth - name.clientWidth,
+          cutBelow: name.scrollHeight - name.clientHeight,
+          inCard: box.top >= card.top && box.bottom <= card.bottom && box.right <= 320,
+        };
+      });
+      expect(drawn.lines).toBeLessThanOrEqual(2);
+      expect(drawn).toEqual({ ...drawn, cutAcross: 0, cutBelow: 0, inCard: true });
+      await expect(s.panels.first()).toContainText(`${s.t['Players']}: 18`);
+    });
+  }
+});

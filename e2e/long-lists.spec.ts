@@ -355,10 +355,16 @@ test.describe('the players picker', () => {
       await app.open('/groups');
       const modal = await openPicker(page, lang);
       const layout = await modal.locator('.table-wrap').evaluate((wrap) => {
+        // The lines of the cell's text, whatever elements hold it.
         const lines = (el: Element) => {
-          const r = document.createRange();
-          r.selectNodeContents(el);
-          return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size;
+          const tops = new Set<number>();
+          const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+            const r = document.createRange();
+            r.selectNodeContents(text);
+            for (const b of r.getClientRects()) tops.add(Math.round(b.top));
+          }
+          return tops.size;
         };
         const rates = [...wrap.querySelectorAll('tbody td.rate')];
         const box = wrap.getBoundingClientRect();

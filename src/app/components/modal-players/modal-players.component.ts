@@ -24,6 +24,9 @@ import { HeightChangeDirective } from '../virtual-list/one-open-row';
 /** The height of a row of the picker's table, in pixels; the styles draw every row this tall. */
 const ROW_HEIGHT = 48;
 
+/** Pickers opened so far: each names its boxes apart from any other picker's. */
+let pickersOpened = 0;
+
 /** A row of the picker's table: an offered player, or a group player no longer in My Players. */
 interface PickerRow {
   player: Player;
@@ -79,6 +82,8 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
   protected readonly selection = signal<Player[]>([]);
   protected readonly selectAllSavedPlayers = signal(false);
   protected readonly rowHeight = ROW_HEIGHT;
+  /** The start of the ids of this picker's tick boxes, which the labels of their rows name. */
+  protected readonly boxIds = `players-picker-${++pickersOpened}-`;
   protected readonly query = signal('');
   protected readonly searchable = computed(() => this.Players().length > SEARCH_ABOVE);
   /** The players the search leaves; the selection keeps the others ticked meanwhile. */
