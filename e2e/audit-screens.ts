@@ -109,8 +109,9 @@ export async function walkSeason(app: AppFixture, lang: Lang, check: (name: stri
 
 /**
  * Every screen, dialog and picture of the app, each audited once on screen, in both languages: the walk the
- * light and the dark mode share. In dark mode its screens are named "dark …" and the texts that the dark
- * theme colours are checked for contrast as well.
+ * light and the dark mode share. Every screen's icons are measured too (3:1), and the texts axe cannot see
+ * the background of. In dark mode its screens are named "dark …" and the texts that the dark theme colours
+ * are checked for contrast as well.
  */
 export function describeScreenWalk(theme: 'light' | 'dark'): void {
   const dark = theme === 'dark';
@@ -376,11 +377,16 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         const remove = games.first().locator('ion-chip.delete');
         await expectReadable(remove.locator('ion-label'), "the game panel's Delete");
         await expectVisibleIcon(remove.locator('ion-icon'), 'its icon');
-        for (const key of ['TeamsTab', 'GamesTab', 'StatisticsTab']) {
+        for (const [key, selected] of [
+          ['TeamsTab', false],
+          ['GamesTab', true],
+          ['StatisticsTab', false],
+        ] as const) {
           const tab = page.getByRole('tab', { name: l[key], exact: true });
+          await expect(tab).toHaveAttribute('aria-selected', String(selected));
           await expectVisibleIcon(
             tab.locator('ion-icon'),
-            `the ${key} icon, ${(await tab.getAttribute('aria-selected')) === 'true' ? 'selected' : 'not selected'}`,
+            `the ${key} icon${selected ? '' : ', not selected'}`,
           );
         }
 
