@@ -100,7 +100,8 @@ describe('parsePastedNames', () => {
       ['Dan', 'Avi'],
     ],
     ['a Hebrew name twice', '1. דני\n2. משה\n3. דני ✅', ['דני', 'משה'], ['דני']],
-    ['a guest written out and in brackets', '1. Eli (+1)\n2. Eli +1', ['Eli', 'Eli +1'], ['Eli', 'Eli +1']],
+    ['a guest written out and in brackets', '1. Eli (+1)\n2. Eli +1', ['Eli', 'Eli +1'], ['Eli +1']],
+    ['a player named again bringing a guest', 'Eli\nDan\nEli +1\nDan', ['Eli', 'Dan', 'Eli +1'], ['Dan']],
   ])('keeps %s once and says so', (_, text, names, duplicates) => {
     expect(parsePastedNames(text, 15)).toEqual({ names, duplicates, cut: [] });
   });

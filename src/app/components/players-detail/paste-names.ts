@@ -169,13 +169,15 @@ export function parsePastedNames(text: string, maxLength: number, myPlayers?: My
   for (const line of text.split(/\r\n|\r|\n|\u2028|\u2029/)) {
     const read = namesOfLine(line, maxLength, myPlayers);
     if (read.cut !== undefined && !cut.includes(read.cut)) cut.push(read.cut);
+    // A player named again only as the one bringing a guest ("Eli", then "Eli +1") was not listed twice.
+    const bringing = read.names.length > 1 ? read.names[0] : undefined;
     for (const name of read.names) {
       const key = nameKey(name);
       const first = seen.get(key);
       if (first === undefined) {
         seen.set(key, name);
         names.push(name);
-      } else if (!duplicates.includes(first)) {
+      } else if (name !== bringing && !duplicates.includes(first)) {
         duplicates.push(first);
       }
     }
