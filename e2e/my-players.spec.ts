@@ -418,6 +418,7 @@ test.describe('My Players', () => {
 
       await addFromFile();
       await question.getByRole('button', { name: l['LeaveOut'], exact: true }).click();
+      await expect(s.names).toHaveText([ben.Name, kim.Name]);
       await expect.poll(() => storedPlayers(app)).toEqual([ben, kim]);
 
       await addFromFile();
