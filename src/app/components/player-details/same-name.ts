@@ -1,6 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
+import { Answer, DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
-import { UserNotice } from '../../services/user-notice';
 import { nameKey } from '../players-detail/same-player';
 
 /*
@@ -51,15 +51,16 @@ const QUESTIONS: Record<SameNameCase, { cancel: string; confirm: string }> = {
 
 /**
  * Asks before names already in My Players are saved again ("Ben is already in My Players: add another
- * Ben?"); `names` are the listed players' names. Resolves true to go ahead.
+ * Ben?"); `names` are the listed players' names. Resolves "confirm" to go ahead, "cancel" not to, and
+ * nothing when the question was taken away unanswered (`until`: its page went).
  */
 export function askSameName(
-  notice: UserNotice,
+  dialogs: DialogService,
   translate: TranslateService,
   names: readonly string[],
   how: SameNameCase,
   until?: Promise<unknown>,
-): Promise<boolean> {
+): Promise<Answer> {
   const t = (key: string, params?: object) => translate.instant(key, params) as string;
   const shown = [...new Set(names.map((name) => name.trim()))];
   const header =
@@ -69,5 +70,5 @@ export function askSameName(
           name: shown[0] ?? '',
         });
   const { cancel, confirm } = QUESTIONS[how];
-  return notice.confirm({ header, cancelText: t(cancel), confirmText: t(confirm), until });
+  return dialogs.ask({ header, cancelText: t(cancel), confirmText: t(confirm), until });
 }

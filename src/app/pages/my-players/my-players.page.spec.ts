@@ -92,6 +92,10 @@ describe('MyPlayersPage suggested rates', () => {
               questions.push(options);
               return answerQuestion;
             },
+            ask: async (options: ConfirmOptions) => {
+              questions.push(options);
+              return answerQuestion ? 'confirm' : 'cancel';
+            },
             toast: (options: ToastOptions) => {
               toasts.push(options);
               return new Promise<boolean>((resolve) => (answerToast = resolve));

@@ -88,7 +88,8 @@ export class MyPlayersPage {
     const namesake = namesakeOf(this.players(), player);
     if (namesake) {
       const how = this.players().some((p) => p.Id === player.Id) ? 'rename' : 'add';
-      if (!(await askSameName(this.dialogs, this.translate, [namesake.Name ?? ''], how, this.ended))) return;
+      const answer = await askSameName(this.dialogs, this.translate, [namesake.Name ?? ''], how, this.ended);
+      if (answer !== 'confirm') return;
     }
     const listed = this.players().find((p) => p.Id === player.Id);
     // A rate the organiser changes holds what the games so far said: suggestions learn from later games.
@@ -132,12 +133,16 @@ export class MyPlayersPage {
     this.registry.write();
   }
 
-  /** The new players of a file to add: those bearing a name already listed only if the user agrees. */
-  private async newPlayersToAdd(fresh: readonly Player[]): Promise<readonly Player[]> {
+  /**
+   * The new players of a file to add: those bearing a name already listed only if the user agrees; none,
+   * and nothing changed, when the question went unanswered with the page.
+   */
+  private async newPlayersToAdd(fresh: readonly Player[]): Promise<readonly Player[] | undefined> {
     const found = namesakesFromFile(this.players(), fresh);
     if (!found.length) return fresh;
     const names = found.map((f) => f.namesake.Name ?? '');
-    if (await askSameName(this.dialogs, this.translate, names, 'file', this.ended)) return fresh;
+    const answer = await askSameName(this.dialogs, this.translate, names, 'file', this.ended);
+    if (answer !== 'cancel') return answer === 'confirm' ? fresh : undefined;
     const left = new Set(found.map((f) => f.player));
     return fresh.filter((p) => !left.has(p));
   }
