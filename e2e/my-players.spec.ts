@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import {
   AppFixture,
+  backupText,
   expect,
+  fill,
   GUID,
   LABELS,
   Lang,
@@ -353,6 +355,79 @@ test.describe('My Players', () => {
     await he.positionButton('GK').click();
     await expect(he.positionField).toHaveText(TEXTS.he['GK']);
   });
+
+  for (const lang of ['en', 'he'] as Lang[]) {
+    test(`a name already in My Players, with a blank or in other case, asks before a second is saved (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      const [ben, typed] = lang === 'en' ? [player('b', 'Ben', 3), 'ben '] : [player('b', 'בני', 3), ' בני'];
+      const s = await openPage(app, page, [ben], lang);
+      const l = LABELS[lang];
+      const question = page.locator('ion-alert');
+      await s.add.click();
+      await s.nameInput.fill(typed);
+      await openRateField(s);
+      await s.star(4).click();
+      await s.save.click();
+      await expect(question).toContainText(fill(l['SameNameQuestion'], { name: ben.Name }));
+
+      // Cancel: nothing is saved, and the form stays to change the name.
+      await question.getByRole('button', { name: l['Cancel'], exact: true }).click();
+      await expect(question).toHaveCount(0);
+      await expect(s.nameInput).toHaveValue(typed);
+      await expect(s.names).toHaveCount(0);
+      expect(await storedPlayers(app)).toEqual([ben]);
+
+      // Asked again, "Add another" saves the second one as typed.
+      await s.save.click();
+      await question.getByRole('button', { name: l['AddAnother'], exact: true }).click();
+      await expect(s.form).toHaveCount(0);
+      await expect(s.names).toHaveCount(2);
+      await expect
+        .poll(async () => (await storedPlayers(app))?.map((p) => p.Name).sort())
+        .toEqual([ben.Name, typed].sort());
+    });
+  }
+
+  for (const lang of ['en', 'he'] as Lang[]) {
+    test(`players of a file bearing names already in My Players are asked about, and can be left out (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      const [ben, benToo, kim] =
+        lang === 'en'
+          ? [player('b', 'Ben', 3), player('b2', 'BEN', 4), player('k', 'Kim', 2)]
+          : [player('b', 'בני', 3), player('b2', 'בני ', 4), player('k', 'קים', 2)];
+      const s = await openPage(app, page, [ben], lang);
+      const l = LABELS[lang];
+      const file = backupText({ MyPlayers: [benToo, kim] }, { kind: 'players' });
+      const question = page.locator('ion-alert');
+      const addFromFile = async () => {
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByRole('button', { name: l['AddPlayersFromFile'], exact: true }).click(),
+        ]);
+        await chooser.setFiles({
+          name: 'friends.json',
+          mimeType: 'application/json',
+          buffer: Buffer.from(file),
+        });
+        await expect(question).toContainText(fill(l['SameNameQuestion'], { name: ben.Name }));
+      };
+
+      await addFromFile();
+      await question.getByRole('button', { name: l['LeaveOut'], exact: true }).click();
+      await expect(s.names).toHaveText([ben.Name, kim.Name]);
+      await expect.poll(() => storedPlayers(app)).toEqual([ben, kim]);
+
+      await addFromFile();
+      await question.getByRole('button', { name: l['AddAnother'], exact: true }).click();
+      await expect
+        .poll(async () => (await storedPlayers(app))?.map((p) => p.Id).sort())
+        .toEqual(['b', 'b2', 'k']);
+    });
+  }
 
   test('a name that looks like markup is shown as text', async ({ app, page }) => {
     const s = await openPage(app, page, [player('x', '<b>x</b>', 3, 5, 'CM')]);

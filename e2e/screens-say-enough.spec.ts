@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { AppFixture, expect, LABELS, Lang, player, StoredPlayer, test, TEXTS } from './fixtures';
+import { AppFixture, expect, LABELS, Lang, numberedId, player, StoredPlayer, test, TEXTS } from './fixtures';
 import { copyToClipboard, label, openWizard, pasteOnEntryStep, toastText } from './wizard';
 
 const LANGS: Lang[] = ['en', 'he'];
@@ -93,6 +93,102 @@ test.describe('pasting the lists people paste', () => {
       await expect(s.modal).toHaveCount(0);
       for (const [i, name] of [...names, '', ''].entries()) await expect(s.names.nth(i)).toHaveValue(name);
       await expect.poll(() => toastText(s)).toBe(label(s.l, 'PastedAdded', 2));
+    });
+  }
+});
+
+/** A chat's list under a dated heading and a poll's question, with a guest, a lower-case name and a "?". */
+const MATCHED_LIST: Record<
+  Lang,
+  { players: StoredPlayer[]; text: string; lines: { name: string; id?: string; rate?: string }[] }
+> = {
+  en: {
+    players: [
+      player(numberedId(1), 'Omer', 4, 8, 'CF'),
+      player(numberedId(2), 'Dan Levi', 3),
+      player(numberedId(3), 'Ron', 2.5),
+    ],
+    text: [
+      '*Football Sunday 5.4* ⚽️',
+      "Who's in for Sunday? 🤔",
+      'Omer +1',
+      'dan levi',
+      'ron?',
+      'kim lee',
+    ].join('\n'),
+    lines: [
+      { name: 'Omer', id: numberedId(1), rate: '4 ★' },
+      { name: 'Omer +1' },
+      { name: 'Dan Levi', id: numberedId(2), rate: '3 ★' },
+      { name: 'Ron', id: numberedId(3), rate: '2.5 ★' },
+      { name: 'kim lee' },
+    ],
+  },
+  he: {
+    players: [
+      player(numberedId(1), 'עומר', 4, 8, 'CF'),
+      player(numberedId(2), 'Dan Levi', 3),
+      player(numberedId(3), 'רון', 2.5),
+    ],
+    text: [
+      `${RLM}*כדורגל ראשון 5.4* ⚽️${RLM}`,
+      `${RLM}מי בא ביום ראשון? 🤔${RLM}`,
+      `${RLM}עומר +1${RLM}`,
+      'dan levi',
+      `${RLM}רון?${RLM}`,
+      'קים לי',
+    ].join('\n'),
+    lines: [
+      { name: 'עומר', id: numberedId(1), rate: '4 ★' },
+      { name: 'עומר +1' },
+      { name: 'Dan Levi', id: numberedId(2), rate: '3 ★' },
+      { name: 'רון', id: numberedId(3), rate: '2.5 ★' },
+      { name: 'קים לי' },
+    ],
+  },
+};
+
+test.describe('pasted names of My Players', () => {
+  for (const lang of LANGS) {
+    test(`headings with an early date or a question are no names, "Omer +1" is Omer and a guest, "dan levi" is Dan Levi (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      const list = MATCHED_LIST[lang];
+      const s = await openWizard(app, page, lang, { MyPlayers: list.players });
+      await s.quantityNext.click();
+      await copyToClipboard(page, list.text);
+      await s.paste.click();
+      await expect(s.names).toHaveCount(list.lines.length);
+      for (const [i, line] of list.lines.entries()) {
+        await expect(s.names.nth(i)).toHaveValue(line.name);
+        // A player of My Players brings his rate; the guest and the new name ask for one.
+        await expect(s.rateField(i + 1, line.rate ?? s.l['Choose'])).toBeVisible();
+      }
+      for (const i of [1, 4]) {
+        await s.rateField(i + 1, s.l['Choose']).click();
+        await s.star(3).click();
+        await expect(s.modal).toHaveCount(0);
+      }
+      await s.entryNext.click();
+      await expect(s.teams).toHaveCount(2);
+      const shown = await s.result
+        .locator('.player-name')
+        .evaluateAll((all) => all.map((n) => n.textContent!.trim()).sort());
+      expect(shown).toEqual(list.lines.map((l) => l.name).sort());
+
+      // The teams dealt hold the players of My Players by their Ids, the guest and the new name apart.
+      await expect
+        .poll(async () => ((await app.read('RecentTeams')) as unknown[] | undefined)?.length)
+        .toBe(1);
+      const [kept] = (await app.read('RecentTeams')) as { Teams: { Players: StoredPlayer[] }[] }[];
+      const dealt = new Map(kept.Teams.flatMap((team) => team.Players).map((p) => [p.Name, p]));
+      expect([...dealt.keys()].sort()).toEqual(list.lines.map((l) => l.name).sort());
+      for (const line of list.lines) {
+        const p = dealt.get(line.name)!;
+        if (line.id) expect(p).toMatchObject({ Id: line.id, RateDisplay: line.rate });
+        else expect(list.players.map((known) => known.Id)).not.toContain(p.Id);
+      }
     });
   }
 });

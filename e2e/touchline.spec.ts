@@ -32,8 +32,14 @@ const registered = (n: number, Name: string, Rate: number): StoredPlayer => ({
   RateDisplay: `${Rate} ★`,
 });
 
-/** What WhatsApp hands over when a list of who is coming is copied, in each language. */
-const WHATSAPP: Record<Lang, { text: string; names: string[]; once: string[]; registry: StoredPlayer[] }> = {
+/**
+ * What WhatsApp hands over when a list of who is coming is copied, in each language; `shown`: the names as
+ * the lines read them, those of My Players as My Players writes them.
+ */
+const WHATSAPP: Record<
+  Lang,
+  { text: string; names: string[]; shown: string[]; once: string[]; registry: StoredPlayer[] }
+> = {
   en: {
     text: [
       '⚽ Thursday football 20:00:',
@@ -51,6 +57,7 @@ const WHATSAPP: Record<Lang, { text: string; names: string[]; once: string[]; re
       '9.',
     ].join('\n'),
     names: ['Dan', 'Avi', 'Moshe', 'Yossi', 'Ron', 'Guy', 'Bartholomew Ric', 'Tom', 'Eli'],
+    shown: ['DAN', 'avi', 'Moshe', 'Yossi', 'Ron', 'Guy', 'Bartholomew Ric', 'Tom', 'Eli'],
     once: ['Dan'],
     registry: [registered(1, 'DAN', 4.5), registered(2, ' avi', 2)],
   },
@@ -70,6 +77,7 @@ const WHATSAPP: Record<Lang, { text: string; names: string[]; once: string[]; re
       '8. אלי ✅',
     ].join('\n'),
     names: ['דני', 'אבי', 'משה', 'יוסי', 'רון', 'גיא', 'אברהם בן יהושע', 'תום', 'אלי'],
+    shown: ['דני', 'אבי', 'משה', 'יוסי', 'רון', 'גיא', 'אברהם בן יהושע', 'תום', 'אלי'],
     once: ['דני'],
     registry: [registered(1, 'דני', 4.5), registered(2, 'אבי ', 2)],
   },
@@ -90,7 +98,7 @@ test.describe('paste names', () => {
       await copyToClipboard(page, paste.text);
       await s.paste.click();
 
-      const expected = [paste.names[0], 'Kim', ...paste.names.slice(1)];
+      const expected = [paste.shown[0], 'Kim', ...paste.shown.slice(1)];
       await expect(s.names).toHaveCount(expected.length);
       for (const [i, name] of expected.entries()) await expect(s.names.nth(i)).toHaveValue(name);
       // Names equal to My Players (case and blanks aside) take their rates; the others wait for one.

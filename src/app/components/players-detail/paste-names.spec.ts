@@ -1,4 +1,5 @@
 import { Player } from '../../interfaces/player';
+import { MyPlayersIndex } from './same-player';
 import {
   fillWithPastedNames,
   isHeading,
@@ -64,9 +65,17 @@ describe('parsePastedNames', () => {
       ['Dan 2', 'Sunday', 'Ron 4.5', 'Guy 20:30', 'Avi', 'Tom 3', 'Noa'],
     ],
     [
-      'a guest in brackets after a name as a line of his own',
-      '1. Eli (+1)\n2. Dan (+2)\n3. Avi [+1 friend]\n4. Guy +1',
-      ['Eli', 'Eli +1', 'Dan', 'Dan +1', 'Dan +2', 'Avi', 'Avi +1', 'Guy +1'],
+      'a guest in brackets or a bare "+1" after a name as a line of his own, the player kept',
+      '1. Eli (+1)\n2. Dan (+2)\n3. Avi [+1 friend]\n4. Guy +1\nOmer+2 ✅\nTal + 1',
+      [
+        ...['Eli', 'Eli +1', 'Dan', 'Dan +1', 'Dan +2', 'Avi', 'Avi +1', 'Guy', 'Guy +1'],
+        ...['Omer', 'Omer +1', 'Omer +2', 'Tal', 'Tal +1'],
+      ],
+    ],
+    [
+      'numbers after a name that bring no guest',
+      'Dan 2\nRoom 101\nAvi +10\nKim 3+',
+      ['Dan 2', 'Room 101', 'Avi +10', 'Kim 3+'],
     ],
     [
       'notes in brackets after a name, closed or left open',
@@ -75,8 +84,8 @@ describe('parsePastedNames', () => {
     ],
     [
       'a Hebrew guest and a Hebrew note',
-      `${RLM}1. אלי (+1)${RLM}\n2. דני (שוער)\n3. משה (אולי)`,
-      ['אלי', 'אלי +1', 'דני', 'משה'],
+      `${RLM}1. אלי (+1)${RLM}\n2. דני (שוער)\n3. משה (אולי)\n${RLM}עומר +1${RLM}`,
+      ['אלי', 'אלי +1', 'דני', 'משה', 'עומר', 'עומר +1'],
     ],
     ['WhatsApp bold and italic round names', '1. *Dan*\n_Avi_\n*~Guy~*', ['Dan', 'Avi', 'Guy']],
   ])('reads %s', (_, text, names) => {
@@ -91,7 +100,8 @@ describe('parsePastedNames', () => {
       ['Dan', 'Avi'],
     ],
     ['a Hebrew name twice', '1. דני\n2. משה\n3. דני ✅', ['דני', 'משה'], ['דני']],
-    ['a guest line written out and in brackets', '1. Eli (+1)\n2. Eli +1', ['Eli', 'Eli +1'], ['Eli +1']],
+    ['a guest written out and in brackets', '1. Eli (+1)\n2. Eli +1', ['Eli', 'Eli +1'], ['Eli +1']],
+    ['a player named again bringing a guest', 'Eli\nDan\nEli +1\nDan', ['Eli', 'Dan', 'Eli +1'], ['Dan']],
   ])('keeps %s once and says so', (_, text, names, duplicates) => {
     expect(parsePastedNames(text, 15)).toEqual({ names, duplicates, cut: [] });
   });
@@ -148,8 +158,50 @@ describe('parsePastedNames', () => {
     ['1. Guy 20:30', false],
     ['2) Avi 21/3', false],
     ['Sam 3 Amit', false],
+    ['Football Sunday 5.4', true],
+    ['Football Sunday 5.4 ⚽️', true],
+    ['Football *Sunday 1.12*', true],
+    ['Game 3.04', true],
+    ['Sunday 5.4 list', false],
+    ['Guy 2.0', false],
+    ['Sam 4.5 ⚽️', false],
+    ['1. Guy 2.3', false],
   ])('counts "%s" as a heading: %s', (text, heading) => {
     expect(isHeading(text)).toBe(heading);
+  });
+
+  describe('with My Players, which tells a question naming a player from one heading the list', () => {
+    const myPlayers = new MyPlayersIndex([
+      { Id: 'dan', Name: 'Dan ' },
+      { Id: 'avi', Name: 'Avi Cohen' },
+      { Id: 'omer', Name: 'omer' },
+      { Id: 'dani', Name: 'דני' },
+    ]);
+    it.each([
+      [
+        'a WhatsApp heading with an early date and a question, and names a rule must not eat',
+        "*Football Sunday 5.4* ⚽️\nWho's in for Sunday? 🤔\n1. Dan\nRon 4.5\nBen 1.5",
+        ['Dan', 'Ron 4.5', 'Ben 1.5'],
+      ],
+      [
+        'questions: one naming a player is his line, a numbered one is the list, others head it',
+        'Who is in?\nDan?\nAvi Cohen ??\nDan maybe?\n3. Kim?\nAnyone else?\nGuy?\nDaniel?',
+        ['Dan', 'Avi Cohen', 'Dan maybe', 'Kim'],
+      ],
+      ['a question too long to be a name, even holding one', 'Dan, can you bring the ball?\nAvi', ['Avi']],
+      ['a question with a bare guest', 'Omer +1?', ['Omer', 'Omer +1']],
+      [
+        'Hebrew headings with an early date and a question',
+        `${RLM}*כדורגל ראשון 5.4* ⚽️${RLM}\nמי בא ביום ראשון? 🤔\n${RLM}דני?${RLM}\n1. משה\nרון 4.5`,
+        ['דני', 'משה', 'רון 4.5'],
+      ],
+    ])('reads %s', (_, text, names) => {
+      expect(parsePastedNames(text, 15, myPlayers)).toEqual({ names, duplicates: [], cut: [] });
+    });
+
+    it('reads a question as a heading when My Players is not given', () => {
+      expect(parsePastedNames('Dan?\nAvi', 15).names).toEqual(['Avi']);
+    });
   });
 
   it('keeps a name that looks like markup as the text it is', () => {
@@ -193,17 +245,18 @@ describe('fillWithPastedNames', () => {
     expect(list.map((p) => p.Name)).toEqual([undefined, 'Ron', undefined, undefined]);
   });
 
-  it('makes a name equal to one of My Players that player, his Id, rate and position, case and blanks ignored', () => {
+  it('makes a name equal to one of My Players that player, his Id, rate, position and name as he is written, case and blanks ignored', () => {
     const out = fillWithPastedNames(
-      [entry('a'), entry('b'), entry('c')],
-      { names: ['DAN', 'Avi', 'Guy'], duplicates: [] },
-      myPlayers,
-      { players: 3, teams: 2 },
+      [entry('a'), entry('b'), entry('c'), entry('d')],
+      { names: ['DAN', 'Avi', 'guy levi', 'dan levi'], duplicates: [] },
+      [...myPlayers, { Id: 'm3', Name: 'Dan Levi', Rate: 3, RateDisplay: '3 ★' }],
+      { players: 4, teams: 2 },
     );
     expect(out.players).toEqual([
-      { Id: 'm1', Name: 'DAN', Rate: 4.5, RateDisplay: '4.5 ★', Position: 1, PositionName: 'GK' },
-      { Id: 'm2', Name: 'Avi', Rate: 0, RateDisplay: '-' },
-      { Id: 'c', Name: 'Guy' },
+      { Id: 'm1', Name: 'Dan', Rate: 4.5, RateDisplay: '4.5 ★', Position: 1, PositionName: 'GK' },
+      { Id: 'm2', Name: 'avi', Rate: 0, RateDisplay: '-' },
+      { Id: 'c', Name: 'guy levi' },
+      { Id: 'm3', Name: 'Dan Levi', Rate: 3, RateDisplay: '3 ★' },
     ]);
   });
 

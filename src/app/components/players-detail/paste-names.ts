@@ -53,8 +53,20 @@ const WHEN = new RegExp(
   ].join('|'),
   'iu',
 );
-// "(+1)", "[+2 friends]" after a name: the player brings that many guests. "Eli +1" is a guest line itself.
+/**
+ * A date of the first five days without a year ("Sunday 5.4"), where it ends the line: a rate is a whole
+ * or half number ("Ron 4.5", "Ben 1.5"), so a day and month is one whose month is not 5 or 0. Elsewhere on
+ * the line such a number is left to be part of a name.
+ */
+const EARLY_DATE_AT_END = new RegExp(`${ALONE_BEFORE}[1-5]\\.(?:0[1-9]|[1-46-9]|1[0-2])[*_~\\s]*$`, 'u');
+// "(+1)", "[+2 friends]" after a name: the player brings that many guests.
 const GUESTS = /[([]\s*\+\s*([1-9])(?!\d)[^)\]]*[)\]]/u;
+// A bare "+1" ending the line means the same: "Omer +1" is Omer and his guest.
+const BARE_GUESTS = /\s*\+\s*([1-9])$/u;
+// The question marks that end a line ("Who's in for Sunday?", "Dan?").
+const QUESTION = /\s*\?+$/u;
+/** The names of nobody, for a list read without My Players. */
+const NOBODY = new MyPlayersIndex([]);
 // Anything in brackets is a note, not part of a name; a bracket left open runs to the line's end.
 const BRACKETED = /\s*(?:\([^)]*(?:\)|$)|\[[^\]]*(?:\]|$)|\{[^}]*(?:\}|$))/gu;
 
@@ -68,12 +80,22 @@ export function cutName(name: string, max: number): string {
 /**
  * Whether a cleaned line is a heading rather than a name: it ends with a colon ("Who is coming:"), or it
  * holds a time or a date outside brackets and is not a numbered line of the list ("Sunday 20:00 list",
- * "Football Thu 21/3"). A name with a number of its own ("Dan 2"), a bare day ("Sunday") and a name with a
- * time in its note ("Dan (20:30)") stay names.
+ * "Football Thu 21/3", "Football Sunday 5.4"). A name with a number of its own ("Dan 2"), a bare day
+ * ("Sunday"), a name with a rate ("Ron 4.5") and a name with a time in its note ("Dan (20:30)") stay names.
  */
 export function isHeading(text: string): boolean {
   if (text.endsWith(':')) return true;
-  return !LIST_NUMBER.test(text) && WHEN.test(text.replace(BRACKETED, ' '));
+  if (LIST_NUMBER.test(text)) return false;
+  const outsideBrackets = text.replace(BRACKETED, ' ');
+  return WHEN.test(outsideBrackets) || EARLY_DATE_AT_END.test(outsideBrackets.replace(PICTURES, ' '));
+}
+
+/**
+ * Whether a line that asked a question ("Who's in for Sunday?", "Dan?"), its question mark taken off, is
+ * a name: it fits in a name and holds a name of My Players. Any other question is a heading.
+ */
+function isNameAsked(text: string, maxLength: number, myPlayers: MyPlayersIndex): boolean {
+  return text.length <= maxLength && myPlayers.holdsName(text);
 }
 
 function withoutChatStyle(text: string): string {
@@ -93,21 +115,32 @@ export interface LineNames {
 }
 
 /**
- * One pasted line as its names: none for a line that holds none (blank, a heading, a bare number); the
- * player's name, with notes in brackets left out; then a line for each guest he brings ("Eli (+1)" gives
- * "Eli" and "Eli +1").
+ * One pasted line as its names: none for a line that holds none (blank, a heading, a question that names
+ * none of `myPlayers`, a bare number); the player's name, with notes in brackets and a question mark left
+ * out; then a line for each guest he brings ("Eli (+1)" and "Eli +1" give "Eli" and "Eli +1").
  */
-export function namesOfLine(line: string, maxLength: number): LineNames {
+export function namesOfLine(line: string, maxLength: number, myPlayers: MyPlayersIndex = NOBODY): LineNames {
   let text = line.replace(INVISIBLE, '').replace(KEYCAP, ' ').replace(PICTURES, ' ');
   text = withoutChatStyle(text.replace(/\s+/gu, ' ').trim());
   if (isHeading(text)) return { names: [] };
+  const numbered = LIST_NUMBER.test(text);
   for (let before = ''; before !== text; ) {
     before = text;
     text = withoutChatStyle(text.replace(NUMBER, '').trim()).replace(BULLET, '').trim();
   }
   const guestMatch = GUESTS.exec(text);
-  const guests = guestMatch ? Number(guestMatch[1]) : 0;
+  let guests = guestMatch ? Number(guestMatch[1]) : 0;
   text = text.replace(BRACKETED, ' ').replace(/\s+/gu, ' ').trim();
+  if (QUESTION.test(text)) {
+    text = text.replace(QUESTION, '');
+    // A numbered line is one of the list, whatever it asks.
+    if (!numbered && !isNameAsked(text, maxLength, myPlayers)) return { names: [] };
+  }
+  const bareGuests = guests ? null : BARE_GUESTS.exec(text);
+  if (bareGuests) {
+    guests = Number(bareGuests[1]);
+    text = text.slice(0, bareGuests.index).trim();
+  }
   if (!HAS_LETTER.test(text)) return { names: [] };
   const name = cutName(text, maxLength);
   const names = [name];
@@ -119,30 +152,32 @@ export function namesOfLine(line: string, maxLength: number): LineNames {
 }
 
 /** One pasted line as a name (its first), or undefined for a line that holds none. */
-export function nameOfLine(line: string, maxLength: number): string | undefined {
-  return namesOfLine(line, maxLength).names[0];
+export function nameOfLine(line: string, maxLength: number, myPlayers?: MyPlayersIndex): string | undefined {
+  return namesOfLine(line, maxLength, myPlayers).names[0];
 }
 
 /**
  * Reads a list as people paste it from a chat: one name a line, numbered or bulleted, with check marks,
  * emoji and direction marks, blank lines, headings, notes in brackets and guests ("+1"). Each name is kept
- * once.
+ * once. `myPlayers` tells a question that names a player ("Dan?") from one that heads the list.
  */
-export function parsePastedNames(text: string, maxLength: number): PastedNames {
+export function parsePastedNames(text: string, maxLength: number, myPlayers?: MyPlayersIndex): PastedNames {
   const names: string[] = [];
   const duplicates: string[] = [];
   const cut: string[] = [];
   const seen = new Map<string, string>();
   for (const line of text.split(/\r\n|\r|\n|\u2028|\u2029/)) {
-    const read = namesOfLine(line, maxLength);
+    const read = namesOfLine(line, maxLength, myPlayers);
     if (read.cut !== undefined && !cut.includes(read.cut)) cut.push(read.cut);
+    // A player named again only as the one bringing a guest ("Eli", then "Eli +1") was not listed twice.
+    const bringing = read.names.length > 1 ? read.names[0] : undefined;
     for (const name of read.names) {
       const key = nameKey(name);
       const first = seen.get(key);
       if (first === undefined) {
         seen.set(key, name);
         names.push(name);
-      } else if (!duplicates.includes(first)) {
+      } else if (name !== bringing && !duplicates.includes(first)) {
         duplicates.push(first);
       }
     }
@@ -168,7 +203,9 @@ const isEmpty = (p: Player): boolean => !p.Name;
  * Puts pasted names into the empty lines in order, from the first empty one; lines already filled stay.
  * More names than empty lines add lines (the number of players grows, up to its maximum, and the number
  * of teams follows as the sliders' coupling says). A name that stands for one of My Players makes the
- * line that player: his `Id`, rate and position (see `identifyLine`; `matched` gathers those lines).
+ * line that player: his `Id`, rate and position (see `identifyLine`; `matched` gathers those lines), and
+ * his name as My Players writes it ("dan levi" pasted is "Dan Levi"); a name matching nobody stays as
+ * pasted.
  * The entries handed in are not changed: filled lines are new records.
  */
 export function fillWithPastedNames(
@@ -205,7 +242,8 @@ export function fillWithPastedNames(
     if (added === fresh.length || !isEmpty(entry)) return entry;
     const line: Player = { ...entry, Name: fresh[added++] };
     taken.delete(entry.Id);
-    identifyLine(line, registry, taken, matched);
+    if (identifyLine(line, registry, taken, matched) === 'matched')
+      line.Name = registry.player(line.Id)?.Name?.trim() || line.Name;
     taken.add(line.Id);
     return line;
   });

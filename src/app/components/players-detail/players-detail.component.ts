@@ -234,18 +234,19 @@ export class PlayersDetailComponent implements OnInit {
     if (this.pasting) return;
     this.pasting = true;
     try {
-      let pasted = this.parse(await this.clipboard.readText());
+      // My Players tells a question naming a player ("Dan?") from one heading the list.
+      const [copied, myPlayers] = await Promise.all([this.clipboard.readText(), this.readMyPlayers()]);
+      let pasted = this.parse(copied, myPlayers);
       if (!pasted?.names.length) {
         const typed = await openPasteNames(this.dialogs);
         if (typed === undefined) return;
-        pasted = this.parse(typed);
+        pasted = this.parse(typed, myPlayers);
       }
       const table = await this.lang.whenTableReady().catch((): StringTable => ({}));
       if (!pasted?.names.length) {
         void this.dialogs.toast({ message: lookup(table, 'LABELS.NoNamesPasted') });
         return;
       }
-      const myPlayers = await this.readMyPlayers();
       const outcome = fillWithPastedNames(
         this.list(),
         pasted,
@@ -269,8 +270,8 @@ export class PlayersDetailComponent implements OnInit {
     }
   }
 
-  private parse(text: string | undefined): PastedNames | undefined {
-    return text === undefined ? undefined : parsePastedNames(text, NAME_MAX_LENGTH);
+  private parse(text: string | undefined, myPlayers: MyPlayersIndex): PastedNames | undefined {
+    return text === undefined ? undefined : parsePastedNames(text, NAME_MAX_LENGTH, myPlayers);
   }
 
   /** Sets the list anew and hands it to the page, which keeps typed entries when it closes. */

@@ -161,6 +161,25 @@ describe('MyPlayersIndex', () => {
   });
 });
 
+describe('MyPlayersIndex.holdsName', () => {
+  const registry = index(DAN, AVI, { Id: 'dl', Name: 'Dan Levi' });
+  it.each([
+    ['Dan', true],
+    ['dan maybe', true],
+    ['Maybe  DAN', true],
+    ['Dan, Avi', true],
+    ['Levi Dan', true],
+    ['Daniel', false],
+    ['Levi', false],
+    ['אבי', true],
+    ['אבי אולי', true],
+    ['אביב', false],
+    ['', false],
+  ])('finds a My Players name in "%s": %s', (text, holds) => {
+    expect(registry.holdsName(text)).toBe(holds);
+  });
+});
+
 describe('identifyTypedLines', () => {
   it('looks up names typed before My Players was known, and leaves lines that are already someone', () => {
     const ticked = structuredClone(DAN);
@@ -184,10 +203,10 @@ describe('a paste', () => {
       { players: 4, teams: 2 },
       matched,
     );
-    // Tom is on the list already (kept once); Dan is the first Dan; Kim is new.
+    // Tom is on the list already (kept once); Dan is the first Dan, written as My Players writes him; Kim is new.
     expect(out.players.map((p) => [p.Id, p.Name])).toEqual([
       ['tom', 'Tom'],
-      ['dan', 'dan'],
+      ['dan', 'Dan'],
       ['c', 'Kim'],
       ['d', undefined],
     ]);

@@ -44,7 +44,21 @@ export class MyPlayersIndex {
    * already standing for every player who bears it matches nobody more.
    */
   playerNamed(name: string | undefined, takenIds: ReadonlySet<string>): Player | undefined {
-    return this.byName.get(nameKey(name))?.find((p) => !takenIds.has(p.Id));
+    return this.bearers(name).find((p) => !takenIds.has(p.Id));
+  }
+
+  /** Whether some run of the words of `text` is a name of My Players ("Dan" in "Dan maybe"). */
+  holdsName(text: string): boolean {
+    const words = text.split(/[\s,;]+/u).filter(Boolean);
+    for (let from = 0; from < words.length; from++)
+      for (let to = from + 1; to <= words.length; to++)
+        if (this.bearers(words.slice(from, to).join(' ')).length) return true;
+    return false;
+  }
+
+  /** The players a name stands for, in My Players order: the one rule by which a name is someone's. */
+  private bearers(name: string | undefined): readonly Player[] {
+    return this.byName.get(nameKey(name)) ?? [];
   }
 }
 

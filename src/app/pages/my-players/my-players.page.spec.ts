@@ -92,6 +92,10 @@ describe('MyPlayersPage suggested rates', () => {
               questions.push(options);
               return answerQuestion;
             },
+            ask: async (options: ConfirmOptions) => {
+              questions.push(options);
+              return answerQuestion ? 'confirm' : 'cancel';
+            },
             toast: (options: ToastOptions) => {
               toasts.push(options);
               return new Promise<boolean>((resolve) => (answerToast = resolve));
@@ -162,6 +166,47 @@ describe('MyPlayersPage suggested rates', () => {
     expect(stars(page)).toEqual({ a: 5 });
     page.onPlayerChange({ Id: undefined as unknown as string, Name: 'New', Rate: 4, RateDisplay: '4 ★' });
     expect(page.players().find((p) => p.Name === 'New')).not.toHaveProperty('RatedAt');
+  });
+
+  it('a name another player bears ("A " beside "a") is asked about; Cancel saves nothing, the answer saves it as typed', async () => {
+    const page = await openPage();
+    const before = structuredClone(device.data['MyPlayers']);
+    answerQuestion = false;
+    const added: Player = { Name: 'A ', Rate: 4, RateDisplay: '4 ★' } as Player;
+    await page.onPlayerChange(added);
+    expect(questions).toEqual([
+      {
+        header: 'text of LABELS.SameNameQuestion {"name":"a"}',
+        cancelText: 'text of LABELS.Cancel',
+        confirmText: 'text of LABELS.AddAnother',
+        until: expect.any(Promise),
+      },
+    ]);
+    await settle();
+    expect(device.data['MyPlayers']).toEqual(before);
+    expect(page.players()).toHaveLength(6);
+
+    answerQuestion = true;
+    await page.onPlayerChange(added);
+    await settle();
+    expect((device.data['MyPlayers'] as Player[]).map((p) => p.Name)).toEqual([
+      'a',
+      'A ',
+      'b',
+      'c',
+      'd',
+      'e',
+      'f',
+    ]);
+
+    // A rename to another's name asks too; an edit keeping the name asks nothing.
+    await page.onPlayerChange({ ...page.players().find((p) => p.Id === 'b')!, Name: 'C' });
+    expect(questions[2]).toMatchObject({
+      header: 'text of LABELS.SameNameRenameQuestion {"name":"c"}',
+      confirmText: 'text of LABELS.KeepBoth',
+    });
+    await page.onPlayerChange({ ...page.players().find((p) => p.Id === 'd')!, Rate: 1, RateDisplay: '1 ★' });
+    expect(questions).toHaveLength(3);
   });
 
   it('Apply all asks first, counting the rates, and Cancel changes nothing', async () => {

@@ -6,6 +6,7 @@ import { formatRate } from '../../shared/rate-text/rate-text.pipe';
 import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { PlayerDetailsComponent } from '../../components/player-details/player-details.component';
+import { askSameName, namesakeOf, namesakesFromFile } from '../../components/player-details/same-name';
 import { PlayersListComponent } from '../../components/players-list/players-list.component';
 import { ratePlayers, rateSuggestions } from '../../components/players-list/rating-suggestions';
 import { DialogService } from '../../dialogs/dialog.service';
@@ -16,7 +17,7 @@ import { LanguageService } from '../../services/language.service';
 import { sharedPlayers } from '../../services/backup/backup-format';
 import { RegistryFiles } from '../../services/backup/registry-files';
 import { StorageService } from '../../services/storage.service';
-import { StoredCollection } from '../../services/stored-collection';
+import { StoredCollection, pageEnd } from '../../services/stored-collection';
 
 /** A new player starts as a centre midfielder, named "CM" in every language, without name or rate. */
 export function blankPlayer(): Player {
@@ -58,6 +59,8 @@ export class MyPlayersPage {
 
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
+  /** The page's end: a question it asked goes with it. */
+  private readonly ended = pageEnd();
   /** The game archive of the tournament book, read only; the ratings are learned from it. */
   readonly archive = signal<Game[]>([]);
   /** Learned from each player's own rate, so a change of rate learns anew from the games after it. */
@@ -77,7 +80,17 @@ export class MyPlayersPage {
     if (this.registry.startAdding()) this.SelectedView.set(MyPlayersViews.PlayerDetails);
   }
 
-  onPlayerChange(player: Player): void {
+  /**
+   * Saves the form's player. A name another player already bears ("ben " beside "Ben") is asked about
+   * first; "Cancel" leaves the form open to change it.
+   */
+  async onPlayerChange(player: Player): Promise<void> {
+    const namesake = namesakeOf(this.players(), player);
+    if (namesake) {
+      const how = this.players().some((p) => p.Id === player.Id) ? 'rename' : 'add';
+      const answer = await askSameName(this.dialogs, this.translate, [namesake.Name ?? ''], how, this.ended);
+      if (answer !== 'confirm') return;
+    }
     const listed = this.players().find((p) => p.Id === player.Id);
     // A rate the organiser changes holds what the games so far said: suggestions learn from later games.
     // A new player has played no archived game yet, and is stored as he was.
@@ -113,10 +126,25 @@ export class MyPlayersPage {
       (data) => sharedPlayers(data).players,
       'LABELS.UpdatePlayersQuestion',
       'LABELS.NoPlayersInFile',
+      (fresh) => this.newPlayersToAdd(fresh),
     );
     if (!merged) return;
     this.players.set(merged);
     this.registry.write();
+  }
+
+  /**
+   * The new players of a file to add: those bearing a name already listed only if the user agrees; none,
+   * and nothing changed, when the question went unanswered with the page.
+   */
+  private async newPlayersToAdd(fresh: readonly Player[]): Promise<readonly Player[] | undefined> {
+    const found = namesakesFromFile(this.players(), fresh);
+    if (!found.length) return fresh;
+    const names = found.map((f) => f.namesake.Name ?? '');
+    const answer = await askSameName(this.dialogs, this.translate, names, 'file', this.ended);
+    if (answer !== 'cancel') return answer === 'confirm' ? fresh : undefined;
+    const left = new Set(found.map((f) => f.player));
+    return fresh.filter((p) => !left.has(p));
   }
 
   /** "Apply": the player's suggested rate, saved like an edit of the player. */

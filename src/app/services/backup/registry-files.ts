@@ -52,8 +52,9 @@ export class RegistryFiles {
   }
 
   /**
-   * Lets the user choose a file and merges the records it holds into `list` by `Id`: new ones are added,
-   * ones already listed are replaced only if the user agrees. Resolves the new list, or undefined when
+   * Lets the user choose a file and merges the records it holds into `list` by `Id`: new ones are added
+   * (those `chooseNew` keeps, when given; its undefined stops here, changing nothing), ones already
+   * listed are replaced only if the user agrees. Resolves the new list, or undefined when
    * nothing changes (no file, a refused file, nothing to add).
    */
   async addFromFile<T extends Listed>(
@@ -61,12 +62,21 @@ export class RegistryFiles {
     take: (data: BackupData) => T[],
     questionKey: string,
     emptyKey: string,
+    chooseNew?: (fresh: readonly T[]) => Promise<readonly T[] | undefined>,
   ): Promise<T[] | undefined> {
     const reading = await this.backups.chooseFile();
     if (!reading) return undefined;
     if (!reading.ok) return this.say(REFUSAL_MESSAGES[reading.reason]);
-    const incoming = take(reading.data);
+    let incoming = take(reading.data);
     if (!incoming.length) return this.say(emptyKey);
+    if (chooseNew) {
+      const listed = new Set(list.map((entry) => entry.Id));
+      const fresh = incoming.filter((entry) => !listed.has(entry.Id));
+      const chosen = fresh.length ? await chooseNew(fresh) : [];
+      if (chosen === undefined) return undefined;
+      const kept = new Set(chosen);
+      incoming = incoming.filter((entry) => listed.has(entry.Id) || kept.has(entry));
+    }
     const changed = overlapping(list as (T & { Id: string })[], incoming as (T & { Id: string })[]);
     const update =
       changed.length > 0 &&
