@@ -164,6 +164,11 @@ async function openKept(
   await expect(page.locator('app-teams-view section.team')).not.toHaveCount(0);
 }
 
+const toast = (page: Page) => page.locator('ion-toast');
+/** The message of the toast on screen. */
+const toastText = (page: Page) =>
+  toast(page).evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? '');
+
 const pictureButton = (scope: Locator, lang: Lang) =>
   scope.getByRole('button', { name: LABELS[lang]['SharePicture'], exact: true });
 
@@ -275,23 +280,34 @@ test.describe('the teams as a picture', () => {
     expect(scripts.slice(before)).toContain(drawing[0]);
   });
 
-  test('in a browser that cannot share files the picture is downloaded', async ({ app, page }) => {
-    await webShare(page, 'none');
-    await openKept(page, app, 'en', keptResult('en', [2, 2], [1, 2]));
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      pictureButton(page.locator('app-teams-view'), 'en').click(),
-    ]);
-    expect(download.suggestedFilename()).toBe(`pelorin-teams-${FILE_DAY}.png`);
-    const chunks: Buffer[] = [];
-    for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
-    const png = Buffer.concat(chunks);
-    expect(pngSize(png)).toEqual({ width: 1080, height: 1350 });
-    const counts = await pixelsOf(page, png, TEAM_RGB.slice(0, 2));
-    for (const count of counts) expect(count).toBeGreaterThan(300);
-  });
+  for (const lang of LANGS) {
+    test(`in a browser without the Web Share API the picture is downloaded, and the screen says so (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      await webShare(page, 'none');
+      await openKept(page, app, lang, keptResult(lang, [2, 2], [1, 2]));
+      await expect(toast(page)).toHaveCount(0);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        pictureButton(page.locator('app-teams-view'), lang).click(),
+      ]);
+      expect(download.suggestedFilename()).toBe(`pelorin-teams-${FILE_DAY}.png`);
+      const chunks: Buffer[] = [];
+      for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+      const png = Buffer.concat(chunks);
+      expect(pngSize(png)).toEqual({ width: 1080, height: 1350 });
+      const counts = await pixelsOf(page, png, TEAM_RGB.slice(0, 2));
+      for (const count of counts) expect(count).toBeGreaterThan(300);
+      await expect(toast(page)).toHaveCount(1);
+      await expect.poll(() => toastText(page)).toBe(LABELS[lang]['PictureSaved']);
+    });
+  }
 
-  test('a browser that shares texts but not files gets the download too', async ({ app, page }) => {
+  test('a browser that shares texts but not files gets the download too, and the notice', async ({
+    app,
+    page,
+  }) => {
     await webShare(page, 'text');
     await openKept(page, app, 'he', keptResult('he', [2, 2], [1, 2]));
     const [download] = await Promise.all([
@@ -300,6 +316,7 @@ test.describe('the teams as a picture', () => {
     ]);
     expect(download.suggestedFilename()).toBe(`pelorin-teams-${FILE_DAY}.png`);
     expect(await handed(page)).toEqual([]);
+    await expect.poll(() => toastText(page)).toBe(LABELS.he['PictureSaved']);
   });
 
   test('a share sheet closed without a choice changes nothing; a picture that cannot be made is said', async ({
@@ -314,7 +331,7 @@ test.describe('the teams as a picture', () => {
     await button.click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1);
     await expect(button).toHaveAttribute('aria-busy', 'false');
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     expect(downloads).toBe(0);
 
     // A canvas that gives no picture (a phone out of memory).
@@ -324,11 +341,8 @@ test.describe('the teams as a picture', () => {
       };
     });
     await button.click();
-    const toast = page.locator('ion-toast');
-    await expect(toast).toHaveCount(1);
-    await expect
-      .poll(() => toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? ''))
-      .toBe(LABELS.he['PictureFailed']);
+    await expect(toast(page)).toHaveCount(1);
+    await expect.poll(() => toastText(page)).toBe(LABELS.he['PictureFailed']);
     await expect(button).toHaveAttribute('aria-busy', 'false');
     expect(downloads).toBe(0);
   });
