@@ -100,6 +100,47 @@ for (const lang of ['en', 'he'] as const) {
       await expect(missing).toHaveText(missingLine(lang, ['OneNameMissing']));
     });
 
+    test('the entry step counts what its position fields show: players stored with a code and no text', async ({
+      app,
+      page,
+    }) => {
+      // Two of My Players as an earlier release could store them: a position code, no position text.
+      const stored = [
+        { Id: 'p1', Name: 'Dana', Rate: 4, RateDisplay: '4 ★', Position: 1 },
+        { Id: 'p2', Name: 'Eli', Rate: 3, RateDisplay: '3 ★', Position: 8, PositionName: '' },
+        { Id: 'p3', Name: 'Noa', Rate: 2, RateDisplay: '2 ★', Position: 5, PositionName: t['CM'] },
+        { Id: 'p4', Name: 'Omer', Rate: 5, RateDisplay: '5 ★', Position: 2, PositionName: t['CB'] },
+      ];
+      await open(app, lang, '/teams-creation', { MyPlayers: stored });
+      const quantity = page.locator('app-players-and-teams-quantity');
+      for (const toggle of ['include-position', 'use-my-players']) {
+        await quantity.locator(`ion-toggle.${toggle}`).click();
+        await expect(quantity.locator(`ion-toggle.${toggle}`)).toHaveAttribute('aria-checked', 'true');
+      }
+      await button(quantity, t['Next']).click();
+      const selection = page.locator('app-players-selection');
+      await selection.getByRole('checkbox', { name: l['SelectAll'], exact: true }).click();
+      await button(selection, t['Next']).click();
+
+      const entry = page.locator('app-players-detail');
+      const names = entry.locator('ion-input.name-field input');
+      await expect(names).toHaveCount(4);
+      const lineOf = async (name: string) =>
+        1 + (await names.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).indexOf(name);
+      // Each field shows its position, and the line under Next counts none of them missing.
+      await expect(button(entry, `${t['Position']} ${await lineOf('Dana')}, ${t['GK']}`)).toBeVisible();
+      await expect(button(entry, `${t['Position']} ${await lineOf('Eli')}, ${t['CF']}`)).toBeVisible();
+      await expect(entry.locator('.missing-line')).toHaveCount(0);
+      await expect(button(entry, t['Next'])).toBeEnabled();
+
+      // The teams say the position of each in words too.
+      await button(entry, t['Next']).click();
+      const result = page.locator('app-teams-view');
+      await expect(result.locator('li.player')).toHaveCount(4);
+      const spoken = result.locator('li.player').filter({ hasText: 'Dana' }).locator('.position-name');
+      await expect(spoken).toHaveText(t['GK']);
+    });
+
     test('the player form: Position and Rate are one control each; Save says what is missing', async ({
       app,
       page,

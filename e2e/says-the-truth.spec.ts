@@ -14,6 +14,7 @@ import {
   test,
   TEXTS,
 } from './fixtures';
+import { FRAME } from './stopwatch-screen';
 
 // What the screens show is what is stored, and what is counted: a failed restore, the switches' first frame,
 // the difference between teams, a stopwatch reopened while it runs.
@@ -255,7 +256,7 @@ for (const lang of LANGS) {
 for (const lang of LANGS) {
   const l = LABELS[lang];
 
-  test(`a running stopwatch reopened reads no more than has passed since Play (${lang})`, async ({
+  test(`a running stopwatch, live and reopened, ticks on the whole seconds of Play (${lang})`, async ({
     app,
     page,
   }) => {
@@ -269,22 +270,29 @@ for (const lang of LANGS) {
     const startedAt = Math.ceil(Date.now() / 1000) * 1000 + 60_900;
     await page.clock.pauseAt(startedAt);
     await play.click();
-    await page.clock.runFor(134_200);
-    await expect(game).toHaveText('02:14');
+    /** The clock a millisecond before Play's `second`-th second, then just after it (the frame it draws in). */
+    const aroundSecond = async (second: number, before: string, after: string) => {
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.runFor(startedAt + second * 1000 - 1 - now);
+      await expect(game).toHaveText(before);
+      await page.clock.runFor(1 + FRAME);
+      await expect(game).toHaveText(after);
+    };
+    await aroundSecond(134, '02:13', '02:14');
+    await page.clock.runFor(134_200 - 134_000 - FRAME);
     await expect.poll(() => app.read('StopwatchClock')).toMatchObject({ Phase: 'Game', GameCount: 0 });
 
     // The page closed and opened again at 2:14.2 after Play (plus the frames the start takes).
     await page.reload();
-    const reopened = page.locator('app-stopwatch-view .game-clock');
     await expect(async () => {
       await page.clock.runFor(20);
       await expect(play).toBeDisabled({ timeout: 50 });
     }).toPass({ timeout: 15_000, intervals: [10] });
     const passed = (await page.evaluate(() => Date.now())) - startedAt;
-    expect(passed).toBeLessThan(135_000);
-    await expect(reopened).toHaveText('02:14');
-    // It counts on from there, a second per second.
-    await page.clock.runFor(135_000 - passed + 1000);
-    await expect(reopened).toHaveText('02:15');
+    expect(passed).toBeLessThan(134_900);
+    await expect(game).toHaveText('02:14');
+    // It counts on from there on the same seconds as before: 2:15 at 135.0 s after Play, not a second late.
+    await aroundSecond(135, '02:14', '02:15');
+    await aroundSecond(136, '02:15', '02:16');
   });
 }

@@ -1,5 +1,17 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test, Lang, LABELS, TEXTS, StoredPlayer, numberedId, player, storedGame } from './fixtures';
+import {
+  addressOpenedBy,
+  expect,
+  test,
+  Lang,
+  LABELS,
+  TEXTS,
+  StoredPlayer,
+  numberedId,
+  player,
+  sharedText,
+  storedGame,
+} from './fixtures';
 
 const LANGS: Lang[] = ['en', 'he'];
 /** The pictures' day: fixed, so that the footer and the file name are known. */
@@ -29,6 +41,21 @@ const TEAM_RGB: [number, number, number][] = [
   '#88c440',
   '#7fffd4',
 ].map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number]);
+
+/** The orange of rates and averages on the pictures. */
+const RATE_RGB: [number, number, number] = [0xb8, 0x5c, 0x00];
+
+/**
+ * Every random draw of the page gives `draw` from its start (`window.__draw` can change it before a later
+ * load): shuffles then give one known order, the same at every share, whatever else drew before.
+ */
+async function fixedDraws(page: Page, draw: number): Promise<void> {
+  await page.addInitScript((draw) => {
+    const w = window as unknown as { __draw?: number };
+    w.__draw = draw;
+    Math.random = () => w.__draw!;
+  }, draw);
+}
 
 /** Names of every kind a picture must hold whole: 15 characters of wide letters, Hebrew, a name like HTML. */
 const NAMES: Record<Lang, string[]> = {
@@ -164,27 +191,40 @@ async function openKept(
   await expect(page.locator('app-teams-view section.team')).not.toHaveCount(0);
 }
 
+const toast = (page: Page) => page.locator('ion-toast');
+/** The message of the toast on screen. */
+const toastText = (page: Page) =>
+  toast(page).evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? '');
+
 const pictureButton = (scope: Locator, lang: Lang) =>
   scope.getByRole('button', { name: LABELS[lang]['SharePicture'], exact: true });
 
 test.describe('the teams as a picture', () => {
   for (const lang of LANGS) {
-    test(`a 3-team result with positions and rates is handed over as its PNG (${lang})`, async ({
+    test(`a 3-team result is handed over as its PNG, with no stars unless the share has them, as its text (${lang})`, async ({
       app,
       page,
     }) => {
       // A dark phone still gets the light picture: the reference is the same.
       if (lang === 'he') await page.emulateMedia({ colorScheme: 'dark' });
       await webShare(page, 'files');
-      await openKept(page, app, lang, keptResult(lang, [3, 3, 3], [3, 1, 2]));
+      // Draws of 0.25 put each team of three in the order 2, 3, 1 of the screen.
+      await fixedDraws(page, 0.25);
+      const kept = keptResult(lang, [3, 3, 3], [3, 1, 2]);
+      await openKept(page, app, lang, kept);
       const result = page.locator('app-teams-view');
       const whatsapp = result.getByRole('button', { name: LABELS[lang]['Share'], exact: true });
       await expect(whatsapp).toBeVisible();
+      // The screen shows the rates; what goes to the players' group does not, unless ticked for the share.
+      await expect(result.locator('.player-rate').first()).toHaveText('4.5 ★');
+      const withRates = result.getByRole('checkbox', { name: LABELS[lang]['ShareWithRates'], exact: true });
+      await expect(withRates).not.toBeChecked();
       // A double tap makes one picture.
       await pictureButton(result, lang).dblclick();
       await expect.poll(async () => (await handed(page)).length).toBe(1);
       await expect(pictureButton(result, lang)).toHaveAttribute('aria-busy', 'false');
       expect(await handed(page)).toHaveLength(1);
+      await expect(toast(page)).toHaveCount(0);
 
       const [shared] = await handed(page);
       expect(shared).toMatchObject({
@@ -197,10 +237,84 @@ test.describe('the teams as a picture', () => {
       const size = pngSize(png);
       expect(size.width).toBe(1080);
       expect(size.height).toBeGreaterThanOrEqual(1350);
-      // Every team's shirt colour, and the orange of the rates.
-      const counts = await pixelsOf(page, png, [...TEAM_RGB.slice(0, 3), [0xb8, 0x5c, 0x00]]);
-      for (const [i, count] of counts.entries()) expect(count, `colour ${i}`).toBeGreaterThan(300);
+      // Every team's shirt colour, and none of the orange of the rates.
+      const counts = await pixelsOf(page, png, [...TEAM_RGB.slice(0, 3), RATE_RGB]);
+      for (const [i, count] of counts.slice(0, 3).entries())
+        expect(count, `colour ${i}`).toBeGreaterThan(300);
+      expect(counts[3], 'the orange of rates').toBe(0);
+      // The reference lists each team in the text's order below (the screen's 2, 3, 1), with no stars.
       expect(png).toMatchSnapshot(`teams-picture-${lang}.png`, { maxDiffPixelRatio: 0.005, threshold: 0.2 });
+
+      const team = TEXTS[lang]['Team'];
+      const names = kept.Teams.map((t) => t.Players.map((p) => p.Name));
+      const text = sharedText(await addressOpenedBy(page, () => whatsapp.click()));
+      expect(text).not.toContain('★');
+      expect(text.split('\n').slice(0, 9)).toEqual([
+        `${team} 1`,
+        `1 ${names[0][1]}`,
+        `2 ${names[0][2]}`,
+        `3 ${names[0][0]}`,
+        '',
+        `${team} 2`,
+        `1 ${names[1][1]}`,
+        `2 ${names[1][2]}`,
+        `3 ${names[1][0]}`,
+      ]);
+
+      // Ticked for this share, the text and the picture both show the stars and the averages.
+      await withRates.check();
+      await pictureButton(result, lang).click();
+      await expect.poll(async () => (await handed(page)).length).toBe(2);
+      const rated = Buffer.from((await handed(page))[1].base64, 'base64');
+      expect((await pixelsOf(page, rated, [RATE_RGB]))[0]).toBeGreaterThan(300);
+      const ratedText = sharedText(await addressOpenedBy(page, () => whatsapp.click()));
+      expect(ratedText.split('\n').slice(0, 5)).toEqual([
+        `${team} 1`,
+        `1 ${names[0][1]} 3 ★`,
+        `2 ${names[0][2]} 2 ★`,
+        `3 ${names[0][0]} 4.5 ★`,
+        `${TEXTS[lang]['Average']}: 3.17`,
+      ]);
+    });
+
+    test(`the picture lists each team in the order of the text of the same share (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      await webShare(page, 'files');
+      await fixedDraws(page, 0.25);
+      const kept = keptResult(lang, [4, 3], [1, 2]);
+      await openKept(page, app, lang, kept);
+      const result = page.locator('app-teams-view');
+      const text = sharedText(
+        await addressOpenedBy(page, () =>
+          result.getByRole('button', { name: LABELS[lang]['Share'], exact: true }).click(),
+        ),
+      );
+      await pictureButton(result, lang).click();
+      await expect.poll(async () => (await handed(page)).length).toBe(1);
+      const picture = (await handed(page))[0].base64;
+
+      // The same teams kept with their players in the text's order, and draws that keep every order:
+      // the picture must be the same.
+      const lines = text.split('\n');
+      const inTextOrder = {
+        ...kept,
+        Id: 'kept-2',
+        Teams: kept.Teams.map((t) => {
+          const at = lines.indexOf(`${TEXTS[lang]['Team']} ${Number(t.Id) + 1}`);
+          const listed = lines.slice(at + 1, at + 1 + t.Players.length).map((l) => l.replace(/^\d+ /, ''));
+          return { ...t, Players: listed.map((name) => t.Players.find((p) => p.Name === name)!) };
+        }),
+      };
+      expect(inTextOrder.Teams[0].Players.map((p) => p.Name)).not.toEqual(
+        kept.Teams[0].Players.map((p) => p.Name),
+      );
+      await page.addInitScript(() => ((window as unknown as { __draw: number }).__draw = 0.999999));
+      await openKept(page, app, lang, inTextOrder);
+      await pictureButton(page.locator('app-teams-view'), lang).click();
+      await expect.poll(async () => (await handed(page)).length).toBe(1);
+      expect((await handed(page))[0].base64).toBe(picture);
     });
   }
 
@@ -209,6 +323,8 @@ test.describe('the teams as a picture', () => {
     page,
   }) => {
     await webShare(page, 'files');
+    // The players' order in the picture is drawn at random; fixed draws give the same order both times.
+    await fixedDraws(page, 0.25);
     await page.clock.setFixedTime(DAY);
     const players = [5, 4, 3, 2, 4.5, 1].map((r, i) =>
       player(numberedId(i + 1), `Pl${i + 1}`, r, 1 + (i % 8)),
@@ -275,23 +391,34 @@ test.describe('the teams as a picture', () => {
     expect(scripts.slice(before)).toContain(drawing[0]);
   });
 
-  test('in a browser that cannot share files the picture is downloaded', async ({ app, page }) => {
-    await webShare(page, 'none');
-    await openKept(page, app, 'en', keptResult('en', [2, 2], [1, 2]));
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      pictureButton(page.locator('app-teams-view'), 'en').click(),
-    ]);
-    expect(download.suggestedFilename()).toBe(`pelorin-teams-${FILE_DAY}.png`);
-    const chunks: Buffer[] = [];
-    for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
-    const png = Buffer.concat(chunks);
-    expect(pngSize(png)).toEqual({ width: 1080, height: 1350 });
-    const counts = await pixelsOf(page, png, TEAM_RGB.slice(0, 2));
-    for (const count of counts) expect(count).toBeGreaterThan(300);
-  });
+  for (const lang of LANGS) {
+    test(`in a browser without the Web Share API the picture is downloaded, and the screen says so (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      await webShare(page, 'none');
+      await openKept(page, app, lang, keptResult(lang, [2, 2], [1, 2]));
+      await expect(toast(page)).toHaveCount(0);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        pictureButton(page.locator('app-teams-view'), lang).click(),
+      ]);
+      expect(download.suggestedFilename()).toBe(`pelorin-teams-${FILE_DAY}.png`);
+      const chunks: Buffer[] = [];
+      for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+      const png = Buffer.concat(chunks);
+      expect(pngSize(png)).toEqual({ width: 1080, height: 1350 });
+      const counts = await pixelsOf(page, png, TEAM_RGB.slice(0, 2));
+      for (const count of counts) expect(count).toBeGreaterThan(300);
+      await expect(toast(page)).toHaveCount(1);
+      await expect.poll(() => toastText(page)).toBe(LABELS[lang]['PictureSaved']);
+    });
+  }
 
-  test('a browser that shares texts but not files gets the download too', async ({ app, page }) => {
+  test('a browser that shares texts but not files gets the download too, and the notice', async ({
+    app,
+    page,
+  }) => {
     await webShare(page, 'text');
     await openKept(page, app, 'he', keptResult('he', [2, 2], [1, 2]));
     const [download] = await Promise.all([
@@ -300,6 +427,7 @@ test.describe('the teams as a picture', () => {
     ]);
     expect(download.suggestedFilename()).toBe(`pelorin-teams-${FILE_DAY}.png`);
     expect(await handed(page)).toEqual([]);
+    await expect.poll(() => toastText(page)).toBe(LABELS.he['PictureSaved']);
   });
 
   test('a share sheet closed without a choice changes nothing; a picture that cannot be made is said', async ({
@@ -314,7 +442,7 @@ test.describe('the teams as a picture', () => {
     await button.click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1);
     await expect(button).toHaveAttribute('aria-busy', 'false');
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     expect(downloads).toBe(0);
 
     // A canvas that gives no picture (a phone out of memory).
@@ -324,11 +452,8 @@ test.describe('the teams as a picture', () => {
       };
     });
     await button.click();
-    const toast = page.locator('ion-toast');
-    await expect(toast).toHaveCount(1);
-    await expect
-      .poll(() => toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? ''))
-      .toBe(LABELS.he['PictureFailed']);
+    await expect(toast(page)).toHaveCount(1);
+    await expect.poll(() => toastText(page)).toBe(LABELS.he['PictureFailed']);
     await expect(button).toHaveAttribute('aria-busy', 'false');
     expect(downloads).toBe(0);
   });

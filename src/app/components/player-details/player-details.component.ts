@@ -14,7 +14,7 @@ import { openRatePicker } from '../modal-stars/open-rate-picker';
 import { MissingLineComponent, MissingPart } from '../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
-import { PositionTextPipe } from '../../shared/position-badge/position-text.pipe';
+import { PositionTextPipe, showsPosition } from '../../shared/position-badge/position-text.pipe';
 
 /** The player form: name, position and rate of the record it is given, changed in place. */
 @Component({
@@ -52,7 +52,7 @@ export class PlayerDetailsComponent {
   /** Save needs every field to show something. */
   protected canSave(): boolean {
     const p = this.player();
-    return !!p.Name && !!p.PositionName && !!p.RateDisplay;
+    return !!p.Name && showsPosition(p) && !!p.RateDisplay;
   }
 
   /** What keeps Save disabled, said under the form. */
@@ -60,7 +60,7 @@ export class PlayerDetailsComponent {
     const p = this.player();
     return [
       ...(p.Name ? [] : [{ key: 'LABELS.NameMissing' }]),
-      ...(p.PositionName ? [] : [{ key: 'LABELS.PositionMissing' }]),
+      ...(showsPosition(p) ? [] : [{ key: 'LABELS.PositionMissing' }]),
       ...(p.RateDisplay ? [] : [{ key: 'LABELS.RateMissing' }]),
     ];
   }

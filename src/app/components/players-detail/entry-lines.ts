@@ -1,5 +1,7 @@
 import { emptyPlayers } from '../../interfaces/empty-players';
-import { Player } from '../../interfaces/player';
+import { Player, getPosition } from '../../interfaces/player';
+import { StringTable } from '../../services/translation-loader';
+import { positionText } from '../../shared/position-badge/position-text.pipe';
 import { MIN_PLAYERS, Quantities, withPlayers } from '../players-and-teams-quantity/coupling';
 
 const holds = (text: string | undefined): boolean => typeof text === 'string' && text.length > 0;
@@ -7,6 +9,17 @@ const holds = (text: string | undefined): boolean => typeof text === 'string' &&
 /** Whether a line holds anything the user typed, picked, ticked or pasted. */
 export function isFilledLine(p: Player): boolean {
   return holds(p.Name) || holds(p.RateDisplay) || holds(p.PositionName);
+}
+
+/**
+ * Gives each line that has a position code but no position text the text its field shows (in the words
+ * of `table`), in place.
+ */
+export function withPositionTexts(lines: readonly Player[], table: StringTable | null): void {
+  for (const line of lines) {
+    if (!holds(line.PositionName) && getPosition(line.Position))
+      line.PositionName = positionText(line.Position, undefined, table);
+  }
 }
 
 /** The lines for N players: the first N as they are, then empty lines up to N. */

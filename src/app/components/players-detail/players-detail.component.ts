@@ -26,7 +26,7 @@ import { StringTable, lookup } from '../../services/translation-loader';
 import { openPasteNames } from '../modal-paste-names/open-paste-names';
 import { openPositionPicker } from '../modal-position/open-position-picker';
 import { openRatePicker } from '../modal-stars/open-rate-picker';
-import { canRemoveLine, fittedLines, withoutLine } from './entry-lines';
+import { canRemoveLine, fittedLines, withPositionTexts, withoutLine } from './entry-lines';
 import { PastedNames, fillWithPastedNames, parsePastedNames, pasteNotice } from './paste-names';
 import { MyPlayersIndex, identifyLine, identifyTypedLines, otherLineIds } from './same-player';
 import { NAME_MAX_LENGTH } from '../../interfaces/name';
@@ -36,7 +36,7 @@ import {
   countedPart,
 } from '../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../shared/picker-field/picker-field.component';
-import { PositionTextPipe } from '../../shared/position-badge/position-text.pipe';
+import { PositionTextPipe, showsPosition } from '../../shared/position-badge/position-text.pipe';
 import { iconMask } from '../../shared/icon-masks/icon-masks';
 
 /** A line's height with its gap, in pixels, and the least room the step takes above its first line. */
@@ -53,7 +53,10 @@ export function firstFrameLines(height: number, atLeast = 6): number {
 
 const filled = (text: string | undefined): boolean => typeof text === 'string' && text.length > 0;
 
-/** Whether every shown field of every line holds something: names of any character, blanks included. */
+/**
+ * Whether every shown field of every line holds something: names of any character, blanks included; a
+ * position code whose text was never stored shows its text, and so counts.
+ */
 export function allFieldsFilled(
   players: readonly Player[],
   includeRate: boolean,
@@ -61,9 +64,7 @@ export function allFieldsFilled(
 ): boolean {
   return players.every(
     (p) =>
-      filled(p.Name) &&
-      (!includePosition || filled(p.PositionName)) &&
-      (!includeRate || filled(p.RateDisplay)),
+      filled(p.Name) && (!includePosition || showsPosition(p)) && (!includeRate || filled(p.RateDisplay)),
   );
 }
 
@@ -76,7 +77,7 @@ export function missingFields(
   const count = (empty: (p: Player) => boolean) => players.filter(empty).length;
   return {
     names: count((p) => !filled(p.Name)),
-    positions: includePosition ? count((p) => !filled(p.PositionName)) : 0,
+    positions: includePosition ? count((p) => !showsPosition(p)) : 0,
     rates: includeRate ? count((p) => !filled(p.RateDisplay)) : 0,
   };
 }
@@ -295,6 +296,8 @@ export class PlayersDetailComponent implements OnInit {
 
   onNextStep(): void {
     if (!this.canGoOn()) return;
+    // The teams say each position in words too: a code shown here without its text takes it now.
+    withPositionTexts(this.list(), this.table());
     this.players.emit(this.list());
     this.nextStep.emit(TeamsCreationViews.loader);
   }

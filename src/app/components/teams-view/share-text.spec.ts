@@ -1,7 +1,9 @@
 import en from '../../../assets/i18n/en.json';
 import he from '../../../assets/i18n/he.json';
 import { BalancedTeam } from '../../interfaces/balanced-team';
-import { toWhatsAppTextFormat } from './share-text';
+import enLabels from '../../../assets/i18n/labels/en.json';
+import heLabels from '../../../assets/i18n/labels/he.json';
+import { SharedRates, shareOrder, sharedTeamsText, toWhatsAppTextFormat } from './share-text';
 
 /** Fisher–Yates with draws just below 1 swaps nothing: the players keep their order. */
 const keepOrder = () => 0.999999;
@@ -99,5 +101,87 @@ describe('toWhatsAppTextFormat', () => {
       'קבוצה 2',
       '',
     ]);
+  });
+});
+
+describe('a share of the teams: one order for the text and the picture, rates only when asked', () => {
+  const rated = (...rates: number[][]): BalancedTeam[] =>
+    rates.map((list, i) => ({
+      Id: String(i),
+      Color: i,
+      Players: list.map((Rate, k) => ({ Id: `${i}-${k}`, Name: `P${i}${k}`, Rate })),
+    }));
+  const average = (team: BalancedTeam) =>
+    (team.Players.reduce((sum, p) => sum + (p.Rate ?? 0), 0) / team.Players.length).toFixed(2);
+
+  it('copies each team with its players in the drawn order, leaving the teams as dealt', () => {
+    // Dealt best first; draws of 0 move the first player to the end: 5 4 3 becomes 4 3 5.
+    const teams = rated([5, 4, 3], [4.5, 2]);
+    const shared = shareOrder(teams, () => 0);
+    expect(shared.map((t) => t.Players.map((p) => p.Rate))).toEqual([
+      [4, 3, 5],
+      [2, 4.5],
+    ]);
+    expect(shared.map((t) => [t.Id, t.Color])).toEqual([
+      ['0', 0],
+      ['1', 1],
+    ]);
+    expect(teams.map((t) => t.Players.map((p) => p.Rate))).toEqual([
+      [5, 4, 3],
+      [4.5, 2],
+    ]);
+    // The message numbers the players in that same order.
+    expect(sharedTeamsText(shared, [1, 2], en)).toBe(
+      'Team 1\n1 P01\n2 P02\n3 P00\n\nTeam 2\n1 P11\n2 P10\n\n',
+    );
+  });
+
+  it.each<[string, typeof en & { LABELS: typeof enLabels }, SharedRates, string[]]>([
+    [
+      'English, with the stars, the averages and the difference between teams',
+      { ...en, LABELS: enLabels },
+      { averageText: average, spread: '0.75' },
+      [
+        'Team 1',
+        '1 P00 5 ★',
+        '2 P01 2 ★',
+        'Average: 3.50',
+        '',
+        'Team 2',
+        '1 P10 4.5 ★',
+        '2 P11 1.5 ★',
+        'Average: 3.00',
+        '',
+        'Difference between teams: 0.75',
+        '',
+        '',
+      ],
+    ],
+    [
+      'Hebrew, without a difference where the screen shows none',
+      { ...he, LABELS: heLabels } as typeof en & { LABELS: typeof enLabels },
+      { averageText: average },
+      [
+        'קבוצה 1',
+        '1 P00 5 ★',
+        '2 P01 2 ★',
+        `${he.Average}: 3.50`,
+        '',
+        'קבוצה 2',
+        '1 P10 4.5 ★',
+        '2 P11 1.5 ★',
+        `${he.Average}: 3.00`,
+        '',
+        '',
+      ],
+    ],
+  ])('rates turned on for the share: %s', (_case, table, rates, expected) => {
+    expect(lines(sharedTeamsText(rated([5, 2], [4.5, 1.5]), [1, 2], table, rates))).toEqual(expected);
+  });
+
+  it('shows no rate, average or difference while the rates are not turned on', () => {
+    const text = sharedTeamsText(rated([5, 2], [4.5, 1.5]), [1, 2], { ...en, LABELS: enLabels });
+    expect(text).toBe('Team 1\n1 P00\n2 P01\n\nTeam 2\n1 P10\n2 P11\n\n');
+    expect(text).not.toContain('★');
   });
 });

@@ -7,10 +7,14 @@ import { rateText } from '../../shared/rate-text/rate-text.pipe';
 import { PictureRequest, pictureDate, pictureFileName } from '../../shared/share-picture/picture-request';
 import type { PictureTeamName, TeamsPictureModel } from '../../shared/share-picture/teams-picture';
 
-/** The result screen as it stands: the teams after every move, the play order and what the screen shows. */
+/**
+ * The result as a share shows it: the teams after every move with their players in the share's order (as
+ * the text lists them), the play order, and what the share shows.
+ */
 export interface ShownResult {
   teams: readonly BalancedTeam[];
   playOrder: readonly number[];
+  /** Stars and averages: only when the organiser shares them, as the text does. */
   includeRate: boolean;
   includePosition: boolean;
   /** What follows "Average: " for a team, as the screen writes it. */

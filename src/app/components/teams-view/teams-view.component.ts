@@ -91,6 +91,13 @@ export class TeamsViewComponent implements OnInit {
     this.evenTeams() && this.includeRate() ? formatAveragesSpread(this.teams()) : undefined,
   );
   protected readonly masks = { shirt: SHIRT_MASK, refresh: REFRESH_MASK, swap: SWAP_MASK };
+  /**
+   * Whether the shares (the text and the picture alike) show the rates: off until the organiser ticks it
+   * for the teams on screen, since the teams go to the players' own group.
+   */
+  protected readonly shareRates = signal(false);
+  /** The teams as shared, in one random order of players for as long as the teams stand unchanged. */
+  private shared: { from: BalancedTeam[]; teams: BalancedTeam[] } | undefined;
   protected readonly needsOutline = needsOutline;
 
   ngOnInit(): void {
@@ -174,22 +181,39 @@ export class TeamsViewComponent implements OnInit {
     this.recordGames.emit(this.teams());
   }
 
-  toWhatsAppTextFormat(table: StringTable): string {
-    return shareText.toWhatsAppTextFormat(this.teams(), this.TeamsPlayOrder(), table, () =>
-      this.random.next(),
-    );
+  /**
+   * The teams as the shares list them: each team's players in a random order drawn once for the teams as
+   * they stand (a move or a new deal draws again), so that the text and the picture number them alike.
+   */
+  private sharedTeams(): BalancedTeam[] {
+    const teams = this.teams();
+    if (this.shared?.from !== teams) {
+      this.shared = { from: teams, teams: shareText.shareOrder(teams, () => this.random.next()) };
+    }
+    return this.shared.teams;
   }
 
-  /** "Share as picture": the teams as the screen shows them at the tap. */
+  /** The rates a share shows: none unless rates count and the organiser ticked them for the share. */
+  private sharedRates(): shareText.SharedRates | undefined {
+    if (!this.includeRate() || !this.shareRates()) return undefined;
+    return { averageText: (team) => this.averageText(team), spread: this.spreadText() };
+  }
+
+  toWhatsAppTextFormat(table: StringTable): string {
+    return shareText.sharedTeamsText(this.sharedTeams(), this.TeamsPlayOrder(), table, this.sharedRates());
+  }
+
+  /** "Share as picture": the teams as the text shares them at the tap, with the rates only if it does. */
   protected readonly picture = async (): Promise<PictureRequest> => {
     const table = await this.lang.whenTableReady();
+    const rates = this.sharedRates();
     const shown = {
-      teams: this.teams(),
+      teams: this.sharedTeams(),
       playOrder: this.TeamsPlayOrder(),
-      includeRate: this.includeRate(),
+      includeRate: rates !== undefined,
       includePosition: this.includePosition(),
       averageText: (team: BalancedTeam) => this.averageText(team),
-      spread: this.spreadText(),
+      spread: rates?.spread,
     };
     return teamsPictureRequest(shown, table, this.lang.direction(), new Date(this.clock.now()));
   };

@@ -89,12 +89,18 @@ export class SharePictureButtonComponent {
     try {
       const [request, { drawPicture }] = await Promise.all([this.picture()(), import('./paint-picture')]);
       const png = await drawPicture(request);
-      await this.pictures.offer(png, request.fileName, request.title);
+      const outcome = await this.pictures.offer(png, request.fileName, request.title);
+      // A download shows nothing by itself on a phone: say where the picture went.
+      if (outcome === 'downloaded') await this.say('LABELS.PictureSaved');
     } catch {
-      const table = await this.lang.whenTableReady().catch(() => ({}));
-      void this.dialogs.toast({ message: lookup(table, 'LABELS.PictureFailed') });
+      await this.say('LABELS.PictureFailed');
     } finally {
       this.busy.set(false);
     }
+  }
+
+  private async say(key: string): Promise<void> {
+    const table = await this.lang.whenTableReady().catch(() => ({}));
+    void this.dialogs.toast({ message: lookup(table, key) });
   }
 }

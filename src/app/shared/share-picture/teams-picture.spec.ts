@@ -2,6 +2,7 @@ import { BalancedTeam } from '../../interfaces/balanced-team';
 import { COLOR_CODES } from '../../services/color.service';
 import { teamsPictureModel } from '../../components/teams-view/teams-picture-model';
 import { formatAverage } from '../../components/teams-view/number-format';
+import { shareOrder, sharedTeamsText } from '../../components/teams-view/share-text';
 import {
   MAX_PICTURE_PIXELS,
   MIN_PICTURE_HEIGHT,
@@ -221,6 +222,32 @@ describe('teams picture layout', () => {
       options.includePosition ? [] : [colour(1), colour(1), colour(2), colour(2)],
     );
   });
+
+  it.each(['en', 'he'] as const)(
+    'a picture of a share (%s) lists each team as the text of the same share does, and hides the rates as it does',
+    (lang) => {
+      // Dealt best first, as the balancing leaves them.
+      const dealt = teams([3, 3, 3]).map((t) => ({
+        ...t,
+        Players: [...t.Players].sort((a, b) => (b.Rate ?? 0) - (a.Rate ?? 0)),
+      }));
+      const draws = [0.1, 0.7, 0.4, 0.9, 0.2, 0.6];
+      let k = 0;
+      const shared = shareOrder(dealt, () => draws[k++ % draws.length]);
+      const layout = layoutOf(lang, shared, { playOrder: [2, 3, 1], includeRate: false });
+      const message = sharedTeamsText(shared, [2, 3, 1], WORDS[lang]).split('\n');
+      for (const n of [1, 2, 3]) {
+        const heading = message.indexOf(`${WORDS[lang].Team} ${n}`);
+        const listed = message.slice(heading + 1, heading + 4).map((line) => line.replace(/^\d+ /, ''));
+        expect(texts(layout, 'player-name', n)).toEqual(listed);
+      }
+      // Not best first on the picture: the draws put another player at the top of the first team.
+      expect(texts(layout, 'player-name', 1)[0]).not.toBe(dealt[0].Players[0].Name);
+      expect(of(layout, 'rate')).toEqual([]);
+      expect(of(layout, 'average')).toEqual([]);
+      expect(layout.items.some((i) => i.kind === 'text' && i.text.includes('★'))).toBe(false);
+    },
+  );
 
   it('two teams: no play order; the spread is shown only when given', () => {
     const without = layoutOf('en', teams([2, 2]));

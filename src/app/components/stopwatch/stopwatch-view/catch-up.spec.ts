@@ -1,5 +1,5 @@
 import { StopwatchClock, StopwatchPhase } from '../../../interfaces/stopwatch-clock';
-import { catchUp, endMoments } from './catch-up';
+import { catchUp, endMoments, nextTickIn, secondsSince } from './catch-up';
 
 const T = 1_700_000_000; // a whole second
 const clock = (Phase: StopwatchPhase, GameCount: number, ExtraCount: number, startedAt: number | null) => ({
@@ -162,5 +162,37 @@ describe('the moments a running clock ends', () => {
     ],
   ])('%s', (_name, running, [match, extra], expected) => {
     expect(endMoments(running, match, extra)).toEqual(expected);
+  });
+});
+
+describe('the ticks of a running clock fall on the whole seconds of its start', () => {
+  // Play (or the instant a stored clock reached its count) at nine tenths into a wall-clock second.
+  const since = T * 1000 + 900;
+  it.each<[string, number, number, number]>([
+    ['at the start: the first tick a whole second on', since, 0, 1000],
+    ['a millisecond before the 135th second', since + 134_999, 134, 1],
+    ['on the 135th second', since + 135_000, 135, 1000],
+    ['a tenth past it', since + 135_100, 135, 900],
+    // Where the wall clock's own second begins: nothing changes there.
+    ["across the wall clock's whole second", (T + 136) * 1000, 135, 900],
+    ['a wall clock set back: below zero, still a tick within the second', since - 2_300, -3, 300],
+  ])('%s', (_name, now, seconds, untilNext) => {
+    expect(secondsSince(since, now, 1000)).toBe(seconds);
+    expect(nextTickIn(since, now, 1000)).toBe(untilNext);
+    // The next tick lands exactly on the following second of the start.
+    expect(secondsSince(since, now + untilNext, 1000)).toBe(seconds + 1);
+  });
+
+  it('a clock reopened counts on the same seconds as the one left open', () => {
+    // Left at 2:14.9 after Play: caught up, it shows 134 and its next tick is due at 2:15.0 after Play.
+    const reopenedAt = since + 134_900;
+    const caught = catchUp(
+      { Phase: 'Game', GameCount: 0, ExtraCount: 0, StartedAt: since },
+      reopenedAt,
+      10,
+      2,
+    );
+    expect(caught.GameCount).toBe(134);
+    expect(reopenedAt + nextTickIn(caught.StartedAt!, reopenedAt, 1000)).toBe(since + 135_000);
   });
 });

@@ -78,3 +78,21 @@ export function endMoments(
   const gameOver = from + (endCount(clock.GameCount, matchMinutes) - clock.GameCount) * 1000;
   return { gameOver, extraOver: gameOver + endCount(0, extraMinutes) * 1000 };
 }
+
+/**
+ * The whole seconds (of `interval` milliseconds) a clock counting from the instant `since` has reached at
+ * `now`, both in wall-clock milliseconds: its ticks fall on the whole seconds of its own start, not of the
+ * wall clock. Below zero while the wall clock stands before `since` (set back).
+ */
+export function secondsSince(since: number, now: number, interval: number): number {
+  return Math.floor((now - since) / interval);
+}
+
+/**
+ * How long from `now` until the next whole second counted from `since`: when a clock counting from `since`
+ * ticks next. Always more than nothing and at most one `interval`, even with the wall clock set back.
+ */
+export function nextTickIn(since: number, now: number, interval: number): number {
+  const into = (((now - since) % interval) + interval) % interval;
+  return interval - into;
+}

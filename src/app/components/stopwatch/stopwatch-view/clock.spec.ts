@@ -1,4 +1,4 @@
-import { formatCount, hasReached, secondsToAdd, tick, wholeSeconds } from './clock';
+import { formatCount, hasReached, secondsToAdd, tick } from './clock';
 
 describe('clock arithmetic', () => {
   it.each([
@@ -22,11 +22,6 @@ describe('clock arithmetic', () => {
     [100, 99, 1], // a wall clock set back still moves the clock by one
   ])('from stamp %i to %i a tick adds %i', (previous, current, added) => {
     expect(secondsToAdd(previous, current)).toBe(added);
-  });
-
-  it('rounds wall-clock milliseconds down to whole seconds', () => {
-    expect(wholeSeconds(1_700_000_000_999, 1000)).toBe(1_700_000_000);
-    expect(wholeSeconds(1_700_000_001_000, 1000)).toBe(1_700_000_001);
   });
 
   it.each([

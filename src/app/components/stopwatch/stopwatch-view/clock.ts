@@ -1,8 +1,3 @@
-/** A wall-clock reading in milliseconds as whole seconds (of `interval` milliseconds), rounded down. */
-export function wholeSeconds(milliseconds: number, interval: number): number {
-  return Math.floor(milliseconds / interval);
-}
-
 /**
  * Seconds a tick adds: every whole second since the previous stamp, so ticks missed while the device
  * slept are made up, and never less than one, so a tick that came early still moves the clock.

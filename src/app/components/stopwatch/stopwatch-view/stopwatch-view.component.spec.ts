@@ -70,7 +70,7 @@ describe('StopwatchViewComponent', () => {
   const FINISHED = { Disabled: false, ExtraTime: true, DisabledPlayButtonEndGame: true };
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(START);
     wall = new FakeWallClock();
     platform = new Platform();
@@ -144,6 +144,19 @@ describe('StopwatchViewComponent', () => {
     expect(game()).toBe('00:35');
     pass(1000);
     expect(game()).toBe('00:36');
+  });
+
+  it("counts the seconds since Play, not the wall clock's: a late tick past the wall clock's second adds no more", () => {
+    watch.startWatch();
+    // The first tick comes 0.7 s late (a busy phone), past the wall clock's next whole second.
+    wall.sleep(700);
+    pass(1000);
+    expect(game()).toBe('00:01');
+    // The next falls on Play's second again: 2.0 s after it.
+    pass(299);
+    expect(game()).toBe('00:01');
+    pass(1);
+    expect(game()).toBe('00:02');
   });
 
   it('ends game time at the minutes reached by a catch-up and starts extra time from zero', () => {
@@ -404,14 +417,21 @@ describe('StopwatchViewComponent', () => {
         expect(watch.ExtraTime() ? extra() : game()).not.toBe(watch.ExtraTime() ? extraShown : gameShown);
     });
 
-    it('a running clock taken up again ticks on from the present second', () => {
+    it('a running clock taken up again ticks on the seconds of its start, not of the moment it was taken up', () => {
+      // Started 30.4 s before: the 31st second is up 0.6 s after it is taken up.
       watch.resume(clock('Game', 0, 0, 30));
       expect(game()).toBe('00:30');
-      pass(1000);
+      pass(599);
+      expect(game()).toBe('00:30');
+      pass(1);
       expect(game()).toBe('00:31');
+      pass(999);
+      expect(game()).toBe('00:31');
+      pass(1);
+      expect(game()).toBe('00:32');
       watch.stopWatch();
       pass(5000);
-      expect(game()).toBe('00:31');
+      expect(game()).toBe('00:32');
     });
 
     it('a stored clock arriving after a button was pressed is not taken', () => {

@@ -23,11 +23,11 @@ import { LanguageService } from '../../../services/language.service';
 import { MatchNotificationsService } from '../../../services/match-notifications.service';
 import { VibrationService } from '../../../services/vibration.service';
 import { WhistleService } from '../../../services/whistle.service';
-import { catchUp, endMoments } from './catch-up';
-import { formatCount, minutesOf, secondsOf, tick, wholeSeconds } from './clock';
+import { catchUp, endMoments, nextTickIn, secondsSince } from './catch-up';
+import { formatCount, minutesOf, secondsOf, tick } from './clock';
 import { WallClock } from '../../../services/wall-clock';
 
-type Timer = ReturnType<typeof setInterval>;
+type Timer = ReturnType<typeof setTimeout>;
 
 /** How each end is told: vibration on and off times in milliseconds, and the whistle's blasts in seconds. */
 export const END_SIGNALS = {
@@ -37,8 +37,10 @@ export const END_SIGNALS = {
 
 /**
  * The match clock: counts game time up to the game length, then extra time up to its length, and then
- * stays finished until reset. Ticks read the wall clock, so a tick after the device slept makes up for
- * every second it missed.
+ * stays finished until reset. Ticks fall on the whole seconds since the clock started counting (Play, or
+ * the instant a stored clock reached its count) and read the wall clock, so a clock opened again ticks
+ * on the same seconds as the one that was left, and a tick after the device slept makes up for every
+ * second it missed.
  */
 @Component({
   selector: 'app-stopwatch-view',
@@ -70,7 +72,7 @@ export class StopwatchViewComponent implements OnDestroy {
   /** The clock as it now stands, raised at every Play, Stop, Reset and change of phase. */
   readonly clockChange = output<StopwatchClock>();
 
-  /** Tick period in milliseconds; also the divisor that turns the wall clock into whole seconds. */
+  /** Tick period in milliseconds; also the divisor that turns time since the start into whole seconds. */
   readonly Interval = 1000;
   /** One more than the seconds on the game clock. */
   Counter = 1;
@@ -88,10 +90,14 @@ export class StopwatchViewComponent implements OnDestroy {
   readonly ExtraTime = signal(false);
   /** Extra time has run out: only Reset is left. */
   readonly DisabledPlayButtonEndGame = signal(false);
+  /** The timer of the next tick of game time, and of extra time; at most one is set. */
   RunClock: Timer | undefined;
   RunExtraTimeClock: Timer | undefined;
+  /** Whole seconds since `tickedFrom`: the previous tick's (or the start's), and the present tick's. */
   previousTimeStamp = 0;
   currentTimeStamp = 0;
+  /** The wall-clock instant (milliseconds) whose whole seconds the running clock ticks on. */
+  private tickedFrom = 0;
   /**
    * The wall-clock instant (milliseconds) at which the running clock reached the count it shows: what a
    * stored clock counts on from, so that a clock opened again counts from the instant of Play, as this one
@@ -163,7 +169,7 @@ export class StopwatchViewComponent implements OnDestroy {
   /** One tick of game time. */
   displayTime(): void {
     const now = this.wallClock.now();
-    this.currentTimeStamp = wholeSeconds(now, this.Interval);
+    this.currentTimeStamp = secondsSince(this.tickedFrom, now, this.Interval);
     const t = tick(this.Counter, this.previousTimeStamp, this.currentTimeStamp, this.matchDuration());
     this.counted(t.counter - this.Counter, now);
     this.Counter = t.counter;
@@ -173,18 +179,20 @@ export class StopwatchViewComponent implements OnDestroy {
     // Also the stamp that the first tick of extra time counts from.
     this.previousTimeStamp = this.currentTimeStamp;
     if (t.reachedLimit) {
-      // Extra time counts from this tick.
-      this.countingSince = now;
+      // Extra time counts from this tick's second.
+      this.countingSince = Math.min(now, this.tickedFrom + this.currentTimeStamp * this.Interval);
       this.stopWatchAndstartExtraTimeWatch();
       this.clockChange.emit(this.snapshot());
       this.signalEnd('game');
+    } else {
+      this.RunClock = this.nextTick(() => this.displayTime(), now);
     }
   }
 
   /** One tick of extra time. */
   displayExtraTime(): void {
     const now = this.wallClock.now();
-    this.currentTimeStamp = wholeSeconds(now, this.Interval);
+    this.currentTimeStamp = secondsSince(this.tickedFrom, now, this.Interval);
     const t = tick(
       this.ExtraTimeCounter,
       this.previousTimeStamp,
@@ -203,6 +211,8 @@ export class StopwatchViewComponent implements OnDestroy {
       this.DisabledPlayButtonEndGame.set(true);
       this.clockChange.emit(this.snapshot());
       this.signalEnd('extra');
+    } else {
+      this.RunExtraTimeClock = this.nextTick(() => this.displayExtraTime(), now);
     }
     this.previousTimeStamp = this.currentTimeStamp;
   }
@@ -217,7 +227,12 @@ export class StopwatchViewComponent implements OnDestroy {
 
   startExtraTimeWatch(): void {
     this.RunExtraTimeClock = cancel(this.RunExtraTimeClock);
-    this.RunExtraTimeClock = setInterval(() => this.displayExtraTime(), this.Interval);
+    this.RunExtraTimeClock = this.nextTick(() => this.displayExtraTime(), this.wallClock.now());
+  }
+
+  /** Sets the timer of the tick that falls on the next whole second since the clock started counting. */
+  private nextTick(tickNow: () => void, now: number): Timer {
+    return setTimeout(tickNow, nextTickIn(this.tickedFrom, now, this.Interval));
   }
 
   /** Lets the screen dim again once no clock runs. */
@@ -270,14 +285,15 @@ export class StopwatchViewComponent implements OnDestroy {
   }
 
   /**
-   * Starts the clock of the present phase, whose count was reached at the instant `since`; its ticks
-   * count whole seconds from the present one (`now`, in milliseconds like `since`).
+   * Starts the clock of the present phase, whose count was reached at the instant `since`: its ticks fall
+   * on the whole seconds from `since`, the first of them still to come at `now` (milliseconds like `since`).
    */
   private run(since: number, now = since): void {
     this.countingSince = since;
-    this.previousTimeStamp = wholeSeconds(now, this.Interval);
+    this.tickedFrom = since;
+    this.previousTimeStamp = secondsSince(since, now, this.Interval);
     if (this.ExtraTime()) this.startExtraTimeWatch();
-    else this.RunClock = setInterval(() => this.displayTime(), this.Interval);
+    else this.RunClock = this.nextTick(() => this.displayTime(), now);
     this.Disabled.set(true);
     this.keepAwake.keepAwake();
     this.scheduleNotices();
@@ -321,6 +337,6 @@ export class StopwatchViewComponent implements OnDestroy {
 }
 
 function cancel(timer: Timer | undefined): undefined {
-  if (timer !== undefined) clearInterval(timer);
+  if (timer !== undefined) clearTimeout(timer);
   return undefined;
 }
