@@ -70,12 +70,13 @@ export class GameDetailsComponent implements OnInit {
   private opened: Game | undefined;
   /** Takes away the open "Discard this game?" question, if any. */
   private endQuestion: (() => void) | undefined;
-  private destroyed = false;
+  /** Set once the counters are saved or left, or their view has gone: they push no step any more. */
+  private ended = false;
   private readonly steps = new StepHistory(() => this.onBack(), 'gameStep');
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
+      this.ended = true;
       this.endQuestion?.();
     });
   }
@@ -96,8 +97,11 @@ export class GameDetailsComponent implements OnInit {
 
   /** Back from the counters: closes the question if one is open, else leaves as Return does. */
   private onBack(): void {
-    if (this.endQuestion) this.endQuestion();
-    else void this.leave();
+    if (this.ended) return;
+    if (!this.endQuestion) return void this.leave();
+    // The counters stay: their entry is back at once, before the question has gone.
+    this.steps.sync(1);
+    this.endQuestion();
   }
 
   /**
@@ -105,12 +109,12 @@ export class GameDetailsComponent implements OnInit {
    * "Keep counting", or a question taken away, leaves them on screen as they are.
    */
   async leave(to?: GamesViews): Promise<void> {
-    if (this.endQuestion) return;
+    if (this.endQuestion || this.ended) return;
     if (this.holdsCount()) {
       // The counters keep their entry in the page history while the question is open.
       this.steps.sync(1);
       let end = () => {};
-      const ended = new Promise<void>((resolve) => (end = resolve));
+      const taken = new Promise<void>((resolve) => (end = resolve));
       this.endQuestion = end;
       const correcting = !!this.game();
       const t = (key: string) => this.translate.instant(`LABELS.${key}`) as string;
@@ -119,16 +123,17 @@ export class GameDetailsComponent implements OnInit {
         cancelText: t(correcting ? 'KeepEditing' : 'KeepCounting'),
         confirmText: t(correcting ? 'DiscardChangesConfirm' : 'Discard'),
         destructive: true,
-        until: ended,
+        until: taken,
       });
       this.endQuestion = undefined;
       end();
-      if (this.destroyed) return;
+      if (this.ended) return;
       if (answer !== 'confirm') {
         this.steps.sync(1);
         return;
       }
     }
+    this.ended = true;
     this.steps.sync(0);
     this.changeView.emit(to ?? (this.game() ? GamesViews.GamesList : GamesViews.AddGame));
   }
@@ -184,7 +189,8 @@ export class GameDetailsComponent implements OnInit {
 
   onSummaryGameBeforeSubmit(): void {
     const game = this.Game();
-    if (!game || this.endQuestion) return;
+    if (!game) return;
+    this.ended = true;
     this.steps.sync(0);
     this.submitGameAndSummary.emit({ Game: game, HomeTeam: this.homeTeam(), AwayTeam: this.awayTeam() });
   }
