@@ -103,7 +103,7 @@ for (const lang of LANGS) {
 
         // Asked again, and this time the game goes: nothing is stored, the choice of teams is back.
         await leave(page);
-        await answer(page, l['Discard']).click();
+        await answer(page, l['DiscardGameConfirm']).click();
         await expect(counters(page)).toHaveCount(0);
         expect(await app.read('MyGames')).toEqual([]);
         expect(await app.read('GameArchive')).toBeUndefined();
@@ -161,7 +161,7 @@ for (const lang of LANGS) {
       await goal(page, 'home', 'plus').click();
       await counters(page).locator('.scorer-skip').click();
       await page.goBack();
-      await answer(page, l['Discard']).click();
+      await answer(page, l['DiscardGameConfirm']).click();
       await expect(games(page).locator('app-add-game')).toBeVisible();
 
       // One back more leaves the games page, for the team creation's result as it was left.

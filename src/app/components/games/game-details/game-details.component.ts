@@ -120,8 +120,8 @@ export class GameDetailsComponent implements OnInit {
       const t = (key: string) => this.translate.instant(`LABELS.${key}`) as string;
       const answer = await this.dialogs.ask({
         header: t(correcting ? 'DiscardChanges' : 'DiscardGame'),
-        cancelText: t(correcting ? 'KeepEditing' : 'KeepCounting'),
-        confirmText: t(correcting ? 'DiscardChangesConfirm' : 'Discard'),
+        cancelText: t(correcting ? 'KeepEditingGame' : 'KeepCounting'),
+        confirmText: t(correcting ? 'DiscardChangesConfirm' : 'DiscardGameConfirm'),
         destructive: true,
         until: taken,
       });
