@@ -228,11 +228,16 @@ for (const lang of LANGS) {
       await panels.nth(0).locator('button.panel-header').click();
       const edit = panels.nth(0).getByRole('button', { name: LABELS[lang]['EditGame'], exact: true });
 
-      // Return leaves the game as it was, and goes back to the list.
+      // Return with a count changed asks first; "Discard" leaves the game as it was, back on the list.
       await edit.click();
       await expect(counterValues(page)).toHaveText(['2', '1']);
       await counter(page, 'home', 'plus').click();
       await page.locator('app-game-details ion-button.return').click();
+      const question = page.locator('ion-alert');
+      await expect(question).toContainText(LABELS[lang]['DiscardChanges']);
+      await question
+        .getByRole('button', { name: LABELS[lang]['DiscardChangesConfirm'], exact: true })
+        .click();
       await expect(page.locator('app-games-list')).toBeVisible();
       await expect(panels.nth(0).locator('.score')).toHaveText('2 - 1');
 

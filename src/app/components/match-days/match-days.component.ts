@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output, si
 import { TranslatePipe } from '@ngx-translate/core';
 import { Player } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
-import { TournamentTeam } from '../../interfaces/tournament';
+import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { LanguageService } from '../../services/language.service';
 import { formatGameTime } from '../games/games-list/game-date';
 import { NearViewDirective } from '../virtual-list/growing-cards';
@@ -24,7 +24,8 @@ export function teamsOfDay(day: MatchDay): TournamentTeam[] {
 
 /**
  * The match days of the season, newest first, one open at a time: the teams dealt that day (each deal can
- * be opened on its result screen), the teams of its games with their players, and each game's score.
+ * be opened on its result screen), the teams of its games with their players, and each game's score, with
+ * its Edit and Delete.
  */
 @Component({
   selector: 'app-match-days',
@@ -43,6 +44,8 @@ export class MatchDaysComponent {
   /** The name a recorded player shows: My Players' current one where he is listed there. */
   readonly nameOf = input.required<(p: Player) => string>();
   readonly dealOpened = output<RecentTeams>();
+  readonly gameEdited = output<Game>();
+  readonly gameDeleted = output<Game>();
 
   protected readonly open = signal<string | null>(null);
   private readonly count = signal(DAY_CHUNK);

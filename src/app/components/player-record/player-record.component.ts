@@ -6,8 +6,10 @@ import { RatingChartComponent } from '../rating-chart/rating-chart.component';
 import { suggestedRateSeries } from './rating-series';
 import { ratePlayers, starsFor } from '../players-list/rating-suggestions';
 import { Game } from '../../interfaces/tournament';
+import { formatGameTime } from '../games/games-list/game-date';
 import {
   ResultMark,
+  SeasonGame,
   SeasonRow,
   dayText,
   pointsPerGameText,
@@ -20,7 +22,10 @@ const MARK_KEYS: Record<ResultMark, { short: string; long: string }> = {
   L: { short: 'L', long: 'LABELS.ResultLost' },
 };
 
-/** One player's season: his figures, his last results as marks, and his suggested rate over time. */
+/**
+ * One player's season: his figures, his last results as marks, his suggested rate over time, and his
+ * games, each with its Edit and Delete.
+ */
 @Component({
   selector: 'app-player-record',
   imports: [RatingChartComponent, TranslatePipe],
@@ -33,6 +38,7 @@ export class PlayerRecordComponent {
   protected readonly ppg = pointsPerGameText;
   protected readonly winRate = winRateText;
   protected readonly marks = MARK_KEYS;
+  protected readonly time = formatGameTime;
 
   readonly row = input.required<SeasonRow>();
   readonly results = input.required<readonly ResultMark[]>();
@@ -41,7 +47,11 @@ export class PlayerRecordComponent {
   /** His rate in My Players, marked on the chart. */
   readonly currentRate = input<number | undefined>(undefined);
   readonly goals = input(false);
+  /** His games that count in the season shown, newest first. */
+  readonly playedGames = input<readonly SeasonGame[]>([]);
   readonly back = output<void>();
+  readonly gameEdited = output<Game>();
+  readonly gameDeleted = output<Game>();
 
   /** His suggested rate after each of his last match days, from the same ratings as the suggestions. */
   protected readonly series = computed(() => {

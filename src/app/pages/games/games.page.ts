@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
 import { AddGameComponent, SelectedTeams } from '../../components/games/add-game/add-game.component';
@@ -31,7 +31,8 @@ import { TournamentHandOver } from './tournament-hand-over.service';
 
 /**
  * The tournament book: its teams, its games and their statistics, one view at a time under a tab bar.
- * The page owns both lists and is the only one that writes `MyTeams` and `MyGames`.
+ * The page owns both lists and is the only one that writes `MyTeams`; `MyGames` changes elsewhere only by a
+ * past game corrected or deleted from the Season, which the page reads again when it is shown again.
  */
 @Component({
   selector: 'app-games',
@@ -79,12 +80,16 @@ export class GamesPage {
 
   /** Every game the book recorded, across hand-overs. */
   readonly archive = signal<Game[]>([]);
+  /** The counters on screen, while the view shows them. */
+  private readonly counters = viewChild(GameDetailsComponent);
 
   /**
    * Whether both stored lists have answered (or a hand-over has replaced them). Until then nothing can
    * be changed: every change writes both lists, and a list not read yet would be overwritten.
    */
   readonly loaded = this.store.loaded;
+  /** How many writes the page has made, to tell an answer read before one of them. */
+  private writes = 0;
 
   constructor() {
     this.store.read('GameArchive', (archive) => this.archive.set(archive));
@@ -98,6 +103,23 @@ export class GamesPage {
     });
     first = false;
     if (!handed) this.readStored();
+  }
+
+  /**
+   * Back on the page (it stays in the page history): a past game corrected or deleted from the Season
+   * meanwhile shows here too, and the page's next write builds on it.
+   */
+  ionViewWillEnter(): void {
+    if (!this.loaded()) return;
+    const since = this.writes;
+    void Promise.all([this.store.peek('GameArchive'), this.store.peek('MyGames')]).then(
+      ([archive, games]) => {
+        // A change made on the page before the answer came stands: the answer is older than it.
+        if (this.writes !== since) return;
+        if (archive) this.archive.set(archive);
+        if (games) this.Games.set(games);
+      },
+    );
   }
 
   private readStored(): void {
@@ -133,12 +155,20 @@ export class GamesPage {
 
   /** Writes both lists, teams first; nothing waits for the writes. */
   saveChanges(): void {
+    this.writes++;
     this.store.write('MyTeams', this.Teams());
     this.store.write('MyGames', this.Games());
   }
 
   onChangeView(view: GamesViews): void {
     this.SelectedView.set(view);
+  }
+
+  /** A tab: from the counters, only once they are left (asking first when they hold a count). */
+  onTab(view: GamesViews): void {
+    const counters = this.SelectedView() === GamesViews.GameDetails ? this.counters() : undefined;
+    if (counters) void counters.leave(view);
+    else this.onChangeView(view);
   }
 
   /** The team form always returns to the teams list, whatever view it names. */
@@ -236,11 +266,13 @@ export class GamesPage {
     if (!this.loaded()) return;
     const before = this.Games();
     this.Games.set(before.filter((g) => g !== game));
+    this.writes++;
     this.store.write('MyGames', this.Games());
     this.undoNotice.offer(
       `${game.HomeTeam?.Name ?? ''} – ${game.AwayTeam?.Name ?? ''}`,
       () => {
         this.Games.set(withRecordsRestored(this.Games(), before, [game]));
+        this.writes++;
         this.store.write('MyGames', this.Games());
         this.archiveGame(game);
       },
@@ -261,6 +293,7 @@ export class GamesPage {
 
   private writeArchive(archive: Game[]): void {
     if (!this.loaded()) return;
+    this.writes++;
     this.archive.set(archive);
     this.store.write('GameArchive', archive);
   }

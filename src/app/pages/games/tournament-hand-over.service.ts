@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Location } from '@angular/common';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
@@ -26,25 +27,60 @@ export class TournamentHandOver {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
 
   /**
    * Opens the tournament with `teams`. When the stored tournament holds games, first asks "Replace the
    * tournament?"; Cancel changes nothing and stays. Answers whether the teams were handed over.
+   *
+   * The teams are those of the screen that offered them: a back (a step back in a wizard, a page left) or
+   * any other navigation before the answer takes the question away with its screen, and nothing is handed
+   * over.
    */
   async offer(teams: readonly BalancedTeam[]): Promise<boolean> {
-    const games = await this.store.get('MyGames');
-    const count = games?.length ?? 0;
-    if (count > 0) {
-      const replace = await this.dialogs.confirm({
-        header: this.translate.instant('LABELS.ReplaceTournament') as string,
-        message: this.translate.instant('LABELS.ReplaceTournamentMessage', { count }) as string,
-        cancelText: this.translate.instant('LABELS.Cancel') as string,
-        confirmText: this.translate.instant('LABELS.Replace') as string,
-        destructive: true,
-      });
-      if (!replace) return false;
+    const screen = this.screenLeft();
+    try {
+      const games = await this.store.get('MyGames');
+      const count = games?.length ?? 0;
+      if (count > 0) {
+        const replace = await this.dialogs.confirm({
+          header: this.translate.instant('LABELS.ReplaceTournament') as string,
+          message: this.translate.instant('LABELS.ReplaceTournamentMessage', { count }) as string,
+          cancelText: this.translate.instant('LABELS.Cancel') as string,
+          confirmText: this.translate.instant('LABELS.Replace') as string,
+          destructive: true,
+          until: screen.left,
+        });
+        if (!replace) return false;
+      }
+      if (screen.hasLeft()) return false;
+    } finally {
+      screen.stop();
     }
     return this.nav.navigateForward(GAMES_URL, { state: { teams } }).catch(() => false);
+  }
+
+  /** Watches for the screen on display to go: a move in the page history, or a navigation. */
+  private screenLeft(): { left: Promise<void>; hasLeft(): boolean; stop(): void } {
+    let gone = false;
+    let leave = () => {};
+    const left = new Promise<void>((resolve) => (leave = resolve));
+    const onLeave = () => {
+      gone = true;
+      leave();
+    };
+    const moves = this.location.subscribe(onLeave);
+    const navigations = this.router.events
+      .pipe(filter((e) => e instanceof NavigationStart))
+      .subscribe(onLeave);
+    return {
+      left,
+      hasLeft: () => gone,
+      stop: () => {
+        moves.unsubscribe();
+        navigations.unsubscribe();
+      },
+    };
   }
 
   /**

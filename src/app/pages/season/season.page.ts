@@ -5,6 +5,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp } from 'ionicons/icons';
+import {
+  GameDetailsComponent,
+  RecordedGame,
+} from '../../components/games/game-details/game-details.component';
 import { MatchDaysComponent } from '../../components/match-days/match-days.component';
 import { PlayerRecordComponent } from '../../components/player-record/player-record.component';
 import { SeasonPlayersComponent } from '../../components/season-players/season-players.component';
@@ -24,11 +28,13 @@ import { LanguageService } from '../../services/language.service';
 import { PageStore } from '../../services/page-store';
 import { RecentTeamsBook } from '../../services/recent-teams-book';
 import { ShareService } from '../../services/share.service';
+import { UndoNotice, pageEnd, withRecordsRestored } from '../../services/stored-collection';
 import { WallClock } from '../../services/wall-clock';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SharePictureButtonComponent } from '../../shared/share-picture/share-picture-button.component';
 import type { PictureRequest } from '../../shared/share-picture/picture-request';
 import { seasonPictureRequest } from './season-picture';
+import { withArchivedGameCorrected, withoutArchivedGame } from '../games/game-archive';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
 import { withTeamsMoved } from '../recent-teams/kept-teams';
 import { PERIOD_KEYS, seasonShareText } from './season-share';
@@ -50,8 +56,9 @@ const NOTHING_READ: SeasonSources = { games: [], deals: [], players: [], groups:
 
 /**
  * The season: every archived game and kept deal of a period (and group), as a players' table that sorts by
- * any column, the match days under it, and one player's record. It only reads, but for the choice of
- * period and group, which it keeps.
+ * any column, the match days under it, and one player's record. Besides the choice of period and group,
+ * which it keeps, it changes only past games: each can be corrected on the game's counters, or deleted
+ * (with an undo), in the archive and in the tournament book where the game is there too.
  */
 @Component({
   selector: 'app-season',
@@ -65,6 +72,7 @@ const NOTHING_READ: SeasonSources = { games: [], deals: [], players: [], groups:
     PlayerRecordComponent,
     TeamsViewComponent,
     SharePictureButtonComponent,
+    GameDetailsComponent,
     TranslatePipe,
   ],
   templateUrl: 'season.page.html',
@@ -78,6 +86,8 @@ export class SeasonPage {
   private readonly share = inject(ShareService);
   private readonly handOver = inject(TournamentHandOver);
   private readonly book = new RecentTeamsBook();
+  private readonly undoNotice = inject(UndoNotice);
+  private readonly ended = pageEnd();
   protected readonly periods = SEASON_PERIODS;
   protected readonly periodKeys = PERIOD_KEYS;
   protected readonly noPlayers = NO_PLAYERS;
@@ -96,6 +106,8 @@ export class SeasonPage {
   readonly openKey = signal<string | null>(null);
   /** A kept deal open on its result screen. */
   readonly shownDeal = signal<RecentTeams | undefined>(undefined);
+  /** A past game open on its counters, to be corrected. */
+  readonly editedGame = signal<Game | undefined>(undefined);
   readonly loaded = this.store.loaded;
 
   protected readonly games = computed(() => allGames(this.archive(), this.bookGames()));
@@ -143,6 +155,15 @@ export class SeasonPage {
   protected readonly openResults = computed(() => {
     const row = this.openRow();
     return row ? lastResults(this.season().games, row.Key) : [];
+  });
+  /** The games of the open record's player that count, newest first: each can be corrected there. */
+  protected readonly openGames = computed(() => {
+    const key = this.openRow()?.Key;
+    return key
+      ? this.season()
+          .games.filter((g) => g.present.includes(key))
+          .reverse()
+      : [];
   });
   protected readonly openRate = computed(() => {
     const id = this.openRow()?.PlayerId;
@@ -231,6 +252,69 @@ export class SeasonPage {
 
   onRecordGames(teams: BalancedTeam[]): void {
     void this.handOver.offer(teams);
+  }
+
+  /** "Edit" on a past game: its counters open over the page, with its figures. */
+  onEditGame(game: Game): void {
+    if (this.loaded()) this.editedGame.set(game);
+  }
+
+  onEndEdit(): void {
+    this.editedGame.set(undefined);
+  }
+
+  /** The corrected game takes the place of the one it opened on, wherever it is kept. */
+  async onSaveGame(recorded: RecordedGame): Promise<void> {
+    this.editedGame.set(undefined);
+    const game = recorded.Game;
+    const { archive, book } = await this.storedGames();
+    this.writeGames(
+      withArchivedGameCorrected(archive, game),
+      book.map((g) => (g.Id === game.Id ? game : g)),
+      book.some((g) => g.Id === game.Id),
+    );
+  }
+
+  /** Deletes a past game at once, wherever it is kept; "Undo" puts it back where it was. */
+  async onDeleteGame(game: Game): Promise<void> {
+    if (!this.loaded()) return;
+    const before = await this.storedGames();
+    const same = (g: Game) => g.Id === game.Id;
+    const inBook = before.book.filter(same);
+    this.writeGames(
+      withoutArchivedGame(before.archive, game),
+      before.book.filter((g) => !same(g)),
+      inBook.length > 0,
+    );
+    this.undoNotice.offer(
+      `${game.HomeTeam?.Name ?? ''} – ${game.AwayTeam?.Name ?? ''}`,
+      () =>
+        void this.storedGames().then(({ archive, book }) =>
+          this.writeGames(
+            withRecordsRestored(archive, before.archive, before.archive.filter(same)),
+            withRecordsRestored(book, before.book, inBook),
+            inBook.length > 0,
+          ),
+        ),
+      this.ended,
+    );
+  }
+
+  /**
+   * The archive and the tournament book as they are stored now: another page may have recorded or changed
+   * games since this one read them, and a change here builds on theirs.
+   */
+  private async storedGames(): Promise<{ archive: Game[]; book: Game[] }> {
+    const [archive, book] = await Promise.all([this.store.peek('GameArchive'), this.store.peek('MyGames')]);
+    return { archive: archive ?? this.archive(), book: book ?? this.bookGames() };
+  }
+
+  /** Shows and writes both lists; the book only when the game is in it (the tournament page owns it). */
+  private writeGames(archive: Game[], book: Game[], bookChanged: boolean): void {
+    this.archive.set(archive);
+    this.store.write('GameArchive', archive);
+    this.bookGames.set(book);
+    if (bookChanged) this.store.write('MyGames', book);
   }
 
   /** "Share as picture": the players' table in the order on screen, with the period and the group. */

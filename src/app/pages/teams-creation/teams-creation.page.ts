@@ -33,7 +33,7 @@ import { keptResult, playersKey, withResultKept, withTeamsMoved } from '../recen
 import { PageStore } from '../../services/page-store';
 import { filledLinesBeyond, fittedLines } from '../../components/players-detail/entry-lines';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
-import { StepHistory } from './step-history';
+import { StepHistory } from '../../shared/step-history/step-history';
 
 /** The players handed over by the navigation that opened the page (a group's), if it carried any. */
 export function playersFromNavigation(state: unknown): Player[] | undefined {

@@ -1,7 +1,7 @@
 import { TournamentTeam } from '../../../interfaces/tournament';
 import { GAME_COUNTER_FIELDS } from '../../../interfaces/tournament';
 import { isGame } from '../../../services/store-schema';
-import { COUNTER_ROWS, startGame, stepCounter } from './game-counters';
+import { COUNTER_ROWS, countedSince, startGame, stepCounter } from './game-counters';
 
 describe('starting a game', () => {
   const home: TournamentTeam = {
@@ -50,5 +50,28 @@ describe('starting a game', () => {
     [999, 1, 1000],
   ])('a counter at %i stepped by %i stands at %i', (value, step, result) => {
     expect(stepCounter(value, step)).toBe(result);
+  });
+});
+
+describe('whether the counters hold something since they opened', () => {
+  const lions: TournamentTeam = { Id: '0', Name: 'Lions', Players: [{ Id: 'p1', Name: 'Dana' }] };
+  const tigers: TournamentTeam = { Id: '1', Name: 'Tigers', Players: [{ Id: 'p2', Name: 'Gil' }] };
+  const opened = startGame(lions, tigers);
+  const dana = { Side: 'Home' as const, PlayerId: 'p1', Name: 'Dana' };
+  const gil = { Side: 'Away' as const, PlayerId: 'p2', Name: 'Gil' };
+  // 2-1, one home goal not named yet.
+  const recorded = { ...opened, HomeTeamScore: 2, AwayTeamScore: 1, Goals: [dana, gil] };
+
+  it.each([
+    ['nothing moved', opened, opened, false],
+    ['a goal counted', opened, { ...opened, HomeTeamScore: 1 }, true],
+    ['a foul counted', opened, { ...opened, AwayTeamFouls: 1 }, true],
+    ['a recorded game opened and left as it was', recorded, structuredClone(recorded), false],
+    ['a recorded goal taken back', recorded, { ...recorded, AwayTeamScore: 0, Goals: [dana] }, true],
+    ['the same score, a scorer named', recorded, { ...recorded, Goals: [dana, gil, dana] }, true],
+    ['the same score, a scorer dropped', recorded, { ...recorded, Goals: [gil] }, true],
+    ['the same score, the scorers in another order', recorded, { ...recorded, Goals: [gil, dana] }, true],
+  ])('%s', (_case, from, to, counted) => {
+    expect(countedSince(from, to)).toBe(counted);
   });
 });

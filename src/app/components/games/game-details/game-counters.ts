@@ -1,5 +1,5 @@
 import { newGuid } from '../../../interfaces/guid';
-import { Game, TournamentTeam } from '../../../interfaces/tournament';
+import { GAME_COUNTER_FIELDS, Game, TournamentTeam } from '../../../interfaces/tournament';
 
 /** The six counter rows in the order the views show them, with their label keys. */
 export const COUNTER_ROWS = [
@@ -39,4 +39,15 @@ export function startGame(homeTeam: TournamentTeam, awayTeam: TournamentTeam, no
 /** A counter after a step: never below 0, with no upper limit. */
 export function stepCounter(value: number, step: number): number {
   return Math.max(0, value + step);
+}
+
+/**
+ * Whether the counters hold something since they opened: a counter moved, or a goal's scorer named or
+ * dropped. Leaving them then asks first; counters moved back to where they were hold nothing.
+ */
+export function countedSince(opened: Game, now: Game): boolean {
+  if (GAME_COUNTER_FIELDS.some((field) => opened[field] !== now[field])) return true;
+  const goals = (g: Game) =>
+    (g.Goals ?? []).map((goal) => `${goal.Side}\u0000${goal.PlayerId}`).join('\u0001');
+  return goals(opened) !== goals(now);
 }

@@ -2,13 +2,14 @@ import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { Platform } from '@ionic/angular/platform';
 
-const STEP = 'wizardStep';
+/** Where the wizard keeps its step in a history entry's state. */
+const WIZARD_STEP = 'wizardStep';
 /** An edge swipe starts this close to the edge and goes at least this far, in pixels. */
 const EDGE = 50;
 const DISTANCE = 100;
 
-function stepOf(state: unknown): number {
-  const step = (state as Record<string, unknown> | null | undefined)?.[STEP];
+function stepOf(state: unknown, key: string): number {
+  const step = (state as Record<string, unknown> | null | undefined)?.[key];
   return typeof step === 'number' && Number.isInteger(step) && step > 0 ? step : 0;
 }
 
@@ -18,18 +19,30 @@ function stepOf(state: unknown): number {
  * instead of leaving the page. The entries keep the page's address and the router's state; only the
  * first step's entry leaves the page.
  *
- * Made in the page's injection context; `back` is called when the user goes back from a later step.
+ * Made in the page's (or the step's) injection context; `back` is called when the user goes back from a
+ * later step. `key` names the step in the entries' state: each kind of steps has its own, so that steps
+ * shown inside another's step (a game's counters over a record) keep count each of their own. A page that
+ * stands hidden in the page history counts no step of the page on screen: only a move among entries of
+ * its own address is one of its steps.
  */
 export class StepHistory {
   private readonly host = inject(ElementRef, { optional: true });
   private readonly gestures = inject(GestureController, { optional: true });
   private pushed = 0;
+  /** The address the steps were pushed at. */
+  private path: string | undefined;
   /** Whether the outlet's own swipe was on, read when a later step first turns it off. */
   private swipeWasOn: boolean | undefined;
   private swipe: { enable(on: boolean): void; destroy(): void } | undefined;
 
-  constructor(private readonly back: () => void) {
-    const onPop = (event: PopStateEvent) => this.popped(stepOf(event.state));
+  constructor(
+    private readonly back: () => void,
+    private readonly key = WIZARD_STEP,
+  ) {
+    const onPop = (event: PopStateEvent) => {
+      if (this.path !== undefined && location.pathname !== this.path) return;
+      this.popped(stepOf(event.state, this.key));
+    };
     if (typeof window !== 'undefined') window.addEventListener('popstate', onPop);
     const backButton = inject(Platform, { optional: true })?.backButton.subscribeWithPriority(
       10,
@@ -51,7 +64,8 @@ export class StepHistory {
     if (typeof history === 'undefined') return;
     while (this.pushed < depth) {
       this.pushed++;
-      history.pushState({ ...(history.state as object | null), [STEP]: this.pushed }, '');
+      this.path = location.pathname;
+      history.pushState({ ...(history.state as object | null), [this.key]: this.pushed }, '');
     }
     if (this.pushed > depth) {
       const steps = this.pushed - depth;
