@@ -41,7 +41,10 @@ export class PlayerRecordComponent {
   /** His rate in My Players, marked on the chart. */
   readonly currentRate = input<number | undefined>(undefined);
   readonly goals = input(false);
+  /** Whether he is a player of My Players who can be merged into another ("Merge into…"). */
+  readonly canMerge = input(false);
   readonly back = output<void>();
+  readonly merge = output<void>();
 
   /** His suggested rate after each of his last match days, from the same ratings as the suggestions. */
   protected readonly series = computed(() => {

@@ -30,6 +30,14 @@ import { SharePictureButtonComponent } from '../../shared/share-picture/share-pi
 import type { PictureRequest } from '../../shared/share-picture/picture-request';
 import { seasonPictureRequest } from './season-picture';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
+import {
+  dealsThroughMerges,
+  gamesThroughMerges,
+  groupsThroughMerges,
+  mergeMap,
+} from '../../components/players-list/player-history';
+import { PlayerMerging } from '../../components/players-list/player-merging';
+import { RegistryChanges } from '../../services/registry-changes';
 import { withTeamsMoved } from '../recent-teams/kept-teams';
 import { PERIOD_KEYS, seasonShareText } from './season-share';
 import {
@@ -78,6 +86,7 @@ export class SeasonPage {
   private readonly share = inject(ShareService);
   private readonly handOver = inject(TournamentHandOver);
   private readonly book = new RecentTeamsBook();
+  private readonly merging = new PlayerMerging();
   protected readonly periods = SEASON_PERIODS;
   protected readonly periodKeys = PERIOD_KEYS;
   protected readonly noPlayers = NO_PLAYERS;
@@ -98,7 +107,11 @@ export class SeasonPage {
   readonly shownDeal = signal<RecentTeams | undefined>(undefined);
   readonly loaded = this.store.loaded;
 
-  protected readonly games = computed(() => allGames(this.archive(), this.bookGames()));
+  /** The merges My Players holds: the records of a merged player are read as the kept player's. */
+  private readonly merges = computed(() => mergeMap(this.players()));
+  protected readonly games = computed(() =>
+    gamesThroughMerges(allGames(this.archive(), this.bookGames()), this.merges()),
+  );
   /** The chosen group, while it still exists. */
   protected readonly group = computed(() => {
     const id = this.choice().GroupId;
@@ -112,7 +125,12 @@ export class SeasonPage {
   private readonly prepared = computed(() =>
     prepareSeason(
       this.loaded()
-        ? { games: this.games(), deals: this.deals(), players: this.players(), groups: this.groups() }
+        ? {
+            games: this.games(),
+            deals: dealsThroughMerges(this.deals(), this.merges()),
+            players: this.players(),
+            groups: groupsThroughMerges(this.groups(), this.merges()),
+          }
         : NOTHING_READ,
     ),
   );
@@ -161,6 +179,10 @@ export class SeasonPage {
     this.store.read('MyPlayers', (v) => this.players.set(v));
     this.store.read('MyGroups', (v) => this.groups.set(v));
     this.store.read('SeasonChoice', (v) => this.choice.set(v));
+    inject(RegistryChanges).watch((lists) => {
+      this.players.set(lists.players);
+      this.groups.set(lists.groups);
+    });
   }
 
   /** Back on the page (it stays in the page history): the games and deals made meanwhile count. */
@@ -206,6 +228,20 @@ export class SeasonPage {
 
   onOpenPlayer(row: SeasonRow): void {
     this.openKey.set(row.Key);
+  }
+
+  /** Whether the open record's player can be merged into another of My Players. */
+  protected readonly canMerge = computed(() => {
+    const id = this.openRow()?.PlayerId;
+    return !!id && this.players().length > 1 && this.players().some((p) => p.Id === id);
+  });
+
+  /** "Merge into…" on a player's record: once merged, the record shown is the kept player's, both in one. */
+  async onMergePlayer(row: SeasonRow): Promise<void> {
+    const from = this.players().find((p) => p.Id === row.PlayerId);
+    if (!from || !this.loaded()) return;
+    const kept = await this.merging.offer(from, this.players());
+    if (kept && this.openKey() === row.Key) this.openKey.set(`id:${kept}`);
   }
 
   onClosePlayer(): void {
