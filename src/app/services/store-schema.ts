@@ -217,14 +217,15 @@ const LIST_RECORD_REPAIRS: Partial<Record<ListKey, (record: never) => unknown>> 
 
 /**
  * The well-formed records of a list as they read: each record kept as it is, or, where one of its fields
- * that is read on its own is malformed, a copy without that field. `repaired` says whether any was.
+ * that is read on its own is malformed, a copy without that field. `repaired` says whether any was. A list
+ * without such fields comes back as it was given.
  */
 export function readableRecords(
   key: StoreKey,
   records: readonly unknown[],
 ): { records: unknown[]; repaired: boolean } {
   const repair = LIST_RECORD_REPAIRS[key as ListKey] as ((record: unknown) => unknown) | undefined;
-  if (!repair) return { records: [...records], repaired: false };
+  if (!repair) return { records: records as unknown[], repaired: false };
   let repaired = false;
   const read = records.map((record) => {
     const fixed = repair(record);
