@@ -269,7 +269,8 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
       });
 
       test('My Players: the list, the form and its pickers', async ({ app, page }, info) => {
-        await open(app, lang, '/my-players', { MyPlayers: PLAYERS });
+        const renamed = [{ ...PLAYERS[0], FormerNames: ['Annie'] }, ...PLAYERS.slice(1)];
+        await open(app, lang, '/my-players', { MyPlayers: renamed });
         const panels = page.locator('app-players-list').getByRole('listitem');
         await expect(panels).toHaveCount(PLAYERS.length);
         await check(page, info, named(`My Players list (${lang})`));
@@ -277,6 +278,20 @@ export function describeScreenWalk(theme: 'light' | 'dark'): void {
         await expect(panels.first().locator('button.panel-header')).toHaveAttribute('aria-expanded', 'true');
         await expect(button(panels.first(), t['EditPlayer'])).toBeVisible();
         await check(page, info, named(`My Players list, a panel open (${lang})`));
+        // "Merge into…": the pick of the player to keep.
+        await button(panels.first(), l['MergeInto']).click();
+        await expect(modal(page).locator('.candidate')).toHaveCount(PLAYERS.length - 1);
+        await check(page, info, named(`merge picker from My Players (${lang})`));
+        await closeDialog(page, lang);
+        // A renamed player's form, with the names he was known by.
+        await button(panels.first(), t['EditPlayer']).click();
+        await expect(page.locator('app-player-details .former-name')).toHaveText(['Annie']);
+        await check(page, info, named(`My Players form of a renamed player (${lang})`));
+        await expectReadable(
+          page.locator('app-player-details .former-hint'),
+          'the note under the former names',
+        );
+        await page.locator('app-player-details ion-button.return').click();
 
         await button(page, l['AddPlayer']).click();
         const form = page.locator('app-player-details');

@@ -299,7 +299,8 @@ test.describe('My Players', () => {
       .toEqual([
         player('b', 'Bea', 4, 2, 'CB'),
         player('c', 'Cy', 3, 5, 'CM'),
-        player('a', 'zack', 2, 1, 'GK'),
+        // Renamed, he keeps the name he had: a list that still says "Adam" finds him.
+        { ...player('a', 'zack', 2, 1, 'GK'), FormerNames: ['Adam'] },
       ]);
     // The add button opens a blank form again, not the last edited player.
     await s.add.click();

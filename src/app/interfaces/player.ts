@@ -15,6 +15,29 @@ export interface Player {
    * the rate, so suggested rates learn only from the games after it. Absent on players saved before.
    */
   RatedAt?: string;
+  /**
+   * The names he was known by in My Players before, newest first, never his current one: a pasted or typed
+   * name that is no player's current name still finds him by them. Absent on players never renamed.
+   */
+  FormerNames?: string[];
+  /**
+   * The `Id`s of the players merged into him in My Players: the game archive and the kept teams keep their
+   * records as they were, and are read as his. Absent on players nobody was merged into.
+   */
+  MergedIds?: string[];
+}
+
+const isTextList = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.every((entry) => typeof entry === 'string');
+
+/** A player's former names; none where the stored list is not one of texts. */
+export function formerNamesOf(player: Player | undefined): readonly string[] {
+  return isTextList(player?.FormerNames) ? player.FormerNames : [];
+}
+
+/** The `Id`s merged into a player; none where the stored list is not one of texts. */
+export function mergedIdsOf(player: Player | undefined): readonly string[] {
+  return isTextList(player?.MergedIds) ? player.MergedIds : [];
 }
 
 export type PositionKey = 'GK' | 'CB' | 'LB' | 'RB' | 'CM' | 'LM' | 'RM' | 'CF';

@@ -209,6 +209,14 @@ describe('StorageService', () => {
     ],
     ['a player with a position outside 1 to 8', 'MyPlayers', [player({ Position: 9, PositionName: 'CM' })]],
     [
+      'a renamed player, and one merged into',
+      'MyPlayers',
+      [
+        player({ FormerNames: ['Dan Katz', 'Dani'] }),
+        player({ Id: 'p-2', FormerNames: [], MergedIds: ['p-9'] }),
+      ],
+    ],
+    [
       'groups, one empty with a named colour',
       'MyGroups',
       [group(), group({ Id: 'g-2', Players: [], Color: 19, ColorCode: 'aquamarine' })],
@@ -353,6 +361,30 @@ describe('StorageService', () => {
       [],
     ],
     ['an archived game dated "yesterday"', 'GameArchive', [game(), game({ Date: 'yesterday' })], [game()]],
+    // A player's history is read on its own: a malformed one is dropped, the player kept.
+    [
+      'former names as a text',
+      'MyPlayers',
+      [player({ FormerNames: 'Dan' as unknown as string[] }), player({ Id: 'p-2' })],
+      [player(), player({ Id: 'p-2' })],
+    ],
+    [
+      'a former name as a number, and merged Ids as an object',
+      'MyPlayers',
+      [
+        player({
+          FormerNames: ['Dan', 7 as unknown as string],
+          MergedIds: { 0: 'p-9' } as unknown as string[],
+        }),
+      ],
+      [player()],
+    ],
+    [
+      'merged Ids holding null, beside good former names',
+      'MyPlayers',
+      [player({ FormerNames: ['Dan'], MergedIds: [null as unknown as string] })],
+      [player({ FormerNames: ['Dan'] })],
+    ],
   ])(
     'reads a list with %s record by record, in part, and leaves it stored',
     async (_case, key, stored, kept) => {

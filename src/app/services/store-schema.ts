@@ -82,6 +82,26 @@ export const isPlayer: Check = fields({
   RatedAt: optional(isText),
 });
 
+/**
+ * A player's history in My Players (his former names, the `Id`s merged into him), checked apart from the
+ * player: a malformed field is dropped when the list is read, and the player kept with the rest of him.
+ */
+const PLAYER_HISTORY: Readonly<Record<string, Check>> = {
+  FormerNames: optional(arrayOf(isText)),
+  MergedIds: optional(arrayOf(isText)),
+};
+
+/** A player of My Players as he reads: the record itself, or a copy without a malformed history field. */
+export function withReadableHistory(player: Player): Player {
+  const broken = Object.keys(PLAYER_HISTORY).filter(
+    (field) => !PLAYER_HISTORY[field](player[field as keyof Player]),
+  );
+  if (broken.length === 0) return player;
+  const kept = { ...player };
+  for (const field of broken) delete kept[field as keyof Player];
+  return kept;
+}
+
 export const isGroup: Check = fields({
   Id: isText,
   Name: isText,
@@ -190,6 +210,31 @@ export const LIST_RECORD_CHECKS = {
 
 export type ListKey = keyof typeof LIST_RECORD_CHECKS;
 
+/** Lists whose well-formed records may still hold a field that is read on its own, and how it is dropped. */
+const LIST_RECORD_REPAIRS: Partial<Record<ListKey, (record: never) => unknown>> = {
+  MyPlayers: withReadableHistory,
+};
+
+/**
+ * The well-formed records of a list as they read: each record kept as it is, or, where one of its fields
+ * that is read on its own is malformed, a copy without that field. `repaired` says whether any was. A list
+ * without such fields comes back as it was given.
+ */
+export function readableRecords(
+  key: StoreKey,
+  records: readonly unknown[],
+): { records: unknown[]; repaired: boolean } {
+  const repair = LIST_RECORD_REPAIRS[key as ListKey] as ((record: unknown) => unknown) | undefined;
+  if (!repair) return { records: records as unknown[], repaired: false };
+  let repaired = false;
+  const read = records.map((record) => {
+    const fixed = repair(record);
+    if (fixed !== record) repaired = true;
+    return fixed;
+  });
+  return { records: read, repaired };
+}
+
 const isListKey = (key: StoreKey): key is ListKey => key in LIST_RECORD_CHECKS;
 
 /** What a stored value reads as: the value (absent when undefined) and whether it read back whole. */
@@ -201,16 +246,18 @@ export interface StoredReading<K extends StoreKey> {
 
 /**
  * Reads a raw stored value. A list is read record by record: its well-formed records are kept in their
- * order and the broken ones left out. Any other value of the wrong form counts as absent, and is not
- * counted as damage (the setting's default is all there was to read).
+ * order and the broken ones left out; a record's field that is read on its own (a player's history) is left
+ * out of a copy of it when malformed, and the reading is then not whole either. Any other value of the
+ * wrong form counts as absent, and is not counted as damage (the setting's default is all there was to read).
  */
 export function readStoredValue<K extends StoreKey>(key: K, raw: unknown): StoredReading<K> {
   if (raw === null || raw === undefined) return { value: undefined, whole: true };
   if (isListKey(key)) {
     if (!Array.isArray(raw)) return { value: undefined, whole: false };
     const check: Check = LIST_RECORD_CHECKS[key];
-    const records = raw.filter((record) => check(record));
-    return { value: records as StoreSchema[K], whole: records.length === raw.length };
+    const wellFormed = raw.filter((record) => check(record));
+    const { records, repaired } = readableRecords(key, wellFormed);
+    return { value: records as StoreSchema[K], whole: !repaired && wellFormed.length === raw.length };
   }
   return STORE_CHECKS[key](raw)
     ? { value: raw as StoreSchema[K], whole: true }

@@ -207,6 +207,15 @@ describe('StoredCollection', () => {
     expect(groups.list().map((g) => g.Name)).toEqual(['Typed early']);
   });
 
+  it('a list written elsewhere (a merge of players) is shown without a write, and a late first answer does not replace it', async () => {
+    const groups = make();
+    groups.adopt([group('m', 'Merged')]);
+    answer([group('a', 'Ann')]);
+    await settle();
+    expect(groups.list().map((g) => g.Name)).toEqual(['Merged']);
+    expect(writes).toEqual([]);
+  });
+
   it('a refused write is said and written again, as the list then stands, with the next change', async () => {
     const groups = make();
     answer([group('a', 'Ann')]);

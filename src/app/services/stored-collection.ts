@@ -152,6 +152,15 @@ export class StoredCollection<K extends CollectionKey> {
     );
   }
 
+  /**
+   * Shows a list that a change elsewhere has just written (a merge of players writes My Players and the
+   * groups at once): the page's list becomes it, and a first read still on its way no longer overwrites it.
+   */
+  adopt(list: Entry<K>[]): void {
+    this.store.claim(this.key);
+    this.list.set(list);
+  }
+
   /** Drops the form's record. */
   discard(): void {
     this.record.set(this.blank());

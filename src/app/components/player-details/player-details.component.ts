@@ -1,11 +1,14 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { NAME_MAX_LENGTH } from '../../interfaces/name';
-import { Player, getPosition } from '../../interfaces/player';
+import { Player, formerNamesOf, getPosition } from '../../interfaces/player';
 import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { DialogService } from '../../dialogs/dialog.service';
@@ -16,7 +19,10 @@ import { PickerFieldComponent } from '../../shared/picker-field/picker-field.com
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { PositionTextPipe, showsPosition } from '../../shared/position-badge/position-text.pipe';
 
-/** The player form: name, position and rate of the record it is given, changed in place. */
+/**
+ * The player form: name, position and rate of the record it is given, changed in place; and the names he
+ * was known by before, each of which can be forgotten.
+ */
 @Component({
   selector: 'app-player-details',
   imports: [
@@ -24,6 +30,7 @@ import { PositionTextPipe, showsPosition } from '../../shared/position-badge/pos
     IonItem,
     IonInput,
     IonButton,
+    IonIcon,
     PickerFieldComponent,
     MissingLineComponent,
     PositionBadgeComponent,
@@ -44,6 +51,21 @@ export class PlayerDetailsComponent {
   readonly player = input.required<Player>();
   readonly playerChange = output<Player>();
   readonly changeView = output<MyPlayersViews>();
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected formerNames(): readonly string[] {
+    return formerNamesOf(this.player());
+  }
+
+  /** A former name that should find him no more (a typing slip renamed, or someone else's name). */
+  protected forgetFormerName(name: string): void {
+    const p = this.player();
+    p.FormerNames = formerNamesOf(p).filter((n) => n !== name);
+    this.cdr.markForCheck();
+  }
 
   protected hasPosition(): boolean {
     return getPosition(this.player().Position) !== undefined;

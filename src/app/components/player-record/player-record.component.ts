@@ -49,9 +49,12 @@ export class PlayerRecordComponent {
   readonly goals = input(false);
   /** His games that count in the season shown, newest first. */
   readonly playedGames = input<readonly SeasonGame[]>([]);
-  readonly back = output<void>();
   readonly gameEdited = output<Game>();
   readonly gameDeleted = output<Game>();
+  /** Whether he is a player of My Players who can be merged into another ("Merge into…"). */
+  readonly canMerge = input(false);
+  readonly back = output<void>();
+  readonly merge = output<void>();
 
   /** His suggested rate after each of his last match days, from the same ratings as the suggestions. */
   protected readonly series = computed(() => {

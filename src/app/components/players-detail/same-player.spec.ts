@@ -216,3 +216,62 @@ describe('a paste', () => {
     expect(pastedDan).toEqual({ Id: pastedDan.Id, Name: 'Dana' });
   });
 });
+
+describe('a name he was known by before', () => {
+  // Dan Katz was renamed Danny Katz; Dana is someone else, who once was "Dani".
+  const DANNY: Player = { ...DAN, Id: 'danny', Name: 'Danny Katz', FormerNames: ['Dan Katz', 'Dani'] };
+  const DANA: Player = { Id: 'dana', Name: 'Dana', Rate: 2, RateDisplay: '2 ★', FormerNames: ['Dani'] };
+  const DANI: Player = { Id: 'dani', Name: 'Dani', Rate: 1, RateDisplay: '1 ★' };
+
+  it.each<[string, Player[], string, string[], string | undefined]>([
+    ['a former name finds him', [DANNY], ' dan KATZ', [], 'danny'],
+    ['his current name still does', [DANNY], 'Danny Katz', [], 'danny'],
+    ['a current name comes before a former one', [DANNY, DANA, DANI], 'Dani', [], 'dani'],
+    [
+      'with the current holder on another line, the first who bore it',
+      [DANNY, DANA, DANI],
+      'dani',
+      ['dani'],
+      'danny',
+    ],
+    ['then the next who bore it', [DANNY, DANA, DANI], 'dani', ['dani', 'danny'], 'dana'],
+    ['then nobody', [DANNY, DANA, DANI], 'dani', ['dani', 'danny', 'dana'], undefined],
+    [
+      'a malformed list of former names finds nobody',
+      [{ ...DAN, FormerNames: 'Dan' as unknown as string[] }],
+      'Dan',
+      ['dan'],
+      undefined,
+    ],
+  ])('%s', (_, players, name, taken, id) => {
+    expect(index(...players).playerNamed(name, new Set(taken))?.Id).toBe(id);
+  });
+
+  it('makes a pasted line of a renamed player that player, with his rate and position', () => {
+    const out = fillWithPastedNames(
+      [line('a'), line('b')],
+      { names: ['Dan Katz', 'Kim'], duplicates: [] },
+      index(DANNY, TOM),
+      { players: 2, teams: 2 },
+    );
+    expect(out.players).toEqual([
+      { Id: 'danny', Name: 'Dan Katz', Rate: 4.5, RateDisplay: '4.5 ★', Position: 1, PositionName: 'GK' },
+      { Id: 'b', Name: 'Kim' },
+    ]);
+  });
+
+  it('a line that is him keeps what it holds when given a former name of his, and a name that is another’s becomes that other', () => {
+    const registry = index(DANNY, DANI);
+    const lines = [{ ...structuredClone(DANNY), Rate: 1, RateDisplay: '1 ★' }];
+    expect(typeInto(lines, 0, 'Dan Katz', registry)).toBe('unchanged');
+    expect(lines[0]).toMatchObject({ Id: 'danny', Rate: 1 });
+    expect(typeInto(lines, 0, 'Dani', registry)).toBe('matched');
+    expect(lines[0].Id).toBe('dani');
+  });
+
+  it('finds him when a line typed before My Players was known names him as he was', () => {
+    const lines = [line('a', 'dan katz')];
+    expect(identifyTypedLines(lines, index(DANNY))).toBe(true);
+    expect(lines[0].Id).toBe('danny');
+  });
+});

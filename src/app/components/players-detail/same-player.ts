@@ -1,10 +1,12 @@
 import { newGuid } from '../../interfaces/guid';
-import { Player } from '../../interfaces/player';
+import { Player, formerNamesOf } from '../../interfaces/player';
 
 /**
  * A line of the entry step whose name is a My Players name is that player: it carries his `Id`, so the
  * teams, the tournament and the game archive know him. Names are equal under `nameKey` (case and
- * surrounding blanks ignored), the rule the paste already uses for names said twice.
+ * surrounding blanks ignored), the rule the paste already uses for names said twice. A name that is no
+ * player's current name still finds a player who was known by it (his `FormerNames`): last week's list
+ * says "Dan Katz" of the player renamed "Danny Katz" since.
  */
 
 /** The key two names are equal under: case and surrounding blanks ignored. */
@@ -17,16 +19,17 @@ export class MyPlayersIndex {
   private readonly byId = new Map<string, Player>();
   /** Players sharing a name key, in My Players order. */
   private readonly byName = new Map<string, Player[]>();
+  /** Players who were known by a name key they no longer bear, in My Players order. */
+  private readonly byFormerName = new Map<string, Player[]>();
 
   constructor(players: readonly Player[]) {
     for (const p of players) {
       if (typeof p?.Id !== 'string') continue;
       if (!this.byId.has(p.Id)) this.byId.set(p.Id, p);
       const key = nameKey(p.Name);
-      if (!key) continue;
-      const same = this.byName.get(key);
-      if (same) same.push(p);
-      else this.byName.set(key, [p]);
+      if (key) listUnder(this.byName, key, p);
+      for (const former of new Set(formerNamesOf(p).map(nameKey)))
+        if (former && former !== key) listUnder(this.byFormerName, former, p);
     }
   }
 
@@ -40,11 +43,13 @@ export class MyPlayersIndex {
 
   /**
    * The player a name stands for: of the My Players bearing it, the first in My Players order whose `Id`
-   * no other line holds. Two players of the same name typed on two lines are the two of them; a name
-   * already standing for every player who bears it matches nobody more.
+   * no other line holds; when none is left, the first such player who bore it before. Two players of the
+   * same name typed on two lines are the two of them; a name already standing for every player who bears
+   * it, or bore it, matches nobody more.
    */
   playerNamed(name: string | undefined, takenIds: ReadonlySet<string>): Player | undefined {
-    return this.bearers(name).find((p) => !takenIds.has(p.Id));
+    const free = (p: Player) => !takenIds.has(p.Id);
+    return this.bearers(name).find(free) ?? this.byFormerName.get(nameKey(name))?.find(free);
   }
 
   /** Whether some run of the words of `text` is a name of My Players ("Dan" in "Dan maybe"). */
@@ -60,6 +65,12 @@ export class MyPlayersIndex {
   private bearers(name: string | undefined): readonly Player[] {
     return this.byName.get(nameKey(name)) ?? [];
   }
+}
+
+function listUnder(map: Map<string, Player[]>, key: string, player: Player): void {
+  const same = map.get(key);
+  if (same) same.push(player);
+  else map.set(key, [player]);
 }
 
 type RateAndPosition = Pick<Player, 'Rate' | 'RateDisplay' | 'Position' | 'PositionName'>;
@@ -79,7 +90,8 @@ export type LineIdentity = 'unchanged' | 'matched' | 'released';
  * Makes a line the My Players player its name stands for, or a new player when its name no longer stands
  * for the player it was; changed in place, since the step edits its records while the user types.
  *
- * - Still bearing the name of the My Players player it is: it stays him (a change of case keeps him).
+ * - Still bearing the name of the My Players player it is: it stays him (a change of case keeps him); so
+ *   does a former name of his that stands for nobody else.
  * - Its name stands for a player no other line holds: it takes his `Id`, rate and position.
  * - It was a My Players player and its name is no longer his: it gets a fresh `Id`. Where its name made
  *   it that player on this step (`matched` holds it: "Tom" typed on to "Tomer"), the rate and position it
@@ -98,6 +110,8 @@ export function identifyLine(
   const current = index.player(line.Id);
   if (current && nameKey(current.Name) === nameKey(line.Name)) return 'unchanged';
   const named = nameKey(line.Name) ? index.playerNamed(line.Name, takenIds) : undefined;
+  // Named as he was known before: still him, with what the line holds.
+  if (current && named === current) return 'unchanged';
   if (current) release(line, current, matched.has(line));
   if (named) {
     line.Id = named.Id;

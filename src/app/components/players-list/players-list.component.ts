@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { RateTextPipe, formatRate } from '../../shared/rate-text/rate-text.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { pencil, trash } from 'ionicons/icons';
+import { gitMerge, pencil, trash } from 'ionicons/icons';
 import { Player } from '../../interfaces/player';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
@@ -20,7 +20,8 @@ import {
 export const PLAYER_ROW_HEIGHT = 56;
 
 /**
- * The saved players as panels, one open at a time, each with Edit and Delete (a panel list). Above 12
+ * The saved players as panels, one open at a time, each with Edit, Delete and, where there is another
+ * player, Merge (a panel list). Above 12
  * players a search field filters the list by name.
  */
 @Component({
@@ -51,6 +52,8 @@ export class PlayersListComponent {
   readonly player = output<Player>();
   /** A listed player to delete. */
   readonly playerToDelete = output<Player>();
+  /** A listed player to merge into another. */
+  readonly playerToMerge = output<Player>();
 
   protected readonly query = signal('');
   protected readonly searchable = computed(() => this.players().length > SEARCH_ABOVE);
@@ -59,7 +62,7 @@ export class PlayersListComponent {
   );
 
   constructor() {
-    addIcons({ pencil, trash });
+    addIcons({ gitMerge, pencil, trash });
   }
 
   protected readonly formatRate = formatRate;

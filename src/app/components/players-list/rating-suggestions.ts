@@ -2,6 +2,7 @@ import { rate, rating } from 'openskill';
 import { thurstoneMostellerFull } from 'openskill/models';
 import { Player } from '../../interfaces/player';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
+import { gamesThroughMerges, mergeMap } from './player-history';
 
 /**
  * Ratings learned from the game archive (Weng-Lin, through `openskill`) and the rates in stars they
@@ -91,12 +92,14 @@ function inDateOrder(games: readonly Game[]): Game[] {
  * scored more won, equal scores are a draw. A listed player starts from his rate in `players`; one not
  * listed from the rate his copy in the game carries. A game played before a listed player's rate was
  * last set (`RatedAt`) is already in that rate: it leaves him as he is, while he still counts for his
- * side. A game is left out when a side has no players or a player stands on both sides.
+ * side. A game is left out when a side has no players or a player stands on both sides. The games of a
+ * player merged into a listed one are his (read through the merges that `players` hold).
  */
 export function ratePlayers(
-  games: readonly Game[],
+  recorded: readonly Game[],
   players: readonly Player[] = [],
 ): Map<string, PlayerRating> {
+  const games = gamesThroughMerges(recorded, mergeMap(players));
   const listed = new Map(players.filter((p) => typeof p?.Id === 'string').map((p) => [p.Id, p]));
   const ratings = new Map<string, Rating>();
   const counts = new Map<string, number>();

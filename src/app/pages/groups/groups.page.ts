@@ -13,6 +13,7 @@ import { GroupsViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { sharedPlayers } from '../../services/backup/backup-format';
 import { RegistryFiles } from '../../services/backup/registry-files';
+import { RegistryChanges } from '../../services/registry-changes';
 import { StorageService } from '../../services/storage.service';
 import { StoredCollection } from '../../services/stored-collection';
 
@@ -55,6 +56,11 @@ export class GroupsPage {
 
   constructor() {
     void this.readMyPlayers();
+    // A merge of two players, asked on another page, writes the groups too.
+    inject(RegistryChanges).watch((lists) => {
+      this.registry.adopt(lists.groups);
+      this.myPlayers.set(new MyPlayersIndex(lists.players));
+    });
   }
 
   /** Coming back to the page (it stays in the page history) finds My Players as edited meanwhile. */

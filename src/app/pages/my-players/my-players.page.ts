@@ -9,6 +9,8 @@ import { PlayerDetailsComponent } from '../../components/player-details/player-d
 import { askSameName, namesakeOf, namesakesFromFile } from '../../components/player-details/same-name';
 import { PlayersListComponent } from '../../components/players-list/players-list.component';
 import { ratePlayers, rateSuggestions } from '../../components/players-list/rating-suggestions';
+import { withRename } from '../../components/players-list/player-history';
+import { PlayerMerging } from '../../components/players-list/player-merging';
 import { DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
 import { Game } from '../../interfaces/tournament';
@@ -16,6 +18,7 @@ import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { sharedPlayers } from '../../services/backup/backup-format';
 import { RegistryFiles } from '../../services/backup/registry-files';
+import { RegistryChanges } from '../../services/registry-changes';
 import { StorageService } from '../../services/storage.service';
 import { StoredCollection, pageEnd } from '../../services/stored-collection';
 
@@ -50,6 +53,7 @@ export class MyPlayersPage {
   protected readonly views = MyPlayersViews;
   private readonly registry = new StoredCollection('MyPlayers', blankPlayer);
   private readonly files = new RegistryFiles();
+  private readonly merging = new PlayerMerging();
 
   readonly players = this.registry.list;
   readonly player = this.registry.record;
@@ -69,6 +73,7 @@ export class MyPlayersPage {
   readonly suggestions = computed(() => rateSuggestions(this.players(), this.ratings()));
 
   constructor() {
+    inject(RegistryChanges).watch((lists) => this.registry.adopt(lists.players));
     void inject(StorageService)
       .get('GameArchive')
       .then((archive) => {
@@ -95,6 +100,8 @@ export class MyPlayersPage {
     // A rate the organiser changes holds what the games so far said: suggestions learn from later games.
     // A new player has played no archived game yet, and is stored as he was.
     if (listed && listed.Rate !== player.Rate) player.RatedAt = new Date().toISOString();
+    // A new name: the old one stays his, so that lists still naming him so find him.
+    if (listed) withRename(listed, player);
     this.registry.save(player);
     this.SelectedView.set(MyPlayersViews.PlayersList);
   }
@@ -106,6 +113,11 @@ export class MyPlayersPage {
 
   onPlayerDelete(player: Player): void {
     this.registry.remove(player);
+  }
+
+  /** "Merge into…": picks the player to merge him into, asks, merges, offers Undo. */
+  onPlayerMerge(player: Player): void {
+    if (this.loaded()) void this.merging.offer(player, this.players());
   }
 
   onPlayerChangeReturn(view: MyPlayersViews): void {

@@ -36,6 +36,14 @@ import type { PictureRequest } from '../../shared/share-picture/picture-request'
 import { seasonPictureRequest } from './season-picture';
 import { withArchivedGameCorrected, withoutArchivedGame } from '../games/game-archive';
 import { TournamentHandOver } from '../games/tournament-hand-over.service';
+import {
+  dealsThroughMerges,
+  gamesThroughMerges,
+  groupsThroughMerges,
+  mergeMap,
+} from '../../components/players-list/player-history';
+import { PlayerMerging } from '../../components/players-list/player-merging';
+import { RegistryChanges } from '../../services/registry-changes';
 import { withTeamsMoved } from '../recent-teams/kept-teams';
 import { PERIOD_KEYS, seasonShareText } from './season-share';
 import {
@@ -88,6 +96,7 @@ export class SeasonPage {
   private readonly book = new RecentTeamsBook();
   private readonly undoNotice = inject(UndoNotice);
   private readonly ended = pageEnd();
+  private readonly merging = new PlayerMerging();
   protected readonly periods = SEASON_PERIODS;
   protected readonly periodKeys = PERIOD_KEYS;
   protected readonly noPlayers = NO_PLAYERS;
@@ -110,7 +119,11 @@ export class SeasonPage {
   readonly editedGame = signal<Game | undefined>(undefined);
   readonly loaded = this.store.loaded;
 
-  protected readonly games = computed(() => allGames(this.archive(), this.bookGames()));
+  /** The merges My Players holds: the records of a merged player are read as the kept player's. */
+  private readonly merges = computed(() => mergeMap(this.players()));
+  protected readonly games = computed(() =>
+    gamesThroughMerges(allGames(this.archive(), this.bookGames()), this.merges()),
+  );
   /** The chosen group, while it still exists. */
   protected readonly group = computed(() => {
     const id = this.choice().GroupId;
@@ -124,7 +137,12 @@ export class SeasonPage {
   private readonly prepared = computed(() =>
     prepareSeason(
       this.loaded()
-        ? { games: this.games(), deals: this.deals(), players: this.players(), groups: this.groups() }
+        ? {
+            games: this.games(),
+            deals: dealsThroughMerges(this.deals(), this.merges()),
+            players: this.players(),
+            groups: groupsThroughMerges(this.groups(), this.merges()),
+          }
         : NOTHING_READ,
     ),
   );
@@ -182,6 +200,10 @@ export class SeasonPage {
     this.store.read('MyPlayers', (v) => this.players.set(v));
     this.store.read('MyGroups', (v) => this.groups.set(v));
     this.store.read('SeasonChoice', (v) => this.choice.set(v));
+    inject(RegistryChanges).watch((lists) => {
+      this.players.set(lists.players);
+      this.groups.set(lists.groups);
+    });
   }
 
   /** Back on the page (it stays in the page history): the games and deals made meanwhile count. */
@@ -229,6 +251,20 @@ export class SeasonPage {
     this.openKey.set(row.Key);
   }
 
+  /** Whether the open record's player can be merged into another of My Players. */
+  protected readonly canMerge = computed(() => {
+    const id = this.openRow()?.PlayerId;
+    return !!id && this.players().length > 1 && this.players().some((p) => p.Id === id);
+  });
+
+  /** "Merge into…" on a player's record: once merged, the record shown is the kept player's, both in one. */
+  async onMergePlayer(row: SeasonRow): Promise<void> {
+    const from = this.players().find((p) => p.Id === row.PlayerId);
+    if (!from || !this.loaded()) return;
+    const kept = await this.merging.offer(from, this.players());
+    if (kept && this.openKey() === row.Key) this.openKey.set(`id:${kept}`);
+  }
+
   onClosePlayer(): void {
     this.openKey.set(null);
   }
@@ -254,9 +290,14 @@ export class SeasonPage {
     void this.handOver.offer(teams);
   }
 
-  /** "Edit" on a past game: its counters open over the page, with its figures. */
+  /**
+   * "Edit" on a past game: its counters open over the page, with its figures. The game is opened as it is
+   * kept, not as read through merges of players, so that saving it does not write the merges into it.
+   */
   onEditGame(game: Game): void {
-    if (this.loaded()) this.editedGame.set(game);
+    if (!this.loaded()) return;
+    const kept = allGames(this.archive(), this.bookGames()).find((g) => g.Id === game.Id);
+    this.editedGame.set(kept ?? game);
   }
 
   onEndEdit(): void {

@@ -112,6 +112,19 @@ describe('backup files', () => {
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
+  it('carry a player’s former names and merged Ids, and drop a malformed one while keeping the player', () => {
+    const renamed = { ...dana, FormerNames: ['Dana Levi'], MergedIds: ['p-9'] };
+    const broken = { ...avi, FormerNames: [{ Name: 'x' }], MergedIds: ['p-8'] };
+    for (const kind of ['all', 'players']) {
+      const reading = readBackup(file({ kind }, { MyPlayers: [renamed, broken] }));
+      expect(reading).toMatchObject({
+        ok: true,
+        data: { MyPlayers: [renamed, { ...avi, MergedIds: ['p-8'] }] },
+        leftOut: {},
+      });
+    }
+  });
+
   it('keep names that look like markup as they are', () => {
     const html = { ...dana, Name: '<img src=x onerror=alert(1)>' };
     expect(readBackup(file({}, { MyPlayers: [html] }))).toMatchObject({

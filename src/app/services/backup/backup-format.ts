@@ -1,7 +1,7 @@
 import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { orderByName } from '../order-by-name';
-import { STORE_CHECKS, StoreKey } from '../store-schema';
+import { STORE_CHECKS, StoreKey, readableRecords } from '../store-schema';
 import { backedUpKeys } from './backed-up-keys';
 
 /** The name every Pelorin backup file carries, and the newest layout this release reads and writes. */
@@ -109,13 +109,13 @@ export function readBackup(text: string, byteSize = text.length): BackupReading 
     const key = name as StoreKey;
     const check = STORE_CHECKS[key];
     if (check(value)) {
-      data[key] = value;
+      data[key] = Array.isArray(value) ? readableRecords(key, value).records : value;
     } else if (Array.isArray(value) && check([])) {
       // A list: keep each record that would pass on its own.
       const good = value.filter((record) => check([record]));
       leftOut[key] = value.length - good.length;
       // A list with nothing left to keep is no list to restore: it would only empty the one on the phone.
-      if (good.length) data[key] = good;
+      if (good.length) data[key] = readableRecords(key, good).records;
     } else {
       leftOut[key] = 1;
     }
