@@ -20,7 +20,11 @@ const MARK_KEYS: Record<ResultMark, { short: string; long: string }> = {
   L: { short: 'L', long: 'LABELS.ResultLost' },
 };
 
-/** One player's season: his figures, his last results as marks, and his suggested rate over time. */
+/**
+ * One player's season: his figures, his last results as marks, and his suggested rate over time. The marks
+ * and the chart both run from the oldest on the left to the newest on the right, in either language, and
+ * say so.
+ */
 @Component({
   selector: 'app-player-record',
   imports: [RatingChartComponent, TranslatePipe],
@@ -57,7 +61,7 @@ export class PlayerRecordComponent {
   });
 
   protected rateText(rate: number): string {
-    return `${formatRate(rate)} ★`;
+    return formatRate(rate);
   }
 
   protected day(day: string): string {
