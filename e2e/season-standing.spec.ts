@@ -10,6 +10,7 @@ import {
   sharedText,
   shownPage,
   storedGame,
+  swipeBack,
   test,
   TEXTS,
 } from './fixtures';
@@ -221,6 +222,15 @@ for (const lang of ['en', 'he'] as const) {
       await expect(s.record).toHaveCount(0);
       await expect(page).toHaveURL(/\/season$/);
 
+      // The edge swipe.
+      await s.table.getByRole('button', { name: 'Ann', exact: true }).click();
+      await expect(s.record).toBeVisible();
+      await swipeBack(page);
+      await expect(s.table).toBeVisible();
+      await expect(s.record).toHaveCount(0);
+      await expect(page).toHaveURL(/\/season$/);
+      await settled(page);
+
       // The record's own button leaves no step behind: back then leaves the Season.
       await s.table.getByRole('button', { name: 'Ben', exact: true }).click();
       await s.record.getByRole('button', { name: l['BackToSeason'], exact: true }).click();
@@ -230,6 +240,8 @@ for (const lang of ['en', 'he'] as const) {
         .not.toContain('wizardStep');
       await page.goBack();
       await expect(page).toHaveURL(/\/games$/);
+      // The way back to the Games has ended once the Season is off the screen.
+      await expect(season(page).root).toHaveCount(0);
       await settled(page);
 
       // Left on a record for another page, the Season opens again on its table.
