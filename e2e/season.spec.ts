@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import {
   addressOpenedBy,
   expect,
+  fill,
   LABELS,
   Lang,
   openFromSideMenu,
@@ -220,7 +221,8 @@ for (const lang of ['en', 'he'] as const) {
       await expect(chart.locator('circle')).toHaveCount(2);
       await record.getByRole('button', { name: l['BackToSeason'], exact: true }).click();
 
-      // Share: the period and the table, in the current language.
+      // Share: the period, the minimum of games and the table, in the current language. With two games
+      // each, every player is below the default minimum of 3: listed, in standing order, but not ranked.
       const shared = sharedText(
         await addressOpenedBy(page, () =>
           s.root.getByRole('button', { name: l['Share'], exact: true }).click(),
@@ -228,10 +230,9 @@ for (const lang of ['en', 'he'] as const) {
       );
       expect(shared).toBe(
         [
-          `${l['Season']} · ${l['PeriodAll']}:`,
-          ...standing.map(
-            ([name, f], i) => `${i + 1}) ${name} | ${ppg(f)} ${l['PointsPerGame']} | ${f[0]} ${t['MP']}`,
-          ),
+          `${l['Season']} · ${l['PeriodAll']} · ${fill(l['AtLeastGames'], { n: 3 })}:`,
+          `${fill(l['FewerGames'], { n: 3 })}:`,
+          ...standing.map(([name, f]) => `- ${name} | ${ppg(f)} ${l['PointsPerGame']} | ${f[0]} ${t['MP']}`),
           '',
         ].join('\n'),
       );
@@ -311,10 +312,16 @@ test.describe('the season from stored games', () => {
     const s = season(page);
     await expect(s.rows.locator('[role="rowheader"]')).toHaveText(['Ben', 'Ann', 'Cal', 'Dan', 'Zoe <b>']);
     // Tuesday is Ann and Ben: only the second game has half of each side in it (Ann with Dan, Ben with Cal).
+    // The table lists the group's members, then, asked for, everyone who played in its games.
     await s.group.selectOption('g1');
+    await expect(s.rows.locator('[role="rowheader"]')).toHaveText(['Ben', 'Ann']);
+    await expect.poll(() => app.read('SeasonChoice')).toEqual({ Period: 'all', GroupId: 'g1' });
+    await s.root.getByRole('checkbox', { name: LABELS.en['GroupOutsiders'] }).check();
     await expect(s.rows.locator('[role="rowheader"]')).toHaveText(['Ben', 'Cal', 'Ann', 'Dan']);
     await expect(s.rows.locator('[role="cell"][data-column="GamesPlayed"]')).toHaveText(['1', '1', '1', '1']);
-    await expect.poll(() => app.read('SeasonChoice')).toEqual({ Period: 'all', GroupId: 'g1' });
+    await expect
+      .poll(() => app.read('SeasonChoice'))
+      .toEqual({ Period: 'all', GroupId: 'g1', GroupOutsiders: true });
     // The choice is kept across a reload.
     await page.reload();
     await expect(season(page).group).toHaveValue('g1');

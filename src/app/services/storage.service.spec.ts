@@ -250,6 +250,12 @@ describe('StorageService', () => {
     ],
     ['a draft kept before it named its result', 'TeamsCreationDraft', draft()],
     ['a draft left on its result', 'TeamsCreationDraft', draft({ View: 5, RecentTeamsId: 'r-1' })],
+    ['a season choice written before its minimum and guests', 'SeasonChoice', { Period: 'month' }],
+    [
+      'a season choice with a group, outsiders, a minimum and guests left out',
+      'SeasonChoice',
+      { Period: 'year', GroupId: 'g-1', GroupOutsiders: true, MinGames: 10, Guests: 'left-out' },
+    ],
   ])('reads %s as that value', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'value', value });
@@ -286,6 +292,11 @@ describe('StorageService', () => {
     ['EvenTeams as text', 'EvenTeams', 'true'],
     ['a draft whose result is named by a number', 'TeamsCreationDraft', draft({ RecentTeamsId: 7 })],
     ['a draft left on a step named, not numbered', 'TeamsCreationDraft', draft({ View: 'TeamsView' })],
+    ['a season minimum of 0 games', 'SeasonChoice', { Period: 'all', MinGames: 0 }],
+    ['a season minimum of 2.5 games', 'SeasonChoice', { Period: 'all', MinGames: 2.5 }],
+    ['a season minimum as text', 'SeasonChoice', { Period: 'all', MinGames: '3' }],
+    ['season guests of an unknown kind', 'SeasonChoice', { Period: 'all', Guests: 'merged' }],
+    ['season outsiders as text', 'SeasonChoice', { Period: 'all', GroupId: 'g-1', GroupOutsiders: 'yes' }],
   ])('reads %s as absent and leaves it stored', async (_case, key, value) => {
     fake.data.set(key, copy(value));
     expect(await store.read(key)).toEqual({ status: 'absent' });

@@ -6,7 +6,7 @@ import { Game, GAME_COUNTER_FIELDS, TournamentTeam } from '../interfaces/tournam
 import { AutoBackup, RestoreState, isAutoBackup, isRestoreState } from './backup/restore-records';
 import { TeamsCreationDraft } from '../interfaces/teams-creation-draft';
 import { TeamsCreationViews } from '../interfaces/teams-creation-views';
-import { SEASON_PERIODS, SeasonChoice } from '../interfaces/season-choice';
+import { MAX_MIN_GAMES, SEASON_GUESTS, SEASON_PERIODS, SeasonChoice } from '../interfaces/season-choice';
 
 /** What each store key holds. */
 export interface StoreSchema {
@@ -28,7 +28,7 @@ export interface StoreSchema {
   EvenTeams: boolean;
   /** Every game recorded in the tournament book, kept across hand-overs; the ratings are learned from it. */
   GameArchive: Game[];
-  /** The period and group the Season page shows, as last chosen. */
+  /** The period, group, minimum of games and guests' row the Season page shows, as last chosen. */
   SeasonChoice: SeasonChoice;
   /** Vibration and the phone's notices at the ends of a match. */
   Notifications: boolean;
@@ -141,6 +141,9 @@ export const isGame: Check = fields({
 export const isSeasonChoice: Check = fields({
   Period: (v) => (SEASON_PERIODS as readonly unknown[]).includes(v),
   GroupId: optional(isText),
+  GroupOutsiders: optional((v) => typeof v === 'boolean'),
+  MinGames: optional((v) => isWhole(v) && (v as number) >= 1 && (v as number) <= MAX_MIN_GAMES),
+  Guests: optional((v) => (SEASON_GUESTS as readonly unknown[]).includes(v)),
 });
 
 export const isBalancedTeam: Check = fields({

@@ -24,7 +24,8 @@ const MARK_KEYS: Record<ResultMark, { short: string; long: string }> = {
 
 /**
  * One player's season: his figures, his last results as marks, his suggested rate over time, and his
- * games, each with its Edit and Delete.
+ * games, each with its Edit and Delete. The marks and the chart both run from the oldest on the left to
+ * the newest on the right, in either language, and say so.
  */
 @Component({
   selector: 'app-player-record',
@@ -70,7 +71,7 @@ export class PlayerRecordComponent {
   });
 
   protected rateText(rate: number): string {
-    return `${formatRate(rate)} ★`;
+    return formatRate(rate);
   }
 
   protected day(day: string): string {

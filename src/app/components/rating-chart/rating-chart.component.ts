@@ -36,7 +36,10 @@ import { CHART_HEIGHT, CHART_WIDTH, chartGeometry } from './rating-chart';
       display: block;
       max-width: 420px;
     }
+    /* Left to right in either language: the guides' labels start at the left edge, not end there. */
     svg {
+      direction: ltr;
+      unicode-bidi: isolate;
       display: block;
       width: 100%;
       height: auto;

@@ -23,11 +23,15 @@ interface Column {
   /** The heading shown, and the name it is read by. */
   short: string;
   long: string;
+  /** A heading of two words in some language ("% ניצחונות"): its column is wider, the words on two lines. */
+  wide?: true;
 }
 
 /**
  * The players' table of the season: one row a player, a heading per column that sorts by it. Only the rows
  * on screen and a margin are built; the table is read as one table all the same (row count and indexes).
+ * The players below the minimum of games follow a line across the table; the guests' row, last, opens no
+ * record (it is no one's).
  */
 @Component({
   selector: 'app-season-players',
@@ -48,6 +52,8 @@ export class SeasonPlayersComponent {
   protected readonly winRate = winRateText;
 
   readonly rows = input.required<readonly SeasonRow[]>();
+  /** How many rows, from the first, have played the minimum of games; absent when all have. */
+  readonly regulars = input<number | undefined>(undefined);
   readonly sortColumn = input.required<SeasonColumn>();
   readonly sortDirection = input.required<SortDirection>();
   /** Whether the Goals column is shown: some goal of the season has a named scorer. */
@@ -61,12 +67,19 @@ export class SeasonPlayersComponent {
     { id: 'Won', short: 'W', long: 'LABELS.ResultWon' },
     { id: 'Drawn', short: 'D', long: 'LABELS.ResultDrawn' },
     { id: 'Lost', short: 'L', long: 'LABELS.ResultLost' },
-    { id: 'WinRate', short: 'LABELS.WinRate', long: 'LABELS.WinRate' },
-    { id: 'PointsPerGame', short: 'LABELS.PointsPerGame', long: 'LABELS.PointsPerGameLong' },
+    { id: 'WinRate', short: 'LABELS.WinRate', long: 'LABELS.WinRate', wide: true },
+    { id: 'PointsPerGame', short: 'LABELS.PointsPerGame', long: 'LABELS.PointsPerGameLong', wide: true },
     { id: 'GoalDifference', short: 'GD', long: 'LABELS.GoalDifferenceLong' },
     { id: 'Days', short: 'LABELS.Days', long: 'LABELS.DaysLong' },
     ...(this.goals() ? [{ id: 'Goals' as const, short: 'Goals', long: 'Goals' }] : []),
   ]);
+
+  /** The widths of the number columns, for every row's grid. */
+  protected readonly template = computed(() =>
+    this.columns()
+      .map((c) => (c.wide ? 'var(--wide-width)' : 'var(--number-width)'))
+      .join(' '),
+  );
 
   protected readonly trackRow = (_: number, row: SeasonRow) => row.Key;
 

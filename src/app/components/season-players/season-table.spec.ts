@@ -3,10 +3,12 @@ import { Player } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
 import { Game, NamedGoal, TournamentTeam } from '../../interfaces/tournament';
 import {
+  GUESTS_KEY,
   SeasonRow,
   SeasonSources,
   allGames,
   computeSeason,
+  isGuestLine,
   lastResults,
   localDay,
   nextSort,
@@ -14,6 +16,7 @@ import {
   pointsPerGameText,
   sortSeason,
   winRateText,
+  withMinimum,
 } from './season-table';
 import { seasonShareText } from '../../pages/season/season-share';
 
@@ -182,7 +185,8 @@ describe('the season table', () => {
   });
 
   it('stands by points per game, then games played; shows points per game and win rate half up', () => {
-    const rows = computeSeason(fixture(), { Period: 'all' }, today).rows;
+    // No minimum of games: the standing alone.
+    const rows = computeSeason(fixture(), { Period: 'all', MinGames: 1 }, today).rows;
     // Ben 4/2 = 2.00, Guy 4/2, Eli 3/2 = 1.50, Avraham 7/5 = 1.40, Dan 4/4 = 1.00; Ben and Guy tie: by name.
     expect(rows.map((r) => [r.Name, pointsPerGameText(r), winRateText(r)])).toEqual([
       ['Ben', '2.00', '50'],
@@ -212,7 +216,7 @@ describe('the season table', () => {
 });
 
 describe('sorting', () => {
-  const rows = computeSeason(fixture(), { Period: 'all' }, today).rows;
+  const rows = computeSeason(fixture(), { Period: 'all', MinGames: 1 }, today).rows;
   it.each([
     ['GamesPlayed', 'descending', ['Avraham', 'Dan', 'Ben', 'Guy', 'Eli']],
     ['GamesPlayed', 'ascending', ['Ben', 'Guy', 'Eli', 'Dan', 'Avraham']],
@@ -270,11 +274,14 @@ describe('the share text', () => {
       PeriodMonth: 'This month',
       PeriodAll: 'All',
       PointsPerGame: 'PPG',
+      AtLeastGames: 'At least {{n}} games',
+      NoMinimumGames: 'No minimum',
+      FewerGames: 'Fewer than {{n}} games',
     },
   };
-  it('lists the period and the first ten players in standing order, a line feed after each line', () => {
-    const rows = computeSeason(fixture(), { Period: 'month' }, today).rows;
-    expect(seasonShareText(rows, 'month', undefined, en)).toBe(
+  it('with no minimum lists the period and the first ten players in standing order, a line feed after each line', () => {
+    const rows = computeSeason(fixture(), { Period: 'month', MinGames: 1 }, today).rows;
+    expect(seasonShareText(rows, 1, 'month', undefined, en)).toBe(
       [
         'Season · This month:',
         '1) Ben | 2.00 PPG | 2 MP',
@@ -285,6 +292,30 @@ describe('the share text', () => {
         '',
       ].join('\n'),
     );
+  });
+
+  it('says the minimum, ranks those who reached it and lists the others after them, unranked', () => {
+    // The default minimum, 3 games: Avraham and Dan rank; Ben (2.00 a game) follows them.
+    const season = computeSeason(fixture(), { Period: 'month' }, today);
+    expect(seasonShareText(season.rows, season.minGames, 'month', 'Tuesday', en)).toBe(
+      [
+        'Season · This month · Tuesday · At least 3 games:',
+        '1) Avraham | 1.33 PPG | 3 MP',
+        '2) Dan | 1.33 PPG | 3 MP',
+        'Fewer than 3 games:',
+        '- Ben | 2.00 PPG | 2 MP',
+        '- Eli | 1.50 PPG | 2 MP',
+        '- Guy | 1.00 PPG | 1 MP',
+        '',
+      ].join('\n'),
+    );
+    // Nobody with 4 games: no one ranks, and the text says so by its heading and lines.
+    const four = computeSeason(fixture(), { Period: 'month', MinGames: 4 }, today);
+    expect(seasonShareText(four.rows, 4, 'month', undefined, en).split('\n').slice(0, 3)).toEqual([
+      'Season · This month · At least 4 games:',
+      'Fewer than 4 games:',
+      '- Ben | 2.00 PPG | 2 MP',
+    ]);
   });
 
   it('names the group and stops after ten players', () => {
@@ -299,9 +330,146 @@ describe('the share text', () => {
       Days: 1,
       Goals: 0,
     }));
-    const lines = seasonShareText(many, 'all', 'Tuesday', en).split('\n');
+    const lines = seasonShareText(many, 1, 'all', 'Tuesday', en).split('\n');
     expect(lines[0]).toBe('Season · All · Tuesday:');
     expect(lines).toHaveLength(12);
     expect(lines[10]).toBe('10) P10 | 3.00 PPG | 1 MP');
+  });
+});
+
+describe('the minimum of games', () => {
+  it.each([
+    // minimum, the rows in order, how many rank
+    [1, ['Ben', 'Guy', 'Eli', 'Avraham', 'Dan'], 5],
+    [2, ['Ben', 'Guy', 'Eli', 'Avraham', 'Dan'], 5],
+    [3, ['Avraham', 'Dan', 'Ben', 'Guy', 'Eli'], 2],
+    [5, ['Avraham', 'Ben', 'Guy', 'Eli', 'Dan'], 1],
+    [10, ['Ben', 'Guy', 'Eli', 'Avraham', 'Dan'], 0],
+  ] as const)(
+    'at least %i games: the players who reached it stand first, the others after them',
+    (MinGames, names, regulars) => {
+      const season = computeSeason(fixture(), { Period: 'all', MinGames }, today);
+      expect(season.rows.map((r) => r.Name)).toEqual(names);
+      expect(season.regulars).toBe(regulars);
+      expect(season.minGames).toBe(MinGames);
+    },
+  );
+
+  it('is 3 games for a choice stored without one', () => {
+    const season = computeSeason(fixture(), { Period: 'all' }, today);
+    expect(season.minGames).toBe(3);
+    expect(season.rows.map((r) => r.Name)).toEqual(['Avraham', 'Dan', 'Ben', 'Guy', 'Eli']);
+  });
+
+  it('holds under any sort: each part sorted, the players below it still after the others', () => {
+    const rows = computeSeason(fixture(), { Period: 'all', MinGames: 1 }, today).rows;
+    expect(withMinimum(sortSeason(rows, 'Name', 'ascending'), 3).map((r) => r.Name)).toEqual([
+      'Avraham',
+      'Dan',
+      'Ben',
+      'Eli',
+      'Guy',
+    ]);
+    expect(withMinimum(sortSeason(rows, 'GoalDifference', 'descending'), 3).map((r) => r.Name)).toEqual([
+      'Avraham',
+      'Dan',
+      'Guy',
+      'Ben',
+      'Eli',
+    ]);
+  });
+});
+
+describe('guests', () => {
+  // "Eli +1" (whom Eli brings) on two Sundays, typed as his own line each time; Omer on both.
+  const omer = p('id-omer', 'Omer');
+  const guest = (id: string, name = 'Eli +1') => p(id, name);
+  const sources = (): SeasonSources => ({
+    players: [...myPlayers, omer],
+    groups: [],
+    games: [
+      // 6 December: Avi and Eli's guest beat Ben and Omer 2-0 and 1-0; the guest scores once.
+      game('2026-12-06T18:00:00', [avi, guest('s1')], 2, [ben, omer], 0, [
+        { Side: 'Home', PlayerId: 's1', Name: 'Eli +1' },
+      ]),
+      game('2026-12-06T18:30:00', [avi, guest('s1')], 1, [ben, omer], 0),
+      // 13 December: another "Eli +1" (a new line) loses with Ben to Avi, Omer and Omer's guest, 0-3.
+      game('2026-12-13T18:00:00', [ben, guest('s2')], 0, [avi, guest('s3', 'Omer +1'), omer], 3),
+    ],
+    deals: [],
+  });
+
+  it.each([
+    ['eli +1', true],
+    ['eli+2', true],
+    ['אלי +1', true],
+    ['omer (+1)', false],
+    ['ron 4.5', false],
+    ['dan 2', false],
+    ['+1', false],
+    ['guy', false],
+  ] as const)('"%s" is a guest line: %s', (name, guestLine) => {
+    expect(isGuestLine(name)).toBe(guestLine);
+  });
+
+  it('are one guest each match day, added up in one "Guests" row after every player', () => {
+    const season = computeSeason(sources(), { Period: 'all', MinGames: 1 }, today);
+    // No row is named after a guest line: the two Sundays' "Eli +1" are not one player of 3 games.
+    expect(season.rows.map((r) => r.Name)).toEqual(['Avraham', 'Omer', 'Ben']);
+    expect(season.guests).toEqual({
+      Key: GUESTS_KEY,
+      Name: '',
+      // Eli's guest of the 6th (2 games, 2 won, a goal), Eli's guest of the 13th (1 lost), Omer's (1 won).
+      Guests: 3,
+      GamesPlayed: 4,
+      Won: 3,
+      Drawn: 0,
+      Lost: 1,
+      GoalDifference: 2 + 1 - 3 + 3,
+      Days: 2,
+      Goals: 1,
+    });
+    // "Omer +1" is not Omer: Omer's own row holds his three games alone.
+    expect(figures(season.rows.find((r) => r.Name === 'Omer')!)).toEqual(['Omer', 3, 1, 0, 2, 0, 2, 0]);
+  });
+
+  it('are left out when asked, and none is a guests row of nothing', () => {
+    const season = computeSeason(sources(), { Period: 'all', Guests: 'left-out' }, today);
+    expect(season.guests).toBeUndefined();
+    expect(season.rows.some((r) => r.Name === 'Eli +1')).toBe(false);
+    expect(computeSeason(fixture(), { Period: 'all' }, today).guests).toBeUndefined();
+  });
+
+  it('a guest line added to My Players is one player by his Id, across match days', () => {
+    const all = sources();
+    all.players = [...all.players, p('s1', 'Eli +1')];
+    all.games[2].HomeTeam.Players = [ben, p('s1', 'Eli +1')];
+    const season = computeSeason(all, { Period: 'all', MinGames: 1 }, today);
+    const eliGuest = season.rows.find((r) => r.Name === 'Eli +1');
+    expect(eliGuest && [eliGuest.PlayerId, eliGuest.GamesPlayed, eliGuest.Days]).toEqual(['s1', 3, 2]);
+    // Omer's guest is still a guest.
+    expect(season.guests?.Guests).toBe(1);
+  });
+});
+
+describe('with a group', () => {
+  const sources = (): SeasonSources => ({
+    ...fixture(),
+    groups: [{ Id: 'grp', Name: 'Tuesday', Color: 0, ColorCode: '#46af4a', Players: [avi, dan] }],
+  });
+
+  it("lists the group's members alone, unless its outsiders are asked for", () => {
+    const members = computeSeason(sources(), { Period: 'all', GroupId: 'grp', MinGames: 1 }, today);
+    expect(members.rows.map((r) => r.Name).sort()).toEqual(['Avraham', 'Dan']);
+    const everyone = computeSeason(
+      sources(),
+      { Period: 'all', GroupId: 'grp', GroupOutsiders: true, MinGames: 1 },
+      today,
+    );
+    // The group's games (October, and 1 December twice) with everyone who played them.
+    expect(everyone.rows.map((r) => r.Name).sort()).toEqual(['Avraham', 'Ben', 'Dan', 'Eli', 'Guy']);
+    // The members' figures are the same either way.
+    const dan = (rows: SeasonRow[]) => figures(rows.find((r) => r.Name === 'Dan')!);
+    expect(dan(members.rows)).toEqual(dan(everyone.rows));
   });
 });

@@ -2,7 +2,7 @@ import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
-import { SeasonChoice, SeasonPeriod } from '../../interfaces/season-choice';
+import { DEFAULT_MIN_GAMES, SeasonChoice, SeasonPeriod } from '../../interfaces/season-choice';
 import { fixedHalfUp } from '../games/statistics/league-table';
 
 /**
@@ -13,7 +13,8 @@ import { fixedHalfUp } from '../games/statistics/league-table';
  *
  * A player is known by his My Players `Id` when the recorded copy carries one that My Players still lists:
  * he shows My Players' current name, whatever name the copy kept. Any other player is known by the name
- * recorded (blanks at the ends and case ignored), and shows it as last recorded.
+ * recorded (blanks at the ends and case ignored), and shows it as last recorded; but a guest line ("Eli +1",
+ * the friend a player brings) is someone else each match day: he is known by his name and the day.
  */
 
 export const POINTS_FOR_WIN = 3;
@@ -21,7 +22,10 @@ export const POINTS_FOR_DRAW = 1;
 
 /** One player's line of the season table. */
 export interface SeasonRow {
-  /** `id:<Id>` for a player of My Players, `name:<name>` for any other. */
+  /**
+   * `id:<Id>` for a player of My Players, `guest:<day>:<name>` for a guest line, `name:<name>` for any
+   * other; `guests` for the guests' row.
+   */
   Key: string;
   /** His My Players `Id`, when matched. */
   PlayerId?: string;
@@ -36,7 +40,12 @@ export interface SeasonRow {
   Days: number;
   /** Goals he was named as scorer of. */
   Goals: number;
+  /** The guests' row only: how many guests it adds up (a guest line of each match day is one guest). */
+  Guests?: number;
 }
+
+/** The key of the row that adds up the guests. */
+export const GUESTS_KEY = 'guests';
 
 export interface SeasonGame {
   game: Game;
@@ -60,7 +69,16 @@ export interface MatchDay {
 }
 
 export interface Season {
+  /**
+   * The players (guests aside) in standing order, those with at least `minGames` games first; with a group,
+   * its members alone unless its outsiders were asked for.
+   */
   rows: SeasonRow[];
+  /** How many of `rows` have played the minimum: the ones before them are ranked. */
+  regulars: number;
+  minGames: number;
+  /** The guests added up in one row, unless they are left out (or there are none, or only members show). */
+  guests?: SeasonRow;
   /** The games that count, in the order played. */
   games: SeasonGame[];
   /** Match days, newest first. */
@@ -120,20 +138,29 @@ export function nameKey(name: string | undefined): string {
   return (name ?? '').trim().replace(/\s+/g, ' ').toLocaleLowerCase();
 }
 
+// A guest line as a pasted list makes it, or as typed: a name, then "+1" to "+9" ("Eli +1", "Eli+2").
+const GUEST_LINE = /\p{L}.*\+\s?[1-9]$/u;
+
+/** Whether a compared name is a guest line: someone a player brings, not a player of his own. */
+export const isGuestLine = (key: string): boolean => GUEST_LINE.test(key);
+
 /** How the season knows players: My Players by `Id`, everyone else by name. */
 export class PlayerIdentities {
   private readonly byId = new Map<string, Player>();
   /** The key of each player of My Players, made once: a season asks for it once a game. */
   private readonly idKeys = new Map<string, string>();
-  /** The name last recorded for each name key, and when. */
+  /** The name last recorded for each key that is not of My Players, and when. */
   private readonly recorded = new Map<string, { name: string; at: number }>();
 
   constructor(players: readonly Player[]) {
     for (const p of players) if (typeof p?.Id === 'string' && !this.byId.has(p.Id)) this.byId.set(p.Id, p);
   }
 
-  /** The key of a recorded player, or '' for a copy with neither a known `Id` nor a name. */
-  keyOf(p: Player | undefined, at = 0): string {
+  /**
+   * The key of a recorded player on a match day (`YYYY-MM-DD`, which a guest line's key holds), or '' for a
+   * copy with neither a known `Id` nor a name.
+   */
+  keyOf(p: Player | undefined, day: string, at = 0): string {
     if (!p) return '';
     if (typeof p.Id === 'string') {
       const known = this.idKeys.get(p.Id);
@@ -144,17 +171,18 @@ export class PlayerIdentities {
         return key;
       }
     }
-    const key = nameKey(p.Name);
-    if (!key) return '';
+    const name = nameKey(p.Name);
+    if (!name) return '';
+    const key = isGuestLine(name) ? `guest:${day}:${name}` : `name:${name}`;
     const seen = this.recorded.get(key);
     if (!seen || at >= seen.at) this.recorded.set(key, { name: (p.Name ?? '').trim(), at });
-    return `name:${key}`;
+    return key;
   }
 
   /** The name a key shows: My Players' current name, or the name as last recorded. */
   nameOf(key: string): string {
     if (key.startsWith('id:')) return this.byId.get(key.slice(3))?.Name ?? '';
-    return this.recorded.get(key.slice(5))?.name ?? key.slice(5);
+    return this.recorded.get(key)?.name ?? key.slice(key.lastIndexOf(':') + 1);
   }
 
   playerIdOf(key: string): string | undefined {
@@ -166,10 +194,15 @@ export class PlayerIdentities {
   }
 }
 
-function distinctKeys(team: TournamentTeam | undefined, ids: PlayerIdentities, at: number): string[] {
+function distinctKeys(
+  team: TournamentTeam | undefined,
+  ids: PlayerIdentities,
+  day: string,
+  at: number,
+): string[] {
   const keys: string[] = [];
   for (const p of team?.Players ?? []) {
-    const key = ids.keyOf(p, at);
+    const key = ids.keyOf(p, day, at);
     // A side has a handful of players: a look along them is cheaper than a set for each.
     if (key !== '' && !keys.includes(key)) keys.push(key);
   }
@@ -207,13 +240,14 @@ const without = (keys: readonly string[], other: readonly string[]) =>
   other.length === 0 ? keys : keys.filter((k) => !other.includes(k));
 
 function preparedGame(game: Game, ids: PlayerIdentities, at: number): PreparedGame {
-  const homeAll = distinctKeys(game.HomeTeam, ids, at);
-  const awayAll = distinctKeys(game.AwayTeam, ids, at);
+  const day = localDay(game.Date);
+  const homeAll = distinctKeys(game.HomeTeam, ids, day, at);
+  const awayAll = distinctKeys(game.AwayTeam, ids, day, at);
   const home = without(homeAll, awayAll);
   const away = without(awayAll, homeAll);
   // Everyone listed, once: the home side's keys, then the away side's that are not on it.
   const present = away.length ? [...homeAll, ...away] : homeAll;
-  return { game, day: localDay(game.Date), home, away, present, homeAll, awayAll };
+  return { game, day, home, away, present, homeAll, awayAll };
 }
 
 interface PreparedDeal {
@@ -241,7 +275,8 @@ export function prepareSeason(sources: SeasonSources): PreparedSeason {
     .map(({ game, at }) => preparedGame(game, ids, at));
   const deals = sources.deals.map((deal) => {
     const at = timeOf(deal.Date);
-    return { deal, day: localDay(deal.Date), teams: deal.Teams.map((t) => distinctKeys(t, ids, at)) };
+    const day = localDay(deal.Date);
+    return { deal, day, teams: deal.Teams.map((t) => distinctKeys(t, ids, day, at)) };
   });
   return { ids, games, deals, groups: sources.groups };
 }
@@ -257,7 +292,9 @@ export function seasonFor(prepared: PreparedSeason, choice: SeasonChoice, today:
   const start = periodStart(choice.Period, today);
   const inPeriod = (day: string) => day !== '' && day >= start;
   const group = choice.GroupId ? prepared.groups.find((g) => g.Id === choice.GroupId) : undefined;
-  const members = group ? new Set(group.Players.map((p) => ids.keyOf(p, -1)).filter((k) => k)) : undefined;
+  const members = group
+    ? new Set(group.Players.map((p) => ids.keyOf(p, '', -1)).filter((k) => k))
+    : undefined;
 
   const games: SeasonGame[] = [];
   for (const g of prepared.games) {
@@ -315,7 +352,7 @@ export function seasonFor(prepared: PreparedSeason, choice: SeasonChoice, today:
     for (const key of g.present) present(key, g.day);
     for (const goal of g.game.Goals ?? []) {
       const side = goal.Side === 'Home' ? g.home : g.away;
-      const key = ids.keyOf({ Id: goal.PlayerId, Name: goal.Name });
+      const key = ids.keyOf({ Id: goal.PlayerId, Name: goal.Name }, g.day);
       goalsNamed = true;
       if (side.includes(key)) rowOf(key).Goals += 1;
     }
@@ -326,8 +363,18 @@ export function seasonFor(prepared: PreparedSeason, choice: SeasonChoice, today:
     row.Days = days.get(row.Key)?.size ?? 0;
   }
 
+  const listed = [...rows.values()].filter((r) => !members || choice.GroupOutsiders || members.has(r.Key));
+  const players = listed.filter((r) => !r.Key.startsWith('guest:'));
+  const guestRows = listed.filter((r) => r.Key.startsWith('guest:'));
+  const minGames = choice.MinGames ?? DEFAULT_MIN_GAMES;
+  const standingRows = withMinimum(sortSeason(players, 'PointsPerGame', 'descending'), minGames);
+  const guests = choice.Guests === 'left-out' ? undefined : guestsTogether(guestRows);
+
   return {
-    rows: sortSeason([...rows.values()], 'PointsPerGame', 'descending'),
+    rows: standingRows,
+    regulars: standingRows.filter((r) => r.GamesPlayed >= minGames).length,
+    minGames,
+    ...(guests ? { guests } : {}),
     games,
     days: matchDays(
       games,
@@ -335,6 +382,43 @@ export function seasonFor(prepared: PreparedSeason, choice: SeasonChoice, today:
     ),
     goalsNamed,
   };
+}
+
+/** The guests' rows added up into one: each guest's games, results, goals; the days any guest was there. */
+function guestsTogether(rows: readonly SeasonRow[]): SeasonRow | undefined {
+  if (rows.length === 0) return undefined;
+  const together: SeasonRow = {
+    Key: GUESTS_KEY,
+    Name: '',
+    GamesPlayed: 0,
+    Won: 0,
+    Drawn: 0,
+    Lost: 0,
+    GoalDifference: 0,
+    Days: new Set(rows.map((r) => r.Key.split(':')[1])).size,
+    Goals: 0,
+    Guests: rows.length,
+  };
+  for (const r of rows) {
+    together.GamesPlayed += r.GamesPlayed;
+    together.Won += r.Won;
+    together.Drawn += r.Drawn;
+    together.Lost += r.Lost;
+    together.GoalDifference += r.GoalDifference;
+    together.Goals += r.Goals;
+  }
+  return together;
+}
+
+/**
+ * The rows in their order, those with at least `minGames` games first and then the others, each part in
+ * the order it had: a player with a game or two does not rank above the ones who played the season.
+ */
+export function withMinimum(rows: readonly SeasonRow[], minGames: number): SeasonRow[] {
+  const ranked = rows.filter((r) => r.GamesPlayed >= minGames);
+  return ranked.length === rows.length
+    ? [...rows]
+    : [...ranked, ...rows.filter((r) => r.GamesPlayed < minGames)];
 }
 
 function matchDays(games: readonly SeasonGame[], deals: readonly RecentTeams[]): MatchDay[] {

@@ -17,6 +17,7 @@ const WORDS = {
     PeriodMonth: 'This month',
     PeriodAll: 'All',
     PictureMoreRows: '+{n} more',
+    AtLeastGames: 'At least {{n}} games',
   },
 };
 
@@ -85,6 +86,18 @@ describe('the season picture', () => {
       if (goals) expect(model.rows[0].cells.at(-1)).toBe('2');
     },
   );
+
+  it('ranks only the players with the minimum of games, and says the minimum under the title', () => {
+    const rows = [row('Dana', 2, 1, 0), row('Eli', 0, 0, 3), row('Gil', 1, 0, 0), row('Oz', 0, 1, 0)];
+    const model = seasonPictureModel({ rows, minGames: 3, period: 'all', goals: false }, WORDS, 'ltr', now);
+    expect(model.subtitle).toBe('All · At least 3 games');
+    expect(model.rows.map((r) => r.cells.slice(0, 2))).toEqual([
+      ['1', 'Dana'],
+      ['2', 'Eli'],
+      ['–', 'Gil'],
+      ['–', 'Oz'],
+    ]);
+  });
 
   it('is shared as a season file of the day', () => {
     const request = seasonPictureRequest({ rows: [], period: 'all', goals: false }, WORDS, 'ltr', now);

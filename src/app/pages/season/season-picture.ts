@@ -4,19 +4,24 @@ import { SeasonPeriod } from '../../interfaces/season-choice';
 import { PictureRequest, pictureDate, tablePictureRequest } from '../../shared/share-picture/picture-request';
 import { resultColumns } from '../../shared/share-picture/picture-layout';
 import type { TablePictureModel } from '../../shared/share-picture/table-picture';
-import { PERIOD_KEYS } from './season-share';
+import { PERIOD_KEYS, minimumText } from './season-share';
 import { SeasonRow, pointsPerGameText, winRateText } from '../../components/season-players/season-table';
 
 /** What the players' table shows, to be drawn as a picture: its rows in the order on screen. */
 export interface SeasonPictureInput {
   rows: readonly SeasonRow[];
+  /** Rows with fewer games are not ranked: they show no place. Absent or 1: every row ranks. */
+  minGames?: number;
   period: SeasonPeriod;
   groupName?: string;
   /** Whether the table shows the Goals column. */
   goals: boolean;
 }
 
-/** The season's players' table as a table picture, with the period (and the group) under its title. */
+/**
+ * The season's players' table as a table picture, with the period (the group, the minimum of games) under
+ * its title.
+ */
 export function seasonPictureModel(
   input: SeasonPictureInput,
   table: StringTable,
@@ -24,10 +29,16 @@ export function seasonPictureModel(
   now: Date,
 ): TablePictureModel {
   const word = (key: string) => lookup(table, key);
+  const minGames = input.minGames ?? 1;
+  let rank = 0;
   return {
     direction,
     title: word('LABELS.Season'),
-    subtitle: [word(PERIOD_KEYS[input.period]), ...(input.groupName ? [input.groupName] : [])].join(' · '),
+    subtitle: [
+      word(PERIOD_KEYS[input.period]),
+      ...(input.groupName ? [input.groupName] : []),
+      ...(minGames > 1 ? [minimumText(minGames, table)] : []),
+    ].join(' · '),
     columns: [
       { heading: '#', kind: 'rank' },
       { heading: word('LABELS.PlayerColumn'), kind: 'name' },
@@ -39,9 +50,9 @@ export function seasonPictureModel(
       { heading: word('LABELS.Days'), kind: 'number' },
       ...(input.goals ? [{ heading: word('Goals'), kind: 'number' as const }] : []),
     ],
-    rows: input.rows.map((row, i) => ({
+    rows: input.rows.map((row) => ({
       cells: [
-        String(i + 1),
+        row.GamesPlayed >= minGames ? String(++rank) : '–',
         row.Name,
         String(row.GamesPlayed),
         String(row.Won),

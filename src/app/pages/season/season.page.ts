@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import { NavigationSkipped, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,7 +20,9 @@ import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { DealtTeams, RecentTeams } from '../../interfaces/recent-teams';
 import {
+  DEFAULT_MIN_GAMES,
   DEFAULT_SEASON_CHOICE,
+  MIN_GAMES_CHOICES,
   SEASON_PERIODS,
   SeasonChoice,
   SeasonPeriod,
@@ -45,6 +49,7 @@ import {
 import { PlayerMerging } from '../../components/players-list/player-merging';
 import { RegistryChanges } from '../../services/registry-changes';
 import { withTeamsMoved } from '../recent-teams/kept-teams';
+import { StepHistory } from '../../shared/step-history/step-history';
 import { PERIOD_KEYS, seasonShareText } from './season-share';
 import {
   SeasonColumn,
@@ -52,11 +57,13 @@ import {
   SeasonSources,
   SortDirection,
   allGames,
+  periodStart,
   prepareSeason,
   seasonFor,
   lastResults,
   nextSort,
   sortSeason,
+  withMinimum,
 } from '../../components/season-players/season-table';
 
 const NO_PLAYERS: Player[] = [];
@@ -64,9 +71,14 @@ const NOTHING_READ: SeasonSources = { games: [], deals: [], players: [], groups:
 
 /**
  * The season: every archived game and kept deal of a period (and group), as a players' table that sorts by
- * any column, the match days under it, and one player's record. Besides the choice of period and group,
- * which it keeps, it changes only past games: each can be corrected on the game's counters, or deleted
- * (with an undo), in the archive and in the tournament book where the game is there too.
+ * any column, the match days under it, and one player's record. Besides the choice of period, group,
+ * minimum of games and guests, which it keeps, it changes only past games: each can be corrected on the
+ * game's counters, or deleted (with an undo), in the archive and in the tournament book where the game is
+ * there too.
+ *
+ * A player's record and a kept deal open over the table with an entry of their own in the page history:
+ * back (the browser's, the phone's, the edge swipe) returns to the table. Leaving the page closes them, and
+ * so does the Season opened from the menu while they are on screen: the Season opens on its table.
  */
 @Component({
   selector: 'app-season',
@@ -100,6 +112,7 @@ export class SeasonPage {
   protected readonly periods = SEASON_PERIODS;
   protected readonly periodKeys = PERIOD_KEYS;
   protected readonly noPlayers = NO_PLAYERS;
+  protected readonly defaultMinGames = DEFAULT_MIN_GAMES;
 
   readonly archive = signal<Game[]>([]);
   readonly bookGames = signal<Game[]>([]);
@@ -146,19 +159,42 @@ export class SeasonPage {
         : NOTHING_READ,
     ),
   );
-  readonly season = computed(() =>
-    seasonFor(
+  readonly season = computed(() => {
+    const choice = { ...this.choice() };
+    delete choice.GroupId;
+    const group = this.group();
+    return seasonFor(
       this.prepared(),
-      { Period: this.choice().Period, ...(this.group() ? { GroupId: this.group()!.Id } : {}) },
+      group ? { ...choice, GroupId: group.Id } : choice,
       new Date(this.clock.now()),
-    ),
-  );
+    );
+  });
+  /** The players in the order on screen: by the sorted column, those with the minimum of games first. */
   readonly rows = computed(() => {
     const { column, direction } = this.sort();
-    const rows = this.season().rows;
+    const { rows, minGames } = this.season();
     return column === 'PointsPerGame' && direction === 'descending'
       ? rows
-      : sortSeason(rows, column, direction);
+      : withMinimum(sortSeason(rows, column, direction), minGames);
+  });
+  /** The table's rows: the players, then the guests added up, whatever the order. */
+  protected readonly tableRows = computed(() => {
+    const guests = this.season().guests;
+    return guests ? [...this.rows(), guests] : this.rows();
+  });
+  /** The minimums offered, with the one chosen even where this release does not offer it. */
+  protected readonly minChoices = computed(() => {
+    const min = this.season().minGames;
+    return MIN_GAMES_CHOICES.includes(min)
+      ? MIN_GAMES_CHOICES
+      : [...MIN_GAMES_CHOICES, min].sort((a, b) => a - b);
+  });
+  /** Whether the period has guest lines: the guests' choice is offered then. */
+  protected readonly hasGuests = computed(() => {
+    const start = periodStart(this.choice().Period, new Date(this.clock.now()));
+    return this.prepared().games.some(
+      (g) => g.day !== '' && g.day >= start && g.present.some((k) => k.startsWith('guest:')),
+    );
   });
   private readonly namesById = computed(() => new Map(this.players().map((p) => [p.Id, p.Name ?? ''])));
   protected readonly nameOf = computed(() => {
@@ -192,8 +228,18 @@ export class SeasonPage {
     return deal && { teams: deal.Teams, playOrder: deal.TeamsPlayOrder };
   });
 
+  /** A record or a deal open over the table is one step of the page history. */
+  private readonly steps = new StepHistory(() => this.closeOver());
+
   constructor() {
     addIcons({ logoWhatsapp });
+    effect(() => this.steps.sync(this.openRow() || this.shownDeal() ? 1 : 0));
+    // The menu's Season tapped on the Season itself: the router has nowhere to go, the table comes back.
+    inject(Router)
+      .events.pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (event instanceof NavigationSkipped && event.url.split(/[?#]/)[0] === '/season') this.closeOver();
+      });
     this.store.read('GameArchive', (v) => this.archive.set(v));
     this.store.read('MyGames', (v) => this.bookGames.set(v));
     this.store.read('RecentTeams', (v) => this.deals.set(v));
@@ -225,6 +271,21 @@ export class SeasonPage {
     });
   }
 
+  /**
+   * The page has left the screen (another page opened over it, or the menu opened another): what was open
+   * over the table closes, the history's entry for it stays behind the new page.
+   */
+  ionViewDidLeave(): void {
+    if (!this.openKey() && !this.shownDeal()) return;
+    this.steps.forget();
+    this.closeOver();
+  }
+
+  private closeOver(): void {
+    this.openKey.set(null);
+    this.shownDeal.set(undefined);
+  }
+
   protected onPeriod(event: Event): void {
     const period = (event.target as HTMLSelectElement).value as SeasonPeriod;
     if (!SEASON_PERIODS.includes(period)) return;
@@ -236,6 +297,28 @@ export class SeasonPage {
     const rest = { ...this.choice() };
     delete rest.GroupId;
     this.choose(id ? { ...rest, GroupId: id } : rest);
+  }
+
+  protected onMinGames(event: Event): void {
+    const min = Number((event.target as HTMLSelectElement).value);
+    if (!Number.isInteger(min) || min < 1) return;
+    const rest = { ...this.choice() };
+    delete rest.MinGames;
+    this.choose(min === DEFAULT_MIN_GAMES ? rest : { ...rest, MinGames: min });
+  }
+
+  protected onGuests(event: Event): void {
+    const leftOut = (event.target as HTMLInputElement).checked;
+    const rest = { ...this.choice() };
+    delete rest.Guests;
+    this.choose(leftOut ? { ...rest, Guests: 'left-out' } : rest);
+  }
+
+  protected onOutsiders(event: Event): void {
+    const on = (event.target as HTMLInputElement).checked;
+    const rest = { ...this.choice() };
+    delete rest.GroupOutsiders;
+    this.choose(on ? { ...rest, GroupOutsiders: true } : rest);
   }
 
   private choose(choice: SeasonChoice): void {
@@ -364,6 +447,7 @@ export class SeasonPage {
     return seasonPictureRequest(
       {
         rows: this.rows(),
+        minGames: this.season().minGames,
         period: this.choice().Period,
         groupName: this.group()?.Name,
         goals: this.season().goalsNamed,
@@ -378,7 +462,8 @@ export class SeasonPage {
   async shareThroughWhatsapp(): Promise<void> {
     try {
       const table = await this.lang.whenTableReady();
-      const text = seasonShareText(this.season().rows, this.choice().Period, this.group()?.Name, table);
+      const { rows, minGames } = this.season();
+      const text = seasonShareText(rows, minGames, this.choice().Period, this.group()?.Name, table);
       await this.share.shareThroughWhatsapp(text);
     } catch {
       // A failed share leaves the page as it was.

@@ -75,6 +75,15 @@ export class StepHistory {
     this.allowSwipe(this.pushed === 0);
   }
 
+  /**
+   * The page was left with later steps open and closes them as it goes: their entries stay in the history
+   * behind the page now on screen, which no step may take back.
+   */
+  forget(): void {
+    this.pushed = 0;
+    this.allowSwipe(true);
+  }
+
   private popped(step: number): void {
     // The page's own `history.go` lands where `pushed` already is; another page's entry is not a step.
     if (step >= this.pushed) return;
