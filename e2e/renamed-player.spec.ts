@@ -115,7 +115,8 @@ test.describe('a renamed player is found by his former name', () => {
       await w.names.nth(3).fill(n.before.toUpperCase());
       await copyToClipboard(page, `1. ${n.old} ✅\n2. ${n.others[0]}\n3. ${n.others[1]}`);
       await w.paste.click();
-      for (const [i, name] of [n.old, n.others[0], n.others[1], n.before.toUpperCase()].entries())
+      // A pasted name that is his shows as he is called now; a typed one stays as typed.
+      for (const [i, name] of [n.renamed, n.others[0], n.others[1], n.before.toUpperCase()].entries())
         await expect(w.names.nth(i)).toHaveValue(name);
       // Each line is the player of My Players: his rate came with him.
       await expect(w.rateValues).toHaveText(['4.5 ★', '2 ★', '3 ★', '1.5 ★']);

@@ -247,7 +247,7 @@ describe('a name he was known by before', () => {
     expect(index(...players).playerNamed(name, new Set(taken))?.Id).toBe(id);
   });
 
-  it('makes a pasted line of a renamed player that player, with his rate and position', () => {
+  it('makes a pasted line of a renamed player that player, under his name of now, with his rate and position', () => {
     const out = fillWithPastedNames(
       [line('a'), line('b')],
       { names: ['Dan Katz', 'Kim'], duplicates: [] },
@@ -255,7 +255,7 @@ describe('a name he was known by before', () => {
       { players: 2, teams: 2 },
     );
     expect(out.players).toEqual([
-      { Id: 'danny', Name: 'Dan Katz', Rate: 4.5, RateDisplay: '4.5 ★', Position: 1, PositionName: 'GK' },
+      { Id: 'danny', Name: 'Danny Katz', Rate: 4.5, RateDisplay: '4.5 ★', Position: 1, PositionName: 'GK' },
       { Id: 'b', Name: 'Kim' },
     ]);
   });
