@@ -1,4 +1,11 @@
-import { LOCAL_PREFIX, LocalStorageStore, openDeviceStore } from './device-store';
+import { vi } from 'vitest';
+import {
+  IndexedDbStore,
+  LOCAL_PREFIX,
+  LocalStorageStore,
+  StoreNotAnswering,
+  openDeviceStore,
+} from './device-store';
 
 /** An IndexedDB that refuses to open, as some private modes do. */
 const refusingIndexedDb = {
@@ -36,4 +43,90 @@ describe('the device store', () => {
   it('refuses to open when the device has neither store', async () => {
     await expect(openDeviceStore(refusingIndexedDb, null)).rejects.toThrow();
   });
+});
+
+/** A database connection as the store uses it: its object store is there. */
+function fakeDatabase() {
+  return { objectStoreNames: { contains: () => true }, close: vi.fn() } as unknown as IDBDatabase & {
+    close: ReturnType<typeof vi.fn>;
+  };
+}
+
+/** An IndexedDB whose n-th opening (from 0) answers after `answers[n]` ms with its own connection, or never. */
+function slowIndexedDb(answers: (number | 'never')[]) {
+  const connections: ReturnType<typeof fakeDatabase>[] = [];
+  const idb = {
+    open: () => {
+      const req = {} as IDBOpenDBRequest & { result: IDBDatabase };
+      const after = answers[connections.length] ?? 'never';
+      const db = fakeDatabase();
+      connections.push(db);
+      if (after !== 'never')
+        setTimeout(() => {
+          Object.defineProperty(req, 'result', { value: db });
+          req.onsuccess?.call(req, new Event('success'));
+        }, after);
+      return req;
+    },
+  } as unknown as IDBFactory;
+  return { idb, connections };
+}
+
+describe('a store whose opening the browser does not answer', () => {
+  const WAIT = 1000;
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('is asked once more, then reported as not answering, never replaced by local storage', async () => {
+    const { idb, connections } = slowIndexedDb(['never', 'never']);
+    const opening = openDeviceStore(idb, localStorage, WAIT);
+    const outcome = opening.then(
+      () => 'opened',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(WAIT - 1);
+    expect(connections).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connections).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(WAIT);
+    expect(await outcome).toBeInstanceOf(StoreNotAnswering);
+    expect(localStorage.length).toBe(0);
+  });
+
+  const cases: { name: string; answers: (number | 'never')[]; kept: number; closed: number[] }[] = [
+    { name: 'a first ask that was lost: the second opens it', answers: ['never', 10], kept: 1, closed: [] },
+    {
+      name: 'a first ask that answers after the second was made: its answer is taken, the later one closed',
+      answers: [WAIT + 50, 100],
+      kept: 0,
+      closed: [1],
+    },
+    {
+      name: 'a second ask that answers before the first: its answer is taken, the first one closed',
+      answers: [WAIT + 200, 50],
+      kept: 1,
+      closed: [0],
+    },
+    {
+      name: 'an answer just before the limit still counts',
+      answers: [2 * WAIT - 1, 'never'],
+      kept: 0,
+      closed: [],
+    },
+  ];
+  for (const c of cases) {
+    it(c.name, async () => {
+      const { idb, connections } = slowIndexedDb(c.answers);
+      const opening = openDeviceStore(idb, localStorage, WAIT);
+      await vi.advanceTimersByTimeAsync(2 * WAIT + 100);
+      const kv = await opening;
+      expect(kv).toBeInstanceOf(IndexedDbStore);
+      expect(await (kv as IndexedDbStore).open()).toBe(connections[c.kept]);
+      const closed = connections.flatMap((db, i) => (db.close.mock.calls.length ? [i] : []));
+      expect(closed).toEqual(c.closed);
+    });
+  }
 });

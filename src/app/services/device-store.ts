@@ -18,37 +18,87 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(idb: IDBFactory, version?: number): Promise<IDBDatabase> {
+/**
+ * How long the browser may take to answer the opening of the database before it is asked again, and then
+ * before the store counts as not answering. An opening takes a fraction of a second; one that has not
+ * answered after seconds is stuck (WebKit can leave the database held by a page it put away while that
+ * page was writing, until the browser restarts).
+ */
+export const OPEN_WAIT_MS = 2500;
+
+/** The browser never answered the opening of the database: the user is told to restart it. */
+export class StoreNotAnswering extends Error {
+  constructor() {
+    super('IndexedDB does not answer');
+    this.name = 'StoreNotAnswering';
+  }
+}
+
+/**
+ * Opens the database. Should the browser not answer within `waitMs`, it is asked once more (a request can
+ * be lost, the first still counts if it answers); without an answer to either after `waitMs` more, the
+ * opening fails with `StoreNotAnswering`. A connection that arrives after that is closed at once.
+ */
+function openDatabase(idb: IDBFactory, waitMs: number, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = version === undefined ? idb.open(DATABASE_NAME) : idb.open(DATABASE_NAME, version);
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(STORE_NAME)) req.result.createObjectStore(STORE_NAME);
+    let settled = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const settle = (done: () => void) => {
+      if (settled) return false;
+      settled = true;
+      timers.forEach(clearTimeout);
+      done();
+      return true;
     };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
-    // A blocked upgrade waits: the app's other tabs close their connection when asked (see `open`), and
-    // falling back to local storage here would split the user's data in two.
+    const ask = () => {
+      let req: IDBOpenDBRequest;
+      try {
+        req = version === undefined ? idb.open(DATABASE_NAME) : idb.open(DATABASE_NAME, version);
+      } catch (error) {
+        return void settle(() => reject(error));
+      }
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(STORE_NAME)) req.result.createObjectStore(STORE_NAME);
+      };
+      req.onsuccess = () => {
+        if (!settle(() => resolve(req.result))) req.result.close();
+      };
+      req.onerror = () => void settle(() => reject(req.error ?? new Error('IndexedDB cannot be opened')));
+      // A blocked upgrade waits (the app's other tabs close their connection when asked, see `open`) up to
+      // the same limit: falling back to local storage here would split the user's data in two.
+    };
+    ask();
+    if (!settled)
+      timers.push(
+        setTimeout(() => {
+          if (!settled) ask();
+        }, waitMs),
+        setTimeout(() => void settle(() => reject(new StoreNotAnswering())), 2 * waitMs),
+      );
   });
 }
 
 /** Opens the database, adding the object store when an existing database lacks it. */
-async function openWithStore(idb: IDBFactory): Promise<IDBDatabase> {
-  const db = await openDatabase(idb);
+async function openWithStore(idb: IDBFactory, waitMs: number): Promise<IDBDatabase> {
+  const db = await openDatabase(idb, waitMs);
   if (db.objectStoreNames.contains(STORE_NAME)) return db;
   const next = db.version + 1;
   db.close();
-  return openDatabase(idb, next);
+  return openDatabase(idb, waitMs, next);
 }
 
 export class IndexedDbStore implements KeyValueStore {
   private db: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly idb: IDBFactory) {}
+  constructor(
+    private readonly idb: IDBFactory,
+    private readonly openWaitMs = OPEN_WAIT_MS,
+  ) {}
 
   /** Opens the database once; opens it again after another tab asked to close it or it was closed. */
   open(): Promise<IDBDatabase> {
     if (!this.db) {
-      const opening = openWithStore(this.idb).then((db) => {
+      const opening = openWithStore(this.idb, this.openWaitMs).then((db) => {
         const forget = () => {
           if (this.db === opening) this.db = null;
         };
@@ -127,18 +177,21 @@ export function deviceStore(): Promise<KeyValueStore> {
 
 /**
  * Opens the device's store: IndexedDB when the browser lets the app open it, else local storage; rejects
- * when neither is there.
+ * when neither is there, and with `StoreNotAnswering` when IndexedDB never answers (the data is there, held
+ * by the browser: local storage would split it in two).
  */
 export async function openDeviceStore(
   idb: IDBFactory | null = globalThis.indexedDB ?? null,
   local: Storage | null = globalThis.localStorage ?? null,
+  openWaitMs = OPEN_WAIT_MS,
 ): Promise<KeyValueStore> {
   if (idb) {
-    const store = new IndexedDbStore(idb);
+    const store = new IndexedDbStore(idb, openWaitMs);
     try {
       await store.open();
       return store;
-    } catch {
+    } catch (error) {
+      if (error instanceof StoreNotAnswering) throw error;
       // Some private modes refuse IndexedDB: the values then live in local storage, as they always did.
     }
   }
