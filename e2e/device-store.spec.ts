@@ -73,17 +73,21 @@ test.describe('the device store', () => {
 });
 
 /**
- * Makes the browser leave unanswered the openings of the app's database: every one (`all`), or only those
- * made until the test lets them through (`__letOpensThrough`); `__unanswered` counts them. As WebKit does
- * once a page put away while writing holds the database.
+ * Makes the browser leave the app's database unanswered: every opening (`openings`); every read of a
+ * database that opens (`reads`), as WebKit leaves it once a page put away while writing holds it; or only
+ * the openings made until the test lets them through (`__letOpensThrough`). `__unanswered` counts them.
  */
-async function leaveOpeningsUnanswered(page: Page, which: 'all' | 'until let through'): Promise<void> {
+async function leaveStoreUnanswered(page: Page, which: 'openings' | 'reads' | 'openings until let through') {
   await page.addInitScript((which) => {
     const w = window as unknown as { __unanswered: number; __letOpensThrough?: boolean };
     w.__unanswered = 0;
+    if (which === 'reads') {
+      IDBObjectStore.prototype.get = () => (w.__unanswered++, {} as IDBRequest);
+      return;
+    }
     const open = IDBFactory.prototype.open;
     IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
-      if (which === 'until let through' && w.__letOpensThrough) return open.apply(this, args);
+      if (w.__letOpensThrough) return open.apply(this, args);
       w.__unanswered++;
       return {} as IDBOpenDBRequest;
     };
@@ -94,28 +98,29 @@ const storedInLocalStorage = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('_ionicstorage/')));
 
 for (const lang of ['en', 'he'] as const satisfies Lang[]) {
-  test.describe(`a store whose opening the browser never answers (${lang})`, () => {
+  test.describe(`a store that the browser never answers (${lang})`, () => {
     test.use({ locale: lang === 'he' ? 'he-IL' : 'en-US' });
 
-    test('the app draws its home menu and says to restart the browser, keeping nothing elsewhere', async ({
-      app,
-      page,
-    }) => {
-      await leaveOpeningsUnanswered(page, 'all');
-      await app.open('/');
-      const notice = page.locator('ion-toast');
-      await expect(notice).toContainText(LABELS[lang]['StoreNotAnswering'], { timeout: 15_000 });
-      await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(MENU_TILES.length);
-      await expect(shownPage(page).locator('app-page-header .page-title')).toHaveText(TEXTS[lang].Menu);
-      // The data is still in IndexedDB: nothing may start a second store beside it.
-      expect(await storedInLocalStorage(page)).toEqual([]);
-      // The notice stays until it is closed.
-      await notice.getByRole('button', { name: TEXTS[lang].Ok }).click();
-      await expect(notice).toHaveCount(0);
-      await shownPage(page).locator('.tile[data-route="/stopwatch"]').click();
-      await expect(page.locator('app-stopwatch')).toBeVisible();
-      expect(await storedInLocalStorage(page)).toEqual([]);
-    });
+    for (const which of ['openings', 'reads'] as const)
+      test(`the app draws its home menu and says to restart the browser, keeping nothing elsewhere (${which} unanswered)`, async ({
+        app,
+        page,
+      }) => {
+        await leaveStoreUnanswered(page, which);
+        await app.open('/');
+        const notice = page.locator('ion-toast');
+        await expect(notice).toContainText(LABELS[lang]['StoreNotAnswering'], { timeout: 15_000 });
+        await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(MENU_TILES.length);
+        await expect(shownPage(page).locator('app-page-header .page-title')).toHaveText(TEXTS[lang].Menu);
+        // The data is still in IndexedDB: nothing may start a second store beside it.
+        expect(await storedInLocalStorage(page)).toEqual([]);
+        // The notice stays until it is closed.
+        await notice.getByRole('button', { name: TEXTS[lang].Ok }).click();
+        await expect(notice).toHaveCount(0);
+        await shownPage(page).locator('.tile[data-route="/stopwatch"]').click();
+        await expect(page.locator('app-stopwatch')).toBeVisible();
+        expect(await storedInLocalStorage(page)).toEqual([]);
+      });
 
     test('an opening that got lost is asked again, and the stored data reads without a word', async ({
       app,
@@ -124,7 +129,7 @@ for (const lang of ['en', 'he'] as const satisfies Lang[]) {
       // The stored language is the other one than the phone's: shown only when the store was read.
       const other: Lang = lang === 'he' ? 'en' : 'he';
       await app.seed({ SELECTED_LANGUAGE: other });
-      await leaveOpeningsUnanswered(page, 'until let through');
+      await leaveStoreUnanswered(page, 'openings until let through');
       await page.goto('/');
       // The first screen's own look and the app's first opening are left unanswered; the next ones go through.
       await page.waitForFunction(() => (window as unknown as { __unanswered: number }).__unanswered >= 2);

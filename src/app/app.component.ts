@@ -113,8 +113,8 @@ export class AppComponent {
   }
 
   /**
-   * A store that the browser never opened is said, and stays said until the user has seen it: the app
-   * then shows no data and keeps none, where it would otherwise wait on the store for ever.
+   * A store that the browser leaves unanswered is said, and the notice stays until it is closed: the app
+   * then shows none of the stored data and keeps nothing, rather than waiting on the store for ever.
    */
   private async reportStoreNotAnswering(): Promise<void> {
     if ((await this.store.opening) !== 'not-answering') return;

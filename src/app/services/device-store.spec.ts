@@ -45,34 +45,47 @@ describe('the device store', () => {
   });
 });
 
-/** A database connection as the store uses it: its object store is there. */
-function fakeDatabase() {
-  return { objectStoreNames: { contains: () => true }, close: vi.fn() } as unknown as IDBDatabase & {
-    close: ReturnType<typeof vi.fn>;
+/** How the n-th opening answers: after so many ms, never, or opened but with its reads left unanswered. */
+type Answer = number | 'never' | 'reads never';
+
+/** A database connection as the store uses it: its object store is there, and reads answer unless told. */
+function fakeDatabase(readsAnswer: boolean) {
+  const read = () => {
+    const req = {} as IDBRequest;
+    if (readsAnswer) setTimeout(() => req.onsuccess?.call(req, new Event('success')));
+    return req;
   };
+  return {
+    objectStoreNames: { contains: () => true },
+    transaction: () => ({ objectStore: () => ({ get: read }) }),
+    close: vi.fn(),
+  } as unknown as IDBDatabase & { close: ReturnType<typeof vi.fn> };
 }
 
-/** An IndexedDB whose n-th opening (from 0) answers after `answers[n]` ms with its own connection, or never. */
-function slowIndexedDb(answers: (number | 'never')[]) {
+/** An IndexedDB whose n-th opening (from 0) answers as `answers[n]` says, each with its own connection. */
+function slowIndexedDb(answers: Answer[]) {
   const connections: ReturnType<typeof fakeDatabase>[] = [];
   const idb = {
     open: () => {
-      const req = {} as IDBOpenDBRequest & { result: IDBDatabase };
-      const after = answers[connections.length] ?? 'never';
-      const db = fakeDatabase();
+      const req = {} as IDBOpenDBRequest;
+      const answer = answers[connections.length] ?? 'never';
+      const db = fakeDatabase(answer !== 'reads never');
       connections.push(db);
-      if (after !== 'never')
-        setTimeout(() => {
-          Object.defineProperty(req, 'result', { value: db });
-          req.onsuccess?.call(req, new Event('success'));
-        }, after);
+      if (answer !== 'never')
+        setTimeout(
+          () => {
+            Object.defineProperty(req, 'result', { value: db });
+            req.onsuccess?.call(req, new Event('success'));
+          },
+          typeof answer === 'number' ? answer : 0,
+        );
       return req;
     },
   } as unknown as IDBFactory;
   return { idb, connections };
 }
 
-describe('a store whose opening the browser does not answer', () => {
+describe('a store that the browser does not answer', () => {
   const WAIT = 1000;
   beforeEach(() => {
     localStorage.clear();
@@ -80,24 +93,38 @@ describe('a store whose opening the browser does not answer', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('is asked once more, then reported as not answering, never replaced by local storage', async () => {
-    const { idb, connections } = slowIndexedDb(['never', 'never']);
-    const opening = openDeviceStore(idb, localStorage, WAIT);
-    const outcome = opening.then(
-      () => 'opened',
-      (e: unknown) => e,
-    );
-    await vi.advanceTimersByTimeAsync(WAIT - 1);
-    expect(connections).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(connections).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(WAIT);
-    expect(await outcome).toBeInstanceOf(StoreNotAnswering);
-    expect(localStorage.length).toBe(0);
-  });
+  const unanswered: { name: string; answers: Answer[] }[] = [
+    { name: 'openings that never answer', answers: ['never', 'never'] },
+    {
+      name: 'a database that opens and leaves its reads unanswered (WebKit)',
+      answers: ['reads never', 'reads never'],
+    },
+  ];
+  for (const c of unanswered) {
+    it(`is asked once more, then reported as not answering, never replaced by local storage: ${c.name}`, async () => {
+      const { idb, connections } = slowIndexedDb(c.answers);
+      const outcome = openDeviceStore(idb, localStorage, WAIT).then(
+        () => 'opened',
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(WAIT - 1);
+      expect(connections).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(connections).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(WAIT);
+      expect(await outcome).toBeInstanceOf(StoreNotAnswering);
+      expect(localStorage.length).toBe(0);
+    });
+  }
 
-  const cases: { name: string; answers: (number | 'never')[]; kept: number; closed: number[] }[] = [
+  const answered: { name: string; answers: Answer[]; kept: number; closed: number[] }[] = [
     { name: 'a first ask that was lost: the second opens it', answers: ['never', 10], kept: 1, closed: [] },
+    {
+      name: 'a first connection whose read hangs: the second one is used',
+      answers: ['reads never', 10],
+      kept: 1,
+      closed: [],
+    },
     {
       name: 'a first ask that answers after the second was made: its answer is taken, the later one closed',
       answers: [WAIT + 50, 100],
@@ -112,12 +139,12 @@ describe('a store whose opening the browser does not answer', () => {
     },
     {
       name: 'an answer just before the limit still counts',
-      answers: [2 * WAIT - 1, 'never'],
+      answers: [2 * WAIT - 10, 'never'],
       kept: 0,
       closed: [],
     },
   ];
-  for (const c of cases) {
+  for (const c of answered) {
     it(c.name, async () => {
       const { idb, connections } = slowIndexedDb(c.answers);
       const opening = openDeviceStore(idb, localStorage, WAIT);
@@ -129,4 +156,10 @@ describe('a store whose opening the browser does not answer', () => {
       expect(closed).toEqual(c.closed);
     });
   }
+
+  it('a first ask that fails at once falls back to local storage, as a refused IndexedDB always did', async () => {
+    const kv = openDeviceStore(refusingIndexedDb, localStorage, WAIT);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await kv).toBeInstanceOf(LocalStorageStore);
+  });
 });

@@ -19,10 +19,10 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /**
- * How long the browser may take to answer the opening of the database before it is asked again, and then
- * before the store counts as not answering. An opening takes a fraction of a second; one that has not
- * answered after seconds is stuck (WebKit can leave the database held by a page it put away while that
- * page was writing, until the browser restarts).
+ * How long the browser may take to open the database and answer a first read through it before it is asked
+ * again, and then before the store counts as not answering. That takes a fraction of a second; a store that
+ * has not answered after seconds is held (WebKit can leave every transaction of the database waiting, until
+ * the browser restarts, after a page it put away was writing).
  */
 export const OPEN_WAIT_MS = 2500;
 
@@ -34,16 +34,56 @@ export class StoreNotAnswering extends Error {
   }
 }
 
+function openDatabase(idb: IDBFactory, version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = version === undefined ? idb.open(DATABASE_NAME) : idb.open(DATABASE_NAME, version);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(STORE_NAME)) req.result.createObjectStore(STORE_NAME);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
+    // A blocked upgrade waits (the app's other tabs close their connection when asked, see `open`), up to
+    // the limit of `answering`: falling back to local storage here would split the user's data in two.
+  });
+}
+
+/** Opens the database, adding the object store when an existing database lacks it. */
+async function openWithStore(idb: IDBFactory): Promise<IDBDatabase> {
+  const db = await openDatabase(idb);
+  if (db.objectStoreNames.contains(STORE_NAME)) return db;
+  const next = db.version + 1;
+  db.close();
+  return openDatabase(idb, next);
+}
+
+/** Opens the database and reads a key through it: a database can open and then leave every read unanswered. */
+async function openAndRead(idb: IDBFactory): Promise<IDBDatabase> {
+  const db = await openWithStore(idb);
+  await new Promise<void>((resolve) => {
+    try {
+      const read = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get('HasSeenWelcomeSlides');
+      // A read that fails has answered: the reads that count say so themselves.
+      read.onsuccess = read.onerror = () => resolve();
+    } catch {
+      resolve();
+    }
+  });
+  return db;
+}
+
 /**
- * Opens the database. Should the browser not answer within `waitMs`, it is asked once more (a request can
- * be lost, the first still counts if it answers); without an answer to either after `waitMs` more, the
- * opening fails with `StoreNotAnswering`. A connection that arrives after that is closed at once.
+ * Opens the database through `open`. Without an answer within `waitMs` it is asked once more (the first ask
+ * still counts if it answers); without an answer to either after `waitMs` more, the opening fails with
+ * `StoreNotAnswering`. A connection that arrives after another, or too late, is closed. Only a first ask
+ * that fails before the second is made fails the opening (local storage then holds the values): once the
+ * browser has left the store unanswered, the data is there, held.
  */
-function openDatabase(idb: IDBFactory, waitMs: number, version?: number): Promise<IDBDatabase> {
+export function answering(open: () => Promise<IDBDatabase>, waitMs: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let settled = false;
+    let asked = 0;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const settle = (done: () => void) => {
+    const settle = (done: () => void): boolean => {
       if (settled) return false;
       settled = true;
       timers.forEach(clearTimeout);
@@ -51,40 +91,30 @@ function openDatabase(idb: IDBFactory, waitMs: number, version?: number): Promis
       return true;
     };
     const ask = () => {
-      let req: IDBOpenDBRequest;
+      const first = asked++ === 0;
+      let attempt: Promise<IDBDatabase>;
       try {
-        req = version === undefined ? idb.open(DATABASE_NAME) : idb.open(DATABASE_NAME, version);
+        attempt = open();
       } catch (error) {
-        return void settle(() => reject(error));
+        attempt = Promise.reject(error);
       }
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(STORE_NAME)) req.result.createObjectStore(STORE_NAME);
-      };
-      req.onsuccess = () => {
-        if (!settle(() => resolve(req.result))) req.result.close();
-      };
-      req.onerror = () => void settle(() => reject(req.error ?? new Error('IndexedDB cannot be opened')));
-      // A blocked upgrade waits (the app's other tabs close their connection when asked, see `open`) up to
-      // the same limit: falling back to local storage here would split the user's data in two.
+      attempt.then(
+        (db) => {
+          if (!settle(() => resolve(db))) db.close();
+        },
+        (error: unknown) => {
+          if (first && asked === 1) settle(() => reject(error));
+        },
+      );
     };
     ask();
-    if (!settled)
-      timers.push(
-        setTimeout(() => {
-          if (!settled) ask();
-        }, waitMs),
-        setTimeout(() => void settle(() => reject(new StoreNotAnswering())), 2 * waitMs),
-      );
+    timers.push(
+      setTimeout(() => {
+        if (!settled) ask();
+      }, waitMs),
+      setTimeout(() => void settle(() => reject(new StoreNotAnswering())), 2 * waitMs),
+    );
   });
-}
-
-/** Opens the database, adding the object store when an existing database lacks it. */
-async function openWithStore(idb: IDBFactory, waitMs: number): Promise<IDBDatabase> {
-  const db = await openDatabase(idb, waitMs);
-  if (db.objectStoreNames.contains(STORE_NAME)) return db;
-  const next = db.version + 1;
-  db.close();
-  return openDatabase(idb, waitMs, next);
 }
 
 export class IndexedDbStore implements KeyValueStore {
@@ -98,7 +128,7 @@ export class IndexedDbStore implements KeyValueStore {
   /** Opens the database once; opens it again after another tab asked to close it or it was closed. */
   open(): Promise<IDBDatabase> {
     if (!this.db) {
-      const opening = openWithStore(this.idb, this.openWaitMs).then((db) => {
+      const opening = answering(() => openAndRead(this.idb), this.openWaitMs).then((db) => {
         const forget = () => {
           if (this.db === opening) this.db = null;
         };
