@@ -1,6 +1,6 @@
 import { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { backupText, StoreContents, VERSION_URL, expect, test } from './fixtures';
+import { backupText, fill, LABELS, StoreContents, TEXTS, VERSION_URL, expect, test } from './fixtures';
 
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const notice = (page: Page) => page.locator('ion-toast');
@@ -120,7 +120,9 @@ test('a backup made on one phone restores every key on a fresh one', async ({ ap
   await chooseFile(other, 'Restore from a file', file.name, file.text);
   const question = other.locator('ion-alert');
   await expect(question).toContainText('Replace all data with this backup?');
-  await expect(question).toContainText('Players: 2, Groups: 1, Teams: 2, Games: 1, stopwatch 12 + 0 minutes');
+  await expect(question).toContainText(
+    'Players: 2, Groups: 1, Games in the season: 1, Tournament teams: 2, Tournament games: 1, Recent Teams: 0, stopwatch 12 + 0 minutes',
+  );
   const reloaded = other.waitForEvent('load');
   await question.getByRole('button', { name: 'Restore' }).click();
   await reloaded;
@@ -157,6 +159,58 @@ test('a restore can be cancelled, and undone from Settings', async ({ app, page 
   for (const [key, value] of Object.entries(season)) expect(after[key], key).toEqual(value);
   await expect(shown(page).getByRole('button', { name: 'Undo restore' })).toHaveCount(0);
 });
+
+for (const lang of ['en', 'he'] as const) {
+  test(`the restore question counts every game of the season, not only the tournament's (${lang})`, async ({
+    app,
+    page,
+  }) => {
+    await app.seed({ SELECTED_LANGUAGE: lang });
+    await app.open('/settings');
+    // Eight games archived; the tournament book holds the last of them and one recorded before the archive
+    // was kept, which only the book has: nine games in the season, two in the tournament.
+    const played = (n: number) => ({
+      ...game,
+      Id: `g-${n}`,
+      Date: `2026-12-${String(n).padStart(2, '0')}T18:40:00.000Z`,
+    });
+    const archive = [1, 2, 3, 4, 5, 6, 7, 8].map(played);
+    const book = [played(8), played(9)];
+    const deal = {
+      Id: 'r-1',
+      Date: '2026-12-20T18:00:00.000Z',
+      NumberOfTeams: 2,
+      IncludeRate: true,
+      IncludePosition: false,
+      Teams: [],
+      TeamsPlayOrder: [],
+    };
+    const file = backupText({
+      ...season,
+      SELECTED_LANGUAGE: lang,
+      GameArchive: archive,
+      MyGames: book,
+      RecentTeams: [deal, { ...deal, Id: 'r-2' }],
+    });
+    await chooseFile(page, LABELS[lang]['RestoreFromFile'], 'season.json', file);
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText(LABELS[lang]['RestoreQuestion']);
+    await expect(question.locator('.alert-message')).toHaveText(
+      fill(LABELS[lang]['RestoreSummary'], {
+        players: 2,
+        groups: 1,
+        season: 9,
+        teams: 2,
+        games: 2,
+        recent: 2,
+        time: 12,
+        extra: 0,
+      }),
+    );
+    await question.getByRole('button', { name: TEXTS[lang]['Cancel'] }).click();
+    await expect(question).toHaveCount(0);
+  });
+}
 
 const NOT_A_BACKUP = 'This file is not a Pelorin backup.';
 const bad: [string, string | Buffer, string][] = [
@@ -285,7 +339,9 @@ test.describe('in Hebrew', () => {
     await expect(notice(page).last()).toContainText('הקובץ הזה אינו גיבוי של Pelorin.');
     await chooseFile(page, 'שחזור מקובץ', 'x.json', backupText(season));
     await expect(page.locator('ion-alert')).toContainText('להחליף את כל הנתונים בגיבוי הזה?');
-    await expect(page.locator('ion-alert')).toContainText('שחקנים: 2, חבורות: 1, קבוצות: 2, משחקים: 1');
+    await expect(page.locator('ion-alert')).toContainText(
+      'שחקנים: 2, חבורות: 1, משחקים בעונה: 1, קבוצות בטורניר: 2, משחקים בטורניר: 1',
+    );
     await page.locator('ion-alert').getByRole('button', { name: 'ביטול' }).click();
     expect(await app.read('MyPlayers')).toEqual(season['MyPlayers']);
   });

@@ -165,7 +165,14 @@ for (const lang of LANGS) {
       await expect(w.names.nth(4)).toHaveValue('Eve');
       await expect(w.names.nth(1)).toHaveValue('');
       await expect(w.entry.locator('ion-input.rate-field')).toHaveCount(0);
-      await expect.poll(() => app.read('TeamsCreationDraft')).toBeUndefined();
+      // The continued entries are the draft now, kept as they stand while the wizard holds them.
+      await expect
+        .poll(() => app.read('TeamsCreationDraft'))
+        .toMatchObject({
+          View: 3,
+          NumberOfPlayers: 6,
+          Players: [{ Name: 'Ann' }, {}, {}, {}, { Name: 'Eve' }, {}],
+        });
       // Back from the continued entry step goes to the first step with the numbers of the draft.
       await page.goBack();
       await expect(w.quantity.locator('.players .count-badge')).toHaveText('6');

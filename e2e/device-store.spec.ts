@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, player, test } from './fixtures';
+import { MENU_TILES } from '../src/app/pages/menu/menu-tiles';
+import { LABELS, Lang, TEXTS, expect, player, shownPage, test } from './fixtures';
 
 // The device's store keeps the layout every release has used: IndexedDB `_ionicstorage` / `_ionickv`, or,
 // where a browser refuses IndexedDB, local storage under `_ionicstorage/_ionickv/`.
@@ -70,3 +71,76 @@ test.describe('the device store', () => {
       .toEqual([players[0]]);
   });
 });
+
+/**
+ * Makes the browser leave the app's database unanswered: every opening (`openings`); every read of a
+ * database that opens (`reads`), as WebKit leaves it once a page put away while writing holds it; or only
+ * the openings made until the test lets them through (`__letOpensThrough`). `__unanswered` counts them.
+ */
+async function leaveStoreUnanswered(page: Page, which: 'openings' | 'reads' | 'openings until let through') {
+  await page.addInitScript((which) => {
+    const w = window as unknown as { __unanswered: number; __letOpensThrough?: boolean };
+    w.__unanswered = 0;
+    if (which === 'reads') {
+      IDBObjectStore.prototype.get = () => (w.__unanswered++, {} as IDBRequest);
+      return;
+    }
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      if (w.__letOpensThrough) return open.apply(this, args);
+      w.__unanswered++;
+      return {} as IDBOpenDBRequest;
+    };
+  }, which);
+}
+
+const storedInLocalStorage = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('_ionicstorage/')));
+
+for (const lang of ['en', 'he'] as const satisfies Lang[]) {
+  test.describe(`a store that the browser never answers (${lang})`, () => {
+    test.use({ locale: lang === 'he' ? 'he-IL' : 'en-US' });
+
+    for (const which of ['openings', 'reads'] as const)
+      test(`the app draws its home menu and says to restart the browser, keeping nothing elsewhere (${which} unanswered)`, async ({
+        app,
+        page,
+      }) => {
+        await leaveStoreUnanswered(page, which);
+        await app.open('/');
+        const notice = page.locator('ion-toast');
+        await expect(notice).toContainText(LABELS[lang]['StoreNotAnswering'], { timeout: 15_000 });
+        await expect(shownPage(page).locator('.tile[data-route]')).toHaveCount(MENU_TILES.length);
+        await expect(shownPage(page).locator('app-page-header .page-title')).toHaveText(TEXTS[lang].Menu);
+        // The data is still in IndexedDB: nothing may start a second store beside it.
+        expect(await storedInLocalStorage(page)).toEqual([]);
+        // The notice stays until it is closed.
+        await notice.getByRole('button', { name: TEXTS[lang].Ok }).click();
+        await expect(notice).toHaveCount(0);
+        await shownPage(page).locator('.tile[data-route="/stopwatch"]').click();
+        await expect(page.locator('app-stopwatch')).toBeVisible();
+        expect(await storedInLocalStorage(page)).toEqual([]);
+      });
+
+    test('an opening that got lost is asked again, and the stored data reads without a word', async ({
+      app,
+      page,
+    }) => {
+      // The stored language is the other one than the phone's: shown only when the store was read.
+      const other: Lang = lang === 'he' ? 'en' : 'he';
+      await app.seed({ SELECTED_LANGUAGE: other });
+      await leaveStoreUnanswered(page, 'openings until let through');
+      await page.goto('/');
+      // The first screen's own look and the app's first opening are left unanswered; the next ones go through.
+      await page.waitForFunction(() => (window as unknown as { __unanswered: number }).__unanswered >= 2);
+      await page.evaluate(
+        () => ((window as unknown as { __letOpensThrough: boolean }).__letOpensThrough = true),
+      );
+      await expect(shownPage(page).locator('app-page-header .page-title')).toHaveText(TEXTS[other].Menu, {
+        timeout: 15_000,
+      });
+      expect(await page.evaluate(() => (window as unknown as { __unanswered: number }).__unanswered)).toBe(2);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  });
+}

@@ -219,6 +219,43 @@ test.describe('a tap on the static first screen', () => {
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
   });
 
+  for (const lang of ['en', 'he'] as const) {
+    test(`on a tile shows it pressed until the app takes over; a later tap on another tile moves the press and wins (${lang})`, async ({
+      app,
+      page,
+    }) => {
+      await app.seed(returning(lang));
+      await setHint(page, `menu:${lang}`);
+      const release = await holdApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const tile = (route: string) => staticScreen(page).locator(`.fs-tile[data-first-tap="${route}"]`);
+      const looks = (route: string) =>
+        tile(route).evaluate((el) => {
+          const style = getComputedStyle(el);
+          return { transform: style.transform, background: style.backgroundColor };
+        });
+      await expect(tile('/teams-creation')).toBeVisible();
+      const untouched = await looks('/teams-creation');
+      expect(untouched.transform).toBe('none');
+
+      await tile('/teams-creation').click();
+      // The finger has left (the click is over): the tile still looks pressed, smaller and tinted.
+      const pressed = await looks('/teams-creation');
+      expect(pressed.transform).not.toBe('none');
+      expect(pressed.background).not.toBe(untouched.background);
+      expect(await looks('/stopwatch')).toEqual(untouched);
+
+      await tile('/stopwatch').click();
+      await expect.poll(() => looks('/stopwatch')).toEqual(pressed);
+      expect(await looks('/teams-creation')).toEqual(untouched);
+
+      release();
+      await expect(page.locator('app-stopwatch')).toBeVisible(STARTED);
+      await expect(staticScreen(page)).toHaveCount(0);
+      await expect(page.locator('app-teams-creation')).toHaveCount(0);
+    });
+  }
+
   test('on the menu button opens the side menu once the app is ready (Hebrew: at the right)', async ({
     app,
     page,
@@ -300,6 +337,23 @@ test.describe('the hint', () => {
       hint: 'menu:en',
       shows: [],
     },
+    {
+      name: 'while the undo of a restore was cut off midway: nothing',
+      store: { ...returning('he'), RestoreState: 'undoing' },
+      hint: 'menu:he',
+      shows: [],
+    },
+    // A finished restore stays marked (for its undo) until the next backup: every start after it.
+    ...(['en', 'he'] as const).map((lang) => ({
+      name: `after a finished restore (${lang}): the stored screen, as on a phone that never restored`,
+      store: {
+        ...returning(lang),
+        RestoreState: 'finished',
+        AutoBackup: { CreatedAt: '2026-12-24T10:00:00.000Z', Data: { MyPlayers: [] } },
+      },
+      hint: `menu:${lang}`,
+      shows: [`menu:${lang}`],
+    })),
     {
       name: 'on a page other than the start: nothing',
       store: returning('en'),

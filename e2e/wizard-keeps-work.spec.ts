@@ -75,6 +75,55 @@ for (const lang of LANGS) {
       expect(dealt.teams.flatMap((t) => t.players).sort()).toEqual([...names].sort());
     });
 
+    test('the entries are kept as they are typed, and a hidden page begins no write (WebKit can hold the database for good)', async ({
+      app,
+      page,
+    }) => {
+      // Notes each write the page begins, with whether the page was hidden then.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __writesBegun: DocumentVisibilityState[] };
+        w.__writesBegun = [];
+        const transaction = IDBDatabase.prototype.transaction;
+        IDBDatabase.prototype.transaction = function (
+          this: IDBDatabase,
+          ...args: Parameters<IDBDatabase['transaction']>
+        ) {
+          if (args[1] === 'readwrite') w.__writesBegun.push(document.visibilityState);
+          return transaction.apply(this, args);
+        };
+      });
+      const hidden = (on: boolean) =>
+        page.evaluate((on) => {
+          Object.defineProperty(document, 'visibilityState', {
+            configurable: true,
+            get: () => (on ? 'hidden' : 'visible'),
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, on);
+      const draftNames = async () =>
+        (
+          (await app.read('TeamsCreationDraft')) as { Players?: { Name?: string }[] } | undefined
+        )?.Players?.map((p) => p.Name ?? '');
+
+      const w = await openWizard(app, page, lang);
+      await w.rateToggle.click();
+      await w.quantityNext.click();
+      await w.names.nth(0).fill('Ann');
+      // On the page, not hidden, not left: the draft is there already.
+      await expect.poll(draftNames).toEqual(['Ann', '', '', '']);
+      await expect.poll(() => app.read('TeamsCreationDraft')).toMatchObject({ View: 3, IncludeRate: false });
+
+      await hidden(true);
+      await hidden(false);
+      await w.names.nth(1).fill('Ben');
+      await expect.poll(draftNames).toEqual(['Ann', 'Ben', '', '']);
+      const begun = await page.evaluate(
+        () => (window as unknown as { __writesBegun: DocumentVisibilityState[] }).__writesBegun,
+      );
+      expect(begun.length).toBeGreaterThan(0);
+      expect(begun).not.toContain('hidden');
+    });
+
     test('changing the number of players keeps the lines: more add empty ones, fewer ask before dropping filled ones', async ({
       app,
       page,

@@ -13,6 +13,10 @@ import { afterFirstScreen, firstPageDrawn, frameWhen } from './services/first-sc
 import { buildSideMenuNow, sideMenuWanted } from './services/side-menu-loading';
 import { noteWelcomeSlidesSeen } from './services/first-screen-hint';
 import { picturesCaughtUp, staticFirstScreen, takeOverFirstScreen } from './first-screen/take-over';
+import { StorageService } from './services/storage.service';
+import { UserNotice } from './services/user-notice';
+import { lookup } from './services/translation-loader';
+import { isNativePlatform } from './services/native-platform';
 
 /** The longest the take-over waits for the first page's pictures to catch up with the static screen's. */
 const TAKE_OVER_PICTURES_MS = 3000;
@@ -35,6 +39,7 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly store = inject(StorageService);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'Welcome', url: '/welcome-slides', icon: 'home' },
@@ -57,6 +62,7 @@ export class AppComponent {
   constructor() {
     void this.initializeApp();
     void this.takeOverFirstScreen();
+    void this.reportStoreNotAnswering();
     if (matchMedia(SIDE_BY_SIDE).matches) sideMenuWanted.set(true);
     else void afterFirstScreen().then(() => sideMenuWanted.set(true));
   }
@@ -104,6 +110,21 @@ export class AppComponent {
       await this.menu.open();
     } else if (tap === 'skip') void this.nav.navigateRoot('/menu');
     else if (tap?.startsWith('/')) void this.nav.navigateForward(tap);
+  }
+
+  /**
+   * A store that the browser leaves unanswered is said, and the notice stays until it is closed: the app
+   * then shows none of the stored data and keeps nothing, rather than waiting on the store for ever.
+   */
+  private async reportStoreNotAnswering(): Promise<void> {
+    if ((await this.store.opening) !== 'not-answering') return;
+    const table = await this.lang.whenTableReady();
+    await this.injector.get(UserNotice).toast({
+      message: lookup(table, isNativePlatform() ? 'LABELS.StoreNotAnsweringApp' : 'LABELS.StoreNotAnswering'),
+      actionText: lookup(table, 'Ok'),
+      // Until the user closes it.
+      durationMs: 0,
+    });
   }
 
   /** The version check, once the first screen is ready: start-up carries neither it nor its code. */

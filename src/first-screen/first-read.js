@@ -12,6 +12,11 @@
 
   // The answer: { seen, language, restoring } as stored, or { failed: true } when the store could not say.
   var read = (window.pelorinFirstRead = { atWelcome: atWelcome, answer: null, then: null });
+  // Only a restore cut off midway holds the screen back (the app rolls it back first); a finished one
+  // stays marked, for its undo, and the data it brought is whole (services/backup/restore-records.ts).
+  function cutOff(state) {
+    return state === 'started' || state === 'undoing';
+  }
   function answer(value) {
     read.answer = value;
     if (read.then) read.then(value);
@@ -28,7 +33,7 @@
       answer({
         seen: get('HasSeenWelcomeSlides'),
         language: get('SELECTED_LANGUAGE'),
-        restoring: get('RestoreState') != null,
+        restoring: cutOff(get('RestoreState')),
       });
     } catch (e) {
       answer(failed);
@@ -63,7 +68,7 @@
       var restore = kv.get('RestoreState');
       tx.oncomplete = function () {
         db.close();
-        answer({ seen: seen.result, language: language.result, restoring: restore.result != null });
+        answer({ seen: seen.result, language: language.result, restoring: cutOff(restore.result) });
       };
       tx.onerror = tx.onabort = function () {
         db.close();

@@ -68,9 +68,15 @@
   }
   if (hint) place(atWelcome ? 'welcome' : hint[1], hint[2]);
 
+  // The tap is carried out once the app has taken over, which can be a while on a slow phone: until then
+  // the control stays pressed, so that the finger sees it was taken.
   root.addEventListener('click', function (event) {
     var target = event.target.closest && event.target.closest('[data-first-tap]');
-    if (target && state.shown) state.tap = target.getAttribute('data-first-tap');
+    if (!target || !state.shown) return;
+    state.tap = target.getAttribute('data-first-tap');
+    var before = root.querySelector('.fs-taken');
+    if (before) before.classList.remove('fs-taken');
+    target.classList.add('fs-taken');
   });
 
   function answered(value) {

@@ -18,6 +18,22 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * How long the browser may take to open the database and answer a first read through it before it is asked
+ * again, and then before the store counts as not answering. That takes a fraction of a second; a store that
+ * has not answered after seconds is held (WebKit can leave every transaction of the database waiting, until
+ * the browser restarts, after a page it put away was writing).
+ */
+export const OPEN_WAIT_MS = 2500;
+
+/** The browser never answered the opening of the database: the user is told to restart it. */
+export class StoreNotAnswering extends Error {
+  constructor() {
+    super('IndexedDB does not answer');
+    this.name = 'StoreNotAnswering';
+  }
+}
+
 function openDatabase(idb: IDBFactory, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = version === undefined ? idb.open(DATABASE_NAME) : idb.open(DATABASE_NAME, version);
@@ -26,8 +42,8 @@ function openDatabase(idb: IDBFactory, version?: number): Promise<IDBDatabase> {
     };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
-    // A blocked upgrade waits: the app's other tabs close their connection when asked (see `open`), and
-    // falling back to local storage here would split the user's data in two.
+    // A blocked upgrade waits (the app's other tabs close their connection when asked, see `open`), up to
+    // the limit of `answering`: falling back to local storage here would split the user's data in two.
   });
 }
 
@@ -40,15 +56,79 @@ async function openWithStore(idb: IDBFactory): Promise<IDBDatabase> {
   return openDatabase(idb, next);
 }
 
+/** Opens the database and reads a key through it: a database can open and then leave every read unanswered. */
+async function openAndRead(idb: IDBFactory): Promise<IDBDatabase> {
+  const db = await openWithStore(idb);
+  await new Promise<void>((resolve) => {
+    try {
+      const read = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get('HasSeenWelcomeSlides');
+      // A read that fails has answered: the reads that count say so themselves.
+      read.onsuccess = read.onerror = () => resolve();
+    } catch {
+      resolve();
+    }
+  });
+  return db;
+}
+
+/**
+ * Opens the database through `open`. Without an answer within `waitMs` it is asked once more (the first ask
+ * still counts if it answers); without an answer to either after `waitMs` more, the opening fails with
+ * `StoreNotAnswering`. A connection that arrives after another, or too late, is closed. Only a first ask
+ * that fails before the second is made fails the opening (local storage then holds the values): once the
+ * browser has left the store unanswered, the data is there, held.
+ */
+export function answering(open: () => Promise<IDBDatabase>, waitMs: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    let asked = 0;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const settle = (done: () => void): boolean => {
+      if (settled) return false;
+      settled = true;
+      timers.forEach(clearTimeout);
+      done();
+      return true;
+    };
+    const ask = () => {
+      const first = asked++ === 0;
+      let attempt: Promise<IDBDatabase>;
+      try {
+        attempt = open();
+      } catch (error) {
+        attempt = Promise.reject(error);
+      }
+      attempt.then(
+        (db) => {
+          if (!settle(() => resolve(db))) db.close();
+        },
+        (error: unknown) => {
+          if (first && asked === 1) settle(() => reject(error));
+        },
+      );
+    };
+    ask();
+    timers.push(
+      setTimeout(() => {
+        if (!settled) ask();
+      }, waitMs),
+      setTimeout(() => void settle(() => reject(new StoreNotAnswering())), 2 * waitMs),
+    );
+  });
+}
+
 export class IndexedDbStore implements KeyValueStore {
   private db: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly idb: IDBFactory) {}
+  constructor(
+    private readonly idb: IDBFactory,
+    private readonly openWaitMs = OPEN_WAIT_MS,
+  ) {}
 
   /** Opens the database once; opens it again after another tab asked to close it or it was closed. */
   open(): Promise<IDBDatabase> {
     if (!this.db) {
-      const opening = openWithStore(this.idb).then((db) => {
+      const opening = answering(() => openAndRead(this.idb), this.openWaitMs).then((db) => {
         const forget = () => {
           if (this.db === opening) this.db = null;
         };
@@ -127,18 +207,21 @@ export function deviceStore(): Promise<KeyValueStore> {
 
 /**
  * Opens the device's store: IndexedDB when the browser lets the app open it, else local storage; rejects
- * when neither is there.
+ * when neither is there, and with `StoreNotAnswering` when IndexedDB never answers (the data is there, held
+ * by the browser: local storage would split it in two).
  */
 export async function openDeviceStore(
   idb: IDBFactory | null = globalThis.indexedDB ?? null,
   local: Storage | null = globalThis.localStorage ?? null,
+  openWaitMs = OPEN_WAIT_MS,
 ): Promise<KeyValueStore> {
   if (idb) {
-    const store = new IndexedDbStore(idb);
+    const store = new IndexedDbStore(idb, openWaitMs);
     try {
       await store.open();
       return store;
-    } catch {
+    } catch (error) {
+      if (error instanceof StoreNotAnswering) throw error;
       // Some private modes refuse IndexedDB: the values then live in local storage, as they always did.
     }
   }

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { backedUpKeys } from './backup/backed-up-keys';
 import { isAutoBackup, isRestoreCutOff } from './backup/restore-records';
-import { deviceStore } from './device-store';
+import { StoreNotAnswering, deviceStore } from './device-store';
 import { KeyValueStore } from './key-value-store';
 import { StoreKey, StoreSchema, readStoredValue, recoveryKey } from './store-schema';
 
@@ -27,6 +27,14 @@ export type ReadResult<K extends StoreKey> =
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly device: Promise<KeyValueStore> = inject(OPEN_KEY_VALUE_STORE)();
+  /**
+   * How the opening of the device's store ended: `not-answering` when the browser never answered it (every
+   * operation then fails rather than waiting for ever), `failed` when there is no store at all.
+   */
+  readonly opening: Promise<'open' | 'not-answering' | 'failed'> = this.device.then(
+    () => 'open' as const,
+    (error: unknown) => (error instanceof StoreNotAnswering ? 'not-answering' : 'failed'),
+  );
   /**
    * A restore cut off midway whose rollback the store has not taken yet (it refuses writes). Until it is
    * taken, every operation first tries it again, reads of the restored keys answer the data it brings

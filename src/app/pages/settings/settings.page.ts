@@ -171,8 +171,10 @@ export class SettingsPage {
         this.text('LABELS.RestoreSummary', {
           players: s.players,
           groups: s.groups,
+          season: s.seasonGames,
           teams: s.teams,
           games: s.games,
+          recent: s.recentTeams,
           time: s.matchTime,
           extra: s.extraTime,
         }),

@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  effect,
   inject,
   signal,
   viewChild,
@@ -94,8 +95,8 @@ export class TeamsCreationPage {
   readonly evenTeamsKnown = signal(false);
 
   private readonly recentTeams = new RecentTeamsBook();
-  /** The kept record of the result on screen, which its moves update. */
-  private shownResultId: string | undefined;
+  /** The kept record of the result on screen, which its moves update (and the draft names). */
+  private readonly shownResultId = signal<string | undefined>(undefined);
   /** The teams of a continued draft, shown as they were left instead of a new deal. */
   protected readonly keptDeal = signal<DealtTeams | undefined>(undefined);
   /**
@@ -113,6 +114,8 @@ export class TeamsCreationPage {
 
   private readonly store = new PageStore();
   private draftKept = false;
+  /** The draft as last written, so that a change that leaves it as it was writes nothing. */
+  private draftWritten: string | undefined;
   /** Settles when the page leaves the screen: an open draft question goes with it. */
   private leaving: { promise: Promise<void>; resolve: () => void } | undefined;
   /** A draft whose question was taken away unanswered: asked again when the page is shown again. */
@@ -134,13 +137,11 @@ export class TeamsCreationPage {
     const players = playersFromNavigation(opening?.extras.state ?? globalThis.history?.state);
     if (players) this.startWithGroup(players);
     else this.store.read('TeamsCreationDraft', (draft) => void this.offerDraft(draft));
-    // A phone closes a hidden app without notice: the entries are kept when the app is hidden too.
-    const onHidden = () => {
-      if (document.visibilityState === 'hidden') this.keepDraft();
-    };
-    globalThis.document?.addEventListener('visibilitychange', onHidden);
+    // A phone closes a hidden app without notice, so the entries are kept as they change, never when the
+    // page is hidden: a write begun then, as the tab opens another address, can hold the database for good
+    // in WebKit (every later page of the app would wait on it until the browser restarts).
+    effect(() => this.keepDraft());
     inject(DestroyRef).onDestroy(() => {
-      globalThis.document?.removeEventListener('visibilitychange', onHidden);
       this.leaving?.resolve();
       this.keepDraft();
     });
@@ -285,20 +286,21 @@ export class TeamsCreationPage {
   }
 
   /**
-   * Keeps the typed entries of a page that closes or is hidden; a draft this page kept before goes when
-   * the page no longer holds any.
+   * Keeps the typed entries of the page as they stand (run on every change of them, and as the page
+   * closes); a draft this page kept before goes when the page no longer holds any.
    */
   private keepDraft(): void {
     if (!holdsTypedEntries(this.SelectedView(), this.Players())) {
       if (this.draftKept) this.store.remove('TeamsCreationDraft');
       this.draftKept = false;
+      this.draftWritten = undefined;
       return;
     }
-    this.draftKept = true;
     const onResult = this.SelectedView() === TeamsCreationViews.TeamsView;
-    this.store.write('TeamsCreationDraft', {
+    const resultId = this.shownResultId();
+    const draft: TeamsCreationDraft = {
       View: this.SelectedView(),
-      ...(onResult && this.shownResultId !== undefined ? { RecentTeamsId: this.shownResultId } : {}),
+      ...(onResult && resultId !== undefined ? { RecentTeamsId: resultId } : {}),
       NumberOfPlayers: this.NumberOfPlayers(),
       NumberOfTeams: this.NumberOfTeams(),
       IncludeRate: this.IncludeRate(),
@@ -306,7 +308,13 @@ export class TeamsCreationPage {
       UseMyPlayers: this.UseMyPlayers(),
       TeamsCreationFromGroup: this.TeamsCreationFromGroup(),
       Players: this.Players(),
-    });
+    };
+    // The lines' records are edited in place: the draft is compared as it would be stored.
+    const text = JSON.stringify(draft);
+    if (this.draftKept && text === this.draftWritten) return;
+    this.draftKept = true;
+    this.draftWritten = text;
+    this.store.write('TeamsCreationDraft', draft);
   }
 
   /** Asks "Continue the last team creation?"; "Continue" brings the draft back, "Start over" drops it. */
@@ -350,7 +358,7 @@ export class TeamsCreationPage {
     const kept = (await this.recentTeams.read()).find((e) => e.Id === draft.RecentTeamsId);
     if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
     if (!kept) return this.onNextStep(TeamsCreationViews.PlayersDetail);
-    this.shownResultId = kept.Id;
+    this.shownResultId.set(kept.Id);
     // Dealt again, these players replace the kept record rather than add a look-alike one.
     this.shownResultPlayers = playersKey(kept.Teams);
     this.keptDeal.set({ teams: kept.Teams, playOrder: kept.TeamsPlayOrder });
@@ -372,20 +380,20 @@ export class TeamsCreationPage {
   /** Every result dealt is kept for Recent Teams, newest first. */
   onTeamsDealt(dealt: DealtTeams): void {
     const players = playersKey(dealt.teams);
-    const dealtBefore = players === this.shownResultPlayers ? this.shownResultId : undefined;
+    const dealtBefore = players === this.shownResultPlayers ? this.shownResultId() : undefined;
     const entry = keptResult(dealtBefore ?? newGuid(), new Date(), dealt, {
       numberOfTeams: this.NumberOfTeams(),
       includeRate: this.IncludeRate(),
       includePosition: this.IncludePosition(),
     });
-    this.shownResultId = entry.Id;
+    this.shownResultId.set(entry.Id);
     this.shownResultPlayers = players;
     void this.recentTeams.update((list) => withResultKept(list, entry));
   }
 
   /** A move on the result screen updates its kept record. */
   onTeamsMoved(dealt: DealtTeams): void {
-    const id = this.shownResultId;
+    const id = this.shownResultId();
     if (id === undefined) return;
     void this.recentTeams.update((list) => withTeamsMoved(list, id, dealt.teams));
   }

@@ -137,11 +137,23 @@ describe('backup files', () => {
     expect(summarize({ MyPlayers: [dana, avi], MyGames: [] })).toEqual({
       players: 2,
       groups: 0,
+      seasonGames: 0,
       teams: 0,
       games: 0,
+      recentTeams: 0,
       matchTime: 8,
       extraTime: 2,
     });
+    // The season: the archive, and the book's games it lacks (recorded before the archive was kept).
+    const game = (Id: string) => ({ Id });
+    expect(
+      summarize({
+        GameArchive: [game('a'), game('b'), game('c')],
+        MyGames: [game('c'), game('d')],
+        MyTeams: [{}, {}],
+        RecentTeams: [{}],
+      }),
+    ).toMatchObject({ seasonGames: 4, teams: 2, games: 2, recentTeams: 1 });
     expect(summarize({ MatchTime: 0 as never, MatchExtraTime: 10 })).toMatchObject({
       matchTime: 0,
       extraTime: 10,

@@ -129,19 +129,35 @@ export function readBackup(text: string, byteSize = text.length): BackupReading 
 export interface BackupSummary {
   players: number;
   groups: number;
+  /** The season's games, counted as the Season page counts them: the archive and the book's games it lacks. */
+  seasonGames: number;
+  /** The tournament book: its teams and its games. */
   teams: number;
   games: number;
+  /** The kept results of team creation (Recent Teams). */
+  recentTeams: number;
   matchTime: number;
   extraTime: number;
 }
 
+/**
+ * The games the Season page counts (`allGames` of the season table): the archive, and the book's games it
+ * lacks by `Id` (recorded before the archive was kept).
+ */
+function seasonGameCount(archive: readonly { Id?: unknown }[], book: readonly { Id?: unknown }[]): number {
+  const archived = new Set(archive.map((g) => g.Id));
+  return archive.length + book.filter((g) => !archived.has(g.Id)).length;
+}
+
 export function summarize(data: BackupData): BackupSummary {
-  const count = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+  const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
   return {
-    players: count(data.MyPlayers),
-    groups: count(data.MyGroups),
-    teams: count(data.MyTeams),
-    games: count(data.MyGames),
+    players: list(data.MyPlayers).length,
+    groups: list(data.MyGroups).length,
+    seasonGames: seasonGameCount(list(data.GameArchive), list(data.MyGames)),
+    teams: list(data.MyTeams).length,
+    games: list(data.MyGames).length,
+    recentTeams: list(data.RecentTeams).length,
     matchTime: typeof data.MatchTime === 'number' ? data.MatchTime : 8,
     extraTime: typeof data.MatchExtraTime === 'number' ? data.MatchExtraTime : 2,
   };
