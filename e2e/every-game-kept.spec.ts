@@ -402,6 +402,22 @@ for (const lang of LANGS) {
       await expect(s.record.locator('.game .score')).toHaveText([/0 - 1/, /2 - 1/]);
       await expect(s.record.locator('.mark .visually-hidden')).toHaveText([l['ResultWon'], l['ResultLost']]);
 
+      // Back on the counters returns to the record, which keeps its own step: nothing was counted.
+      await action(gameLine(s.record, '0 - 1'), l['EditGame']).click();
+      await expect(goals(page)).toHaveText(['0', '1']);
+      await page.goBack();
+      await expect(counters(page)).toHaveCount(0);
+      await expect(s.record.locator('.game .score')).toHaveText([/0 - 1/, /2 - 1/]);
+      await expect(page).toHaveURL(/\/season$/);
+
+      // A game deleted from the record leaves it on screen with his other game; Undo brings it back there.
+      await action(gameLine(s.record, '2 - 1'), t['Delete']).click();
+      await expect(s.record.locator('.game .score')).toHaveText([/0 - 1/]);
+      await expect(s.record.locator('.mark .visually-hidden')).toHaveText([l['ResultLost']]);
+      await page.locator('ion-toast').getByRole('button', { name: l['Undo'], exact: true }).click();
+      await expect(s.record.locator('.game .score')).toHaveText([/0 - 1/, /2 - 1/]);
+      await expect(s.record.locator('.mark .visually-hidden')).toHaveText([l['ResultWon'], l['ResultLost']]);
+
       // 1 December was really 2-1 to Lions.
       await action(gameLine(s.record, '0 - 1'), l['EditGame']).click();
       await goal(page, 'home', 'plus').click();
@@ -420,7 +436,13 @@ for (const lang of LANGS) {
           [SECOND.Id, SECOND.Date, 2, 1],
         ]);
 
-      // The tournament page below shows the corrected game in its list and its table.
+      // Back from the record returns to the table; the next back leaves the Season for the tournament page
+      // below, which shows the corrected game in its list and its table.
+      await page.goBack();
+      await expect(s.record).toHaveCount(0);
+      await expect(s.names).toHaveText(['Ann', 'Ben', 'Cal', 'Dan']);
+      await expect(s.won).toHaveText(['2', '2', '0', '0']);
+      await expect(page).toHaveURL(/\/season$/);
       await page.goBack();
       await expect(page).toHaveURL(/\/games$/);
       await settled(page);

@@ -106,6 +106,15 @@ async function openPlayerPicker(s: Screen) {
   await expect(s.modal).toBeVisible();
 }
 
+/** The picker's table makes room for its heading row and every row: the last shows without a scroll. */
+async function expectEveryRowShown(s: Screen) {
+  const viewport = s.modal.locator('cdk-virtual-scroll-viewport');
+  expect(await viewport.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+  const room = (await viewport.boundingBox())!;
+  const last = (await s.rows.last().boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(room.y + room.height + 0.5);
+}
+
 const isTicked = (box: ReturnType<Screen['tick']>) => box.isChecked();
 const storedGroups = async (app: AppFixture) => (await app.read('MyGroups')) as StoredGroup[] | undefined;
 
@@ -353,6 +362,7 @@ test.describe('Groups', () => {
     // My Players' three, then Dov, ticked, said to be no longer in My Players.
     await expect(s.rows).toHaveCount(4);
     await expect(s.rows.last().locator('.player-name')).toHaveText('Dov');
+    await expectEveryRowShown(s);
     await expect(s.rows.last()).toContainText(LABELS.en['NotInMyPlayers']);
     expect(await isTicked(s.tick('Dov'))).toBe(true);
     await s.tick('Cy').click();
@@ -476,6 +486,8 @@ test.describe('Groups on a phone', () => {
       const s = await openPage(app, page, { players: MY_PLAYERS }, lang);
       await s.add.click();
       await openPlayerPicker(s);
+      await expect(s.rows).toHaveCount(3);
+      await expectEveryRowShown(s);
       const row = (name: string) => s.rows.filter({ hasText: name });
       // Not the box: the name, then each other cell of the row, each tap turning the tick over.
       await row('Ann').locator('.player-name').tap();

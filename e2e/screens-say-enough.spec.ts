@@ -420,6 +420,9 @@ test.describe('the players picker', () => {
         await page.locator('app-group-details .players-field button').click();
         const headings = page.locator('ion-modal thead th');
         await expect(headings).toHaveText(['', t['PlayerName'], t['Rate'], t['Position']]);
+        // The dialog builds its content while it is still hidden, where every cell is 0 px wide: the
+        // headings are measured once the table is laid out on screen.
+        await expect(page.locator('ion-modal table')).toBeVisible();
         const cut = await headings.evaluateAll((cells) =>
           cells
             .filter((cell) => {

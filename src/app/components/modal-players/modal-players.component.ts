@@ -23,6 +23,8 @@ import { HeightChangeDirective } from '../virtual-list/one-open-row';
 
 /** The height of a row of the picker's table, in pixels; the styles draw every row this tall. */
 const ROW_HEIGHT = 48;
+/** The line under the table's last row, which the rows' height leaves half outside. */
+const LINE = 1;
 
 /** Pickers opened so far: each names its boxes apart from any other picker's. */
 let pickersOpened = 0;
@@ -99,9 +101,16 @@ export class ModalPlayersComponent implements OnInit, AfterViewInit {
       ...gone.map((player) => ({ player, gone: true })),
     ];
   });
-  /** The table's height: its rows, up to a little over half the screen, where it scrolls. */
+  /**
+   * The table's height: its heading row and its rows with the line under the last, so that every row shows
+   * without a scroll, up to a little over half the screen (the heading and four rows at least), where it
+   * scrolls.
+   */
   protected readonly listHeight = computed(() =>
-    Math.min(this.rows().length * ROW_HEIGHT, Math.max(4 * ROW_HEIGHT, Math.round(window.innerHeight * 0.5))),
+    Math.min(
+      (this.rows().length + 1) * ROW_HEIGHT + LINE,
+      Math.max(5 * ROW_HEIGHT, Math.round(window.innerHeight * 0.5)),
+    ),
   );
   protected readonly byId = (index: number, row: PickerRow) => row.player.Id ?? index;
 

@@ -235,11 +235,14 @@ export class SeasonPage {
     addIcons({ logoWhatsapp });
     effect(() => this.steps.sync(this.openRow() || this.shownDeal() ? 1 : 0));
     // The menu's Season tapped on the Season itself: the router has nowhere to go, the table comes back.
-    inject(Router)
-      .events.pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (event instanceof NavigationSkipped && event.url.split(/[?#]/)[0] === '/season') this.closeOver();
-      });
+    // A move back or forward among the page's own entries (from the counters to the record, or a step
+    // taken back by a view) reaches the router as a skipped navigation too: the steps answer that one.
+    const router = inject(Router);
+    router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (!(event instanceof NavigationSkipped) || event.url.split(/[?#]/)[0] !== '/season') return;
+      if (router.currentNavigation()?.trigger === 'popstate') return;
+      this.closeOver();
+    });
     this.store.read('GameArchive', (v) => this.archive.set(v));
     this.store.read('MyGames', (v) => this.bookGames.set(v));
     this.store.read('RecentTeams', (v) => this.deals.set(v));
