@@ -24,6 +24,8 @@ export class StepHistory {
   private readonly host = inject(ElementRef, { optional: true });
   private readonly gestures = inject(GestureController, { optional: true });
   private pushed = 0;
+  /** The page's own address, where its step entries are. */
+  private address: string | undefined;
   /** Whether the outlet's own swipe was on, read when a later step first turns it off. */
   private swipeWasOn: boolean | undefined;
   private swipe: { enable(on: boolean): void; destroy(): void } | undefined;
@@ -49,6 +51,7 @@ export class StepHistory {
   /** Makes the history hold one entry per step after the first, up to `depth`. */
   sync(depth: number): void {
     if (typeof history === 'undefined') return;
+    if (this.pushed === 0) this.address = globalThis.location?.pathname;
     while (this.pushed < depth) {
       this.pushed++;
       history.pushState({ ...(history.state as object | null), [STEP]: this.pushed }, '');
@@ -62,8 +65,9 @@ export class StepHistory {
   }
 
   private popped(step: number): void {
-    // The page's own `history.go` lands where `pushed` already is; another page's entry is not a step.
-    if (step >= this.pushed) return;
+    // The page's own `history.go` lands where `pushed` already is; another page's entry is not a step,
+    // even when it holds none (a dialog's entry given back over a page opened on top of this one).
+    if (step >= this.pushed || globalThis.location?.pathname !== this.address) return;
     this.pushed = step;
     this.back();
   }
