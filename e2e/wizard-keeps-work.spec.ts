@@ -232,7 +232,7 @@ for (const lang of LANGS) {
       await expect(w.teamsBadge).toHaveText('2');
     });
 
-    test('the draft question goes with its page: back then forward asks once, and Continue still works', async ({
+    test('back closes the draft question and keeps the wizard; leaving and coming back asks once, and Continue still works', async ({
       app,
       page,
     }) => {
@@ -248,6 +248,14 @@ for (const lang of LANGS) {
       };
       const w = await openWizard(app, page, lang, { TeamsCreationDraft: draft });
       await expect(w.question).toContainText(w.l['ContinueDraft']);
+      await expect(w.question).toBeVisible();
+      // Back closes the question, as a phone closes a dialog, and the wizard stays; the draft is kept.
+      await page.goBack();
+      await expect(w.question).toHaveCount(0);
+      await settled(page);
+      await expect(page).toHaveURL(/\/teams-creation$/);
+      await expect(w.quantity).toBeVisible();
+      expect(await app.read('TeamsCreationDraft')).toEqual(draft);
       await page.goBack();
       await expect(page).toHaveURL(/\/menu$/);
       await settled(page);

@@ -6,6 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import type { AppPage } from './components/side-menu/side-menu.component';
+import { PageChanges } from './components/side-menu/page-changes';
 import { LanguageService } from './services/language.service';
 import { StartupService } from './services/startup.service';
 import { WelcomeFlag } from './services/welcome-flag';
@@ -22,6 +23,13 @@ import { isNativePlatform } from './services/native-platform';
 const TAKE_OVER_PICTURES_MS = 3000;
 /** The latest the static first screen stays, whatever the first page does. */
 const TAKE_OVER_LATEST_MS = 10_000;
+
+/** The longest a page change waits for the side menu to come to rest before closing it. */
+const MENU_REST_MS = 1000;
+/** The longest a page change waits for its page's transition to end. */
+const PAGE_SHOWN_LATEST_MS = 2000;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Where the side menu stays open beside the page (the split pane's `when`). */
 const SIDE_BY_SIDE = '(min-width: 992px)';
@@ -145,9 +153,44 @@ export class AppComponent {
     await presentUpdatePrompt(this.injector, table, () => void listing.open());
   }
 
-  async openPage(page: AppPage): Promise<void> {
+  /**
+   * A side-menu entry: one page change at a time (`PageChanges`), so that taps made while the menu closes
+   * or a page comes in open the last one tapped, alone.
+   */
+  openPage(page: AppPage): Promise<void> {
+    return this.pageChanges.request(page.url);
+  }
+
+  private readonly pageChanges = new PageChanges(
+    () => this.closeMenu(),
+    (url) => this.showPage(url),
+  );
+
+  /** Closes the side menu; one still moving is let come to rest first, as the toolkit ignores a close meanwhile. */
+  private async closeMenu(): Promise<void> {
+    for (let waited = 0; waited < MENU_REST_MS && (await this.menu.isAnimating()); waited += 20)
+      await pause(20);
     await this.menu.close();
-    if (page.url === '/menu') await this.nav.navigateRoot(page.url);
-    else await this.nav.navigateForward(page.url);
+  }
+
+  /** Opens the page at `url` and resolves once it is on screen, its transition ended. */
+  private async showPage(url: string): Promise<void> {
+    const outlet = this.outlet();
+    let changing = false;
+    let shown = () => {};
+    const drawn = new Promise<void>((resolve) => (shown = resolve));
+    const watching = outlet
+      ? [
+          outlet.stackWillChange.subscribe(() => (changing = true)),
+          outlet.stackDidChange.subscribe(() => shown()),
+        ]
+      : [];
+    try {
+      if (url === '/menu') await this.nav.navigateRoot(url);
+      else await this.nav.navigateForward(url);
+      if (changing) await Promise.race([drawn, pause(PAGE_SHOWN_LATEST_MS)]);
+    } finally {
+      for (const w of watching) w.unsubscribe();
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { HISTORY_HOST } from '../app/dialogs/dialog-history';
 import { Modals } from '../app/dialogs/modals';
 import { LanguageService } from '../app/services/language.service';
 import { StringTable } from '../app/services/translation-loader';
@@ -28,13 +29,16 @@ export class FakeModals {
 
 /**
  * Readies the test bed for opening pickers through the real dialog service: modals that `FakeModals` stands
- * for, and a language service running in `language` whose string table comes from `table()`.
+ * for, no page history, and a language service running in `language` whose string table comes from
+ * `table()`.
  */
 export function setUpPickerOpening(language: string, table: () => Observable<StringTable>): FakeModals {
   const modals = new FakeModals();
   TestBed.configureTestingModule({
     providers: [
       { provide: Modals, useValue: modals },
+      // The page history is no part of a picker's opening (the dialog service's own tests cover it).
+      { provide: HISTORY_HOST, useValue: null },
       {
         provide: LanguageService,
         useValue: {

@@ -22,7 +22,11 @@ class FakeOverlays {
     const overlay: HTMLElement = Object.assign(document.createElement('div'), {
       present: async () => this.onPresent?.(overlay),
       onDidDismiss: () => ended,
-      dismiss: async (data?: unknown, role?: string) => end({ data, role }),
+      dismiss: async (data?: unknown, role?: string) => {
+        this.endings = this.endings.filter((e) => e !== end);
+        end({ data, role });
+        return true;
+      },
     });
     return overlay;
   });
@@ -230,6 +234,34 @@ describe('DialogService', () => {
     radios[0].querySelector('span')!.click();
     await expect(result).resolves.toBe('en');
     alert.remove();
+  });
+
+  it.each<[string, (d: DialogService) => Promise<unknown>, () => FakeOverlays]>([
+    ['a card dialog', (d) => d.open(Dialog, {}, isText), () => modals],
+    ['a question', (d) => d.ask({ header: 'Sure?', cancelText: 'No', confirmText: 'Yes' }), () => alerts],
+    [
+      'a choice of several',
+      (d) => d.chooseMany({ header: 'Share', options: [], cancelText: 'No', confirmText: 'Share' }),
+      () => alerts,
+    ],
+    ['a choice of one', (d) => d.chooseOne({ header: 'Language', options: [] }), () => alerts],
+  ])('back closes %s with nothing and leaves the history as it was', async (_, show, overlays) => {
+    history.replaceState({ page: 'groups' }, '');
+    const result = show(dialogs);
+    await settle();
+    expect(overlays().created).toHaveLength(1);
+    expect(history.state).not.toEqual({ page: 'groups' });
+    history.back();
+    await expect(result).resolves.toBeUndefined();
+    expect(history.state).toEqual({ page: 'groups' });
+    expect(dialogs.isOpen).toBe(false);
+    // The next one opens, and ended by its own button it gives its entry back.
+    const next = dialogs.open(Dialog, {}, isText);
+    await settle();
+    expect(history.state).not.toEqual({ page: 'groups' });
+    modals.end({ data: 'x' });
+    await expect(next).resolves.toBe('x');
+    expect(history.state).toEqual({ page: 'groups' });
   });
 
   it('lays a confirmation out in the direction it names, whatever the language', async () => {

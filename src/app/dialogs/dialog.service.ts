@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { LanguageService } from '../services/language.service';
 import { ChooseManyOptions, ConfirmOptions, ToastOptions, UserNotice } from '../services/user-notice';
+import { DialogHistory } from './dialog-history';
 import { Modals } from './modals';
 
 /** How a question ended: one of its two buttons, or nothing (taken away, or never shown). */
@@ -30,6 +31,16 @@ export type DialogParams = Record<string, unknown>;
 /** How long a notice with an undo stays on screen. */
 export const UNDO_TOAST_MS = 6000;
 
+/** The role of a dialog that back has closed. */
+const BACK_ROLE = 'back';
+
+/** What the app does with a modal or an alert of the toolkit. */
+interface Overlay {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss<T>(): Promise<{ data?: T; role?: string }>;
+}
+
 /**
  * The one way the app opens a dialog, a confirmation or a notice.
  *
@@ -37,6 +48,8 @@ export const UNDO_TOAST_MS = 6000;
  * "nothing" at once, so a double tap opens one dialog. A dialog ends through `DialogEnding` (inside the
  * dialog), once, with a result or with nothing; the opener acts only on a result that passes its check.
  * The close cross of a dialog sits at the start side of the current language (`closeAtStart`).
+ * Back (the browser's, the phone's) closes the open modal or alert with nothing and keeps the page under
+ * it (`DialogHistory`): no dialog outlives the page it was opened on.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService implements UserNotice {
@@ -44,6 +57,7 @@ export class DialogService implements UserNotice {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly lang = inject(LanguageService);
+  private readonly history = inject(DialogHistory);
   private busy = false;
   private toastQueue: Promise<unknown> = Promise.resolve();
 
@@ -81,8 +95,7 @@ export class DialogService implements UserNotice {
         componentProps: { CurrentLanguage: this.currentLanguage, ...props },
         cssClass,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<unknown>();
+      const { data } = await this.shown<unknown>(modal);
       return accept(data) ? data : undefined;
     });
   }
@@ -113,9 +126,9 @@ export class DialogService implements UserNotice {
           { text: options.confirmText, role: 'confirm', cssClass: options.destructive ? 'destructive' : '' },
         ],
       });
-      await alert.present();
-      void options.until?.finally(() => void alert.dismiss(undefined, 'gone').catch(() => undefined));
-      const { role } = await alert.onDidDismiss();
+      const { role } = await this.shown(alert, () => {
+        void options.until?.finally(() => void alert.dismiss(undefined, 'gone').catch(() => undefined));
+      });
       return role === 'confirm' || role === 'cancel' ? role : undefined;
     });
     return answer;
@@ -139,8 +152,7 @@ export class DialogService implements UserNotice {
           { text: options.confirmText, role: 'confirm' },
         ],
       });
-      await alert.present();
-      const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+      const { role, data } = await this.shown<{ values?: unknown }>(alert);
       const values = Array.isArray(data?.values)
         ? data.values.filter((v): v is string => typeof v === 'string')
         : [];
@@ -172,22 +184,22 @@ export class DialogService implements UserNotice {
             ]
           : [],
       });
-      await alert.present();
-      const radios = [...alert.querySelectorAll<HTMLElement>('.alert-radio-button')];
-      alert.querySelector('.alert-radio-group')?.setAttribute('aria-label', options.header);
-      radios.forEach((radio, i) => {
-        const lang = options.options[i]?.lang;
-        if (lang) radio.setAttribute('lang', lang);
-      });
-      // The keyboard starts on the option in force, as in any group of radios.
-      (radios.find((r) => r.getAttribute('aria-checked') === 'true') ?? radios[0])?.focus();
-      if (!confirmed)
-        alert.addEventListener('click', (event) => {
-          const radio = (event.target as Element | null)?.closest?.('.alert-radio-button');
-          const picked = radio ? options.options[radios.indexOf(radio as HTMLElement)] : undefined;
-          if (picked) void alert.dismiss({ values: picked.value }, 'confirm').catch(() => undefined);
+      const { role, data } = await this.shown<{ values?: unknown }>(alert, () => {
+        const radios = [...alert.querySelectorAll<HTMLElement>('.alert-radio-button')];
+        alert.querySelector('.alert-radio-group')?.setAttribute('aria-label', options.header);
+        radios.forEach((radio, i) => {
+          const lang = options.options[i]?.lang;
+          if (lang) radio.setAttribute('lang', lang);
         });
-      const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+        // The keyboard starts on the option in force, as in any group of radios.
+        (radios.find((r) => r.getAttribute('aria-checked') === 'true') ?? radios[0])?.focus();
+        if (!confirmed)
+          alert.addEventListener('click', (event) => {
+            const radio = (event.target as Element | null)?.closest?.('.alert-radio-button');
+            const picked = radio ? options.options[radios.indexOf(radio as HTMLElement)] : undefined;
+            if (picked) void alert.dismiss({ values: picked.value }, 'confirm').catch(() => undefined);
+          });
+      });
       const value = data?.values;
       return role === 'confirm' && typeof value === 'string' ? value : undefined;
     });
@@ -222,6 +234,30 @@ export class DialogService implements UserNotice {
     void options.until?.finally(() => void toast.dismiss().catch(() => undefined));
     const { role } = await toast.onDidDismiss();
     return role === 'action';
+  }
+
+  /**
+   * Shows `overlay` (then runs `whenShown`) and resolves how it ended. While it is open it holds an entry of
+   * the page history, so that back closes it, and it resolves once that entry is given back: the opener then
+   * acts on the history as it was before the dialog.
+   */
+  private async shown<T = unknown>(
+    overlay: Overlay,
+    whenShown?: () => void,
+  ): Promise<{ data?: T; role?: string }> {
+    let presenting: Promise<void> = Promise.resolve();
+    // A back while it is still coming up closes it once it is up.
+    const hold = this.history.hold(
+      () => void presenting.then(() => overlay.dismiss(undefined, BACK_ROLE)).catch(() => undefined),
+    );
+    try {
+      presenting = overlay.present();
+      await presenting;
+      whenShown?.();
+      return await overlay.onDidDismiss<T>();
+    } finally {
+      await hold.release();
+    }
   }
 
   /** Runs one dialog while no other is open; a failure counts as "nothing". */

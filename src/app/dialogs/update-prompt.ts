@@ -5,7 +5,8 @@ import { StringTable, lookup } from '../services/translation-loader';
 /**
  * The update prompt, loaded only when a newer release exists so that start-up does not carry the alert.
  * Laid out left to right in both languages; only its texts follow the language. It stays until "Cancel" or
- * "Yes" is tapped: a tap on the dimmed page behind it, Escape and the back button leave it open.
+ * "Yes" is tapped, or back closes it as it closes any dialog (as "Cancel" does): a tap on the dimmed page
+ * behind it and Escape leave it open.
  */
 export async function presentUpdatePrompt(
   injector: EnvironmentInjector,

@@ -323,8 +323,9 @@ export class TeamsCreationPage {
     const translate = this.injector.get(TranslateService);
     const t = (key: string) => translate.instant(`LABELS.${key}`) as string;
     let resolve = () => {};
+    let left = false;
     const promise = new Promise<void>((r) => (resolve = r));
-    const leaving = (this.leaving = { promise, resolve });
+    const leaving = (this.leaving = { promise, resolve: () => ((left = true), resolve()) });
     const answer = await this.injector.get(DialogService).ask({
       header: t('ContinueDraft'),
       cancelText: t('StartOver'),
@@ -333,8 +334,9 @@ export class TeamsCreationPage {
     });
     if (this.leaving === leaving) this.leaving = undefined;
     // Taken away with its page (or never shown): the draft stays, and the page asks again when shown.
+    // Closed by back, the page stays on screen without it: the draft stays for the next opening.
     if (answer === undefined) {
-      this.unansweredDraft = draft;
+      if (left) this.unansweredDraft = draft;
       return;
     }
     // The user may have gone on meanwhile: what is on screen now stands.

@@ -85,7 +85,8 @@ export class StepHistory {
   }
 
   private popped(step: number): void {
-    // The page's own `history.go` lands where `pushed` already is; another page's entry is not a step.
+    // The page's own `history.go` lands where `pushed` already is; another page's entry is not a step,
+    // even when it holds none (a dialog's entry given back over a page opened on top of this one).
     if (step >= this.pushed) return;
     this.pushed = step;
     this.back();
