@@ -279,7 +279,7 @@ module.exports = function (newDoc, oldDoc, userCtx, secObj) {
     unit('AwayTeam'),
     unit('Goals'),
     unit('book', true),
-    unit('archive', true),
+    unit('archive', true)
   );
 
   function names(list) {
