@@ -7,14 +7,16 @@ const table = JSON.parse(
   readFileSync(new URL('../../src/testing/squad-document-cases.json', import.meta.url), 'utf8'),
 );
 
+const clone = (value) => JSON.parse(JSON.stringify(value));
+
 const valueOf = (value) =>
   value && typeof value === 'object' && '$repeat' in value
-    ? Array.from({ length: value.times }, () => structuredClone(value.$repeat))
-    : structuredClone(value);
+    ? Array.from({ length: value.times }, () => clone(value.$repeat))
+    : clone(value);
 
 export function documentCases() {
   return table.cases.map((raw) => {
-    const doc = structuredClone(raw.doc !== undefined ? raw.doc : table.bases[raw.base]);
+    const doc = clone(raw.doc !== undefined ? raw.doc : table.bases[raw.base]);
     for (const [path, value] of Object.entries(raw.set ?? {})) {
       const keys = path.split('.');
       let at = doc;
@@ -29,5 +31,5 @@ export function documentCases() {
 
 /** A well-formed document of a kind from the table. */
 export function baseDocument(kind) {
-  return structuredClone(table.bases[kind]);
+  return clone(table.bases[kind]);
 }

@@ -293,14 +293,13 @@ export function recordIdOf(documentIdText: string): string {
   return documentIdText.slice(documentIdText.indexOf(':') + 1);
 }
 
+// eslint-disable-next-line no-control-regex
+export const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
 /** Whether a record `Id` can be a document's: 1 to 64 characters, none of them a control character. */
 export function isShareableId(id: unknown): id is string {
-  // eslint-disable-next-line no-control-regex
   return (
-    typeof id === 'string' &&
-    id.length >= 1 &&
-    id.length <= ID_MAX_LENGTH &&
-    !/[\u0000-\u001f\u007f]/.test(id)
+    typeof id === 'string' && id.length >= 1 && id.length <= ID_MAX_LENGTH && !CONTROL_CHARACTER.test(id)
   );
 }
 

@@ -1,6 +1,7 @@
 import { NAME_MAX_LENGTH } from '../interfaces/name';
 import { isGame, isPlayer, isRecentTeams, isTournamentTeam } from '../services/store-schema';
 import {
+  CONTROL_CHARACTER,
   DOCUMENT_MAX_BYTES,
   ID_MAX_LENGTH,
   KINDS,
@@ -50,8 +51,6 @@ const UNIT_NAME_MAX = 32;
 type Check = (v: unknown) => boolean;
 type Obj = Record<string, unknown>;
 
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f]/;
 const isObject = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isTime = (v: unknown): v is string => isText(v) && STAMP_TIME.test(v) && !Number.isNaN(Date.parse(v));
@@ -339,7 +338,7 @@ export function readSquadDocument(raw: unknown): DocumentReading {
   const idFits = !id.startsWith(prefix)
     ? false
     : kind === 'log'
-      ? id.length <= LOG_ID_MAX && rest.length > 0 && !CONTROL.test(rest)
+      ? id.length <= LOG_ID_MAX && rest.length > 0 && !CONTROL_CHARACTER.test(rest)
       : kind === 'squad'
         ? rest === 'info'
         : isShareableId(rest);
