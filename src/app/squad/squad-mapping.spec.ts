@@ -215,6 +215,23 @@ describe('squad documents from the stored lists and back', () => {
     expect(squadChanges(after, { MyPlayers: [avi, dan] }, 'eli', at(6)).changed).toEqual([]);
   });
 
+  it('deletes nothing the squad has beside the records brought in, when asked so', () => {
+    const eve = { Id: 'p-eve', Name: 'Eve' };
+    const { changed } = squadChanges(started(), { MyPlayers: [eve, { ...avi, Rate: 5 }] }, 'eli', at(5), {
+      deleteMissing: false,
+    });
+    expect(changed.map((d) => [d._id, isDeleted(d)])).toEqual([
+      ['player:p-eve', false],
+      ['player:p-avi', false],
+    ]);
+    expect(squadLists(written(started(), changed)).MyPlayers.map((p) => p.Id)).toEqual([
+      'p-ben',
+      'p-avi',
+      'p-dan',
+      'p-eve',
+    ]);
+  });
+
   it('writes a record put back after its delete whole, so that it outlives the delete', () => {
     const deleted = written(
       started(),

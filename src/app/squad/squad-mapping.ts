@@ -261,15 +261,17 @@ function deletedDocument(previous: RecordDocument, by: OrganiserId, now: Date): 
 /**
  * The documents that a local change makes: `previous` are the documents the phone's replica holds (the
  * merged ones), `lists` the lists as they now stand (only the lists given are compared: a list left out
- * changes nothing), written by organiser `by` at `now`. A record left out of its list is marked deleted;
- * a record the squad cannot take as it is (no `Id`, an `Id` listed twice, a name too long for a
- * document) is listed in `refused` and its document left as it was.
+ * changes nothing), written by organiser `by` at `now`. A record left out of its list is marked deleted,
+ * unless `deleteMissing` is false (records brought in when joining a squad, or restored from a backup,
+ * delete nothing the squad has beside them). A record the squad cannot take as it is (no `Id`, an `Id`
+ * listed twice, a name too long for a document) is listed in `refused` and its document left as it was.
  */
 export function squadChanges(
   previous: readonly SquadDocument[],
   lists: ChangedLists,
   by: OrganiserId,
   now: Date,
+  { deleteMissing = true }: { deleteMissing?: boolean } = {},
 ): SquadChanges {
   if (!ORGANISER_ID.test(by)) throw new Error(`not an organiser id: ${by}`);
   if ((lists.MyGames === undefined) !== (lists.GameArchive === undefined))
@@ -314,6 +316,7 @@ export function squadChanges(
         refused.push({ key, id, code: reading.code, reason: reading.reason });
       } else changed.push(doc);
     }
+    if (!deleteMissing) continue;
     for (const doc of byId.values())
       if (doc.kind === kind && !listed.has(doc.data.Id) && !isDeleted(doc))
         changed.push(deletedDocument(doc, by, now));
