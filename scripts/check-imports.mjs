@@ -33,6 +33,9 @@ export const ROOMS = [
   { name: 'shared', paths: ['shared/'] },
   // The one way dialogs, confirmations and notices open.
   { name: 'dialogs', paths: ['dialogs/'] },
+  // The squad shared between organisers: its documents, their read check and merge, built on the store's
+  // records and checks.
+  { name: 'squad', paths: ['squad/'] },
   // The platform and the store, one concern each.
   { name: 'services', paths: ['services/'] },
   // Records and enumerations.

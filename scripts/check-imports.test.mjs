@@ -36,6 +36,7 @@ test('rooms by folder, the shell by its files', () => {
   assert.equal(roomOf('app.config.ts').name, 'shell');
   assert.equal(roomOf('first-screen/take-over.ts').name, 'shell');
   assert.equal(roomOf('services/backup/restore.ts').name, 'services');
+  assert.equal(roomOf('squad/squad-merge.ts').name, 'squad');
   assert.equal(roomOf('somewhere/else.ts'), undefined);
 });
 
@@ -47,6 +48,7 @@ test('downward and sideways imports pass; an upward one fails, lazy or not', () 
     'components/d/d.component.ts': "import { DialogService } from '../../dialogs/dialog.service';",
     'shared/s/s.ts': "import { X } from '../../dialogs/dialog.service';",
     'dialogs/dialog.service.ts': "import { L } from '../services/language.service';",
+    'squad/squad-merge.ts': "import { S } from '../services/store-schema';",
     'services/language.service.ts': "import { Player } from '../interfaces/player';",
     'interfaces/player.ts': 'export interface Player {}',
   });
