@@ -42,7 +42,7 @@ export class StepHistory {
     private readonly key = WIZARD_STEP,
   ) {
     const onPop = (event: PopStateEvent) => {
-      // A dialog giving its entry back lands where the steps already are.
+      // A dialog giving its entry back is no step back, even while a step added meanwhile waits for it.
       if (this.dialogHistory.givingBack) return;
       if (this.path !== undefined && location.pathname !== this.path) return;
       this.popped(stepOf(event.state, this.key));
