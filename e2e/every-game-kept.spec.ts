@@ -118,6 +118,8 @@ for (const lang of LANGS) {
       await score(page, lang, 'away', 'Cal');
       await page.goBack();
       await expect(question(page)).toContainText(l['DiscardGame']);
+      // On screen, as a user sees it before pressing back (the alert is in the page before it shows).
+      await expect(question(page)).toBeVisible();
       await page.goBack();
       await expect(question(page)).toHaveCount(0);
       await expect(page).toHaveURL(/\/games$/);
@@ -197,7 +199,7 @@ for (const lang of LANGS) {
       MyGames: [storedGame('g-booked', '2026-03-01T10:00:00.000Z', LIONS, 1, TIGERS, 0)],
     };
 
-    test('back from "Replace the tournament?" on the teams goes one step back with the question gone; Replace then hands over the teams on screen', async ({
+    test('back on "Replace the tournament?" closes it and keeps the teams; one back more goes one step back; Replace then hands over the teams on screen', async ({
       app,
       page,
     }) => {
@@ -211,13 +213,23 @@ for (const lang of LANGS) {
       await expect(w.result.locator('.player-name')).toHaveCount(4, { timeout: 10_000 });
       await w.recordGames.click();
       await expect(w.question).toContainText(l['ReplaceTournament']);
+      await expect(w.question).toBeVisible();
 
+      // Back closes the question, as on a phone: the teams stay on screen and nothing is handed over.
+      await page.goBack();
+      await expect(w.question).toHaveCount(0);
+      await expect(page).toHaveURL(/\/teams-creation$/);
+      await settled(page);
+      await expect(w.result.locator('.player-name')).toHaveCount(4);
+      await expect(w.entry).toHaveCount(0);
+      expect(await app.read('MyGames')).toEqual(booked.MyGames);
+      expect(await app.read('MyTeams')).toEqual(booked.MyTeams);
+
+      // The question left no entry behind it: the next back is one step back, with no question.
       await page.goBack();
       await expect(w.entry).toBeVisible();
       await expect(w.question).toHaveCount(0);
       await expect(page).toHaveURL(/\/teams-creation$/);
-      expect(await app.read('MyGames')).toEqual(booked.MyGames);
-      expect(await app.read('MyTeams')).toEqual(booked.MyTeams);
 
       // The names changed on the entry step: the teams handed over are those dealt from them.
       for (const [i, name] of ['Ann', 'Ben', 'Cal', 'Eve'].entries()) await w.names.nth(i).fill(name);
@@ -236,7 +248,7 @@ for (const lang of LANGS) {
       ]);
     });
 
-    test('back from the question over a reopened Recent Teams result leaves with the question gone', async ({
+    test('back on the question over a reopened Recent Teams result closes it and keeps the result; one back more leaves', async ({
       app,
       page,
     }) => {
@@ -262,11 +274,20 @@ for (const lang of LANGS) {
       await settled(page);
       await openFromSideMenu(page, '/recent-teams');
       await page.locator('app-recent-teams button.recent-open').click();
-      await page
+      const recordGames = page
         .locator('app-recent-teams')
-        .getByRole('button', { name: t['RecordGames'], exact: true })
-        .click();
+        .getByRole('button', { name: t['RecordGames'], exact: true });
+      await recordGames.click();
       await expect(question(page)).toContainText(l['ReplaceTournament']);
+      await expect(question(page)).toBeVisible();
+
+      await page.goBack();
+      await expect(question(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/recent-teams$/);
+      await settled(page);
+      await expect(recordGames).toBeVisible();
+      expect(await app.read('MyGames')).toEqual(booked.MyGames);
+
       await page.goBack();
       await expect(page).toHaveURL(/\/menu$/);
       await settled(page);

@@ -27,10 +27,20 @@ const MY_PLAYERS = [
 const DAY_ONE = new Date('2026-11-24T19:00:00+02:00');
 const DAY_TWO = new Date('2026-12-01T19:00:00+02:00');
 
-/** Deals the four players of My Players into two teams and hands them to the games page; the teams dealt. */
-async function dealAndRecord(page: Page, lang: Lang, replace: boolean): Promise<string[][]> {
+/**
+ * Deals the four players of My Players into two teams and hands them to the games page; the teams dealt.
+ * On a later match day the former one is there: its team creation, kept as a draft, is offered on opening
+ * (this day starts over), and its games are replaced.
+ */
+async function dealAndRecord(page: Page, lang: Lang, later: boolean): Promise<string[][]> {
   await page.goto('/teams-creation');
-  return dealAndRecordGames(page, lang, { players: 4, teams: 2, replace });
+  if (later) {
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText(LABELS[lang]['ContinueDraft']);
+    await question.getByRole('button', { name: LABELS[lang]['StartOver'], exact: true }).click();
+    await expect(question).toHaveCount(0);
+  }
+  return dealAndRecordGames(page, lang, { players: 4, teams: 2, replace: later });
 }
 
 /** Chooses a team in one of the add-game drop-downs. */

@@ -17,7 +17,7 @@ export class FakeModals {
       let end!: (data: unknown) => void;
       const ended = new Promise<{ data: unknown }>((resolve) => (end = (data) => resolve({ data })));
       this.endings.push(end);
-      return { present: async () => undefined, onDidDismiss: () => ended };
+      return { present: async () => undefined, onWillDismiss: () => ended, onDidDismiss: () => ended };
     },
   );
 

@@ -102,6 +102,43 @@ describe('DialogHistory', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('tells whoever hears its giving back that the page has not moved, and gives back once however often it is ended', async () => {
+    const heard: boolean[] = [];
+    current.addEventListener('popstate', () => heard.push(history.givingBack));
+    const hold = history.hold(close);
+    const release = hold.release();
+    expect(hold.release()).toBe(release);
+    await release;
+    await hold.release();
+    await settle();
+    expect(heard).toEqual([true]);
+    expect(history.givingBack).toBe(false);
+    expect(current.at).toBe(0);
+    // A back of the user's later is a move again.
+    current.history.pushState({ navigationId: 4 });
+    current.history.back();
+    await settle();
+    expect(heard).toEqual([true, false]);
+  });
+
+  it("the page's own moves wait while a dialog's entry is given back, and are made at once otherwise", async () => {
+    const moves: number[] = [];
+    history.afterGiveBack(() => moves.push(current.at));
+    expect(moves).toEqual([0]);
+
+    const hold = history.hold(close);
+    const release = hold.release();
+    // A step left on a tap made as the question went: made now, it would land on the dialog's entry.
+    history.afterGiveBack(() => moves.push(current.at));
+    history.afterGiveBack(() => moves.push(current.at * 10));
+    expect(moves).toEqual([0]);
+    await release;
+    await settle();
+    expect(moves).toEqual([0, 0, 0]);
+    history.afterGiveBack(() => moves.push(current.at));
+    expect(moves).toEqual([0, 0, 0, 0]);
+  });
+
   it('gives back nothing when a page was opened over the dialog meanwhile', async () => {
     const hold = history.hold(close);
     current.history.pushState({ navigationId: 4 });

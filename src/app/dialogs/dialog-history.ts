@@ -43,8 +43,10 @@ function markOf(state: unknown): unknown {
  * page history holds one more entry for it, with the page's own address and state (the router and the
  * wizard's steps read the same entry as before). Any back (the browser's, the phone's gesture or button,
  * which go back in the same history) then leaves that entry: the dialog closes with nothing, and no page
- * changes. A dialog that ends otherwise gives its entry back before its opener acts on the answer, so the
- * history is as it was before the dialog opened.
+ * changes. A dialog that ends otherwise gives its entry back as it starts to go, and its opener acts on the
+ * answer once the history is as it was before the dialog opened. That move is the dialog's own: while it
+ * is reported, `givingBack` tells whoever watches the history that the page has not moved, and the page's
+ * own moves of the history made meanwhile wait for it (`afterGiveBack`).
  *
  * The phone's back button, as the toolkit reports it, goes back in the history too while a dialog is open,
  * rather than closing the page beneath it.
@@ -52,6 +54,17 @@ function markOf(state: unknown): unknown {
 @Injectable({ providedIn: 'root' })
 export class DialogHistory {
   private readonly host = inject(HISTORY_HOST);
+  /** Settles once every entry being given back is back, and the moves that waited for it are made. */
+  private settling: Promise<void> | undefined;
+  private givingBackNow = 0;
+
+  /**
+   * Whether the move of the page history being reported (a popstate) is a dialog giving its entry back:
+   * the page is where it was before the dialog opened, and has not moved.
+   */
+  get givingBack(): boolean {
+    return this.givingBackNow > 0;
+  }
 
   /** Holds an entry for a dialog that is opening; `close` ends the dialog with nothing. */
   hold(close: () => void): HistoryHold {
@@ -59,6 +72,7 @@ export class DialogHistory {
     if (!host) return NO_HOLD;
     const mark = ++lastMark;
     let taken = false;
+    let released: Promise<void> | undefined;
     const onPop = () => {
       // Whatever entry back lands on, the dialog's own is left.
       if (markOf(host.history.state) === mark) return;
@@ -82,23 +96,53 @@ export class DialogHistory {
     host.addEventListener('popstate', onPop);
     globalThis.document?.addEventListener('ionBackButton', onBackButton);
     return {
-      release: async () => {
+      release: () => {
+        if (released) return released;
         stop();
         // Taken by back, or buried under a page opened meanwhile: nothing to give back.
-        if (taken || markOf(host.history.state) !== mark) return;
-        await new Promise<void>((resolve) => {
-          const done = () => {
-            clearTimeout(timer);
-            host.removeEventListener('popstate', done);
-            // The router answers a history move in a task of its own, queued as the move arrived: the
-            // opener acts after it, so that a page it opens is not taken for the move.
-            setTimeout(resolve);
-          };
-          const timer = setTimeout(done, GIVE_BACK_MS);
-          host.addEventListener('popstate', done);
-          host.history.back();
-        });
+        if (taken || markOf(host.history.state) !== mark) return (released = Promise.resolve());
+        released = this.giveBack(host);
+        this.settle(released);
+        return released;
       },
     };
+  }
+
+  /**
+   * Makes `move`, a move of the page history by the page itself (a step added or left), at once, or when a
+   * dialog's entry is being given back, once it is back: made earlier, it would land on the dialog's entry
+   * or be undone by its giving back.
+   */
+  afterGiveBack(move: () => void): void {
+    if (!this.settling) return move();
+    this.settle(this.settling.then(move));
+  }
+
+  private settle(work: Promise<void>): void {
+    const settled = work.catch(() => undefined);
+    this.settling = settled;
+    void settled.then(() => {
+      if (this.settling === settled) this.settling = undefined;
+    });
+  }
+
+  /** Goes back from the dialog's entry to the page's own, which is no move of the page. */
+  private giveBack(host: HistoryHost): Promise<void> {
+    this.givingBackNow++;
+    return new Promise<void>((resolve) => {
+      // Heard after the listeners that were there before the dialog ended (the router's, the page's): they
+      // hear this move while `givingBack` still says so.
+      const landed = () => {
+        clearTimeout(timer);
+        host.removeEventListener('popstate', landed);
+        this.givingBackNow--;
+        // The router answers a history move in a task of its own, queued as the move arrived: the opener
+        // goes on after it.
+        setTimeout(resolve);
+      };
+      const timer = setTimeout(landed, GIVE_BACK_MS);
+      host.addEventListener('popstate', landed);
+      host.history.back();
+    });
   }
 }

@@ -11,17 +11,26 @@ class FakeOverlays {
   readonly created: Record<string, unknown>[] = [];
   private endings: ((result: { data?: unknown; role?: string }) => void)[] = [];
   fail = false;
+  /** Whether an overlay, once ended, is still on its way out until `gone()` (the toolkit animates it). */
+  lingering = false;
+  private goings: (() => void)[] = [];
 
   create = vi.fn(async (options: Record<string, unknown>) => {
     if (this.fail) throw new Error('cannot open');
     this.created.push(options);
     let end!: (result: { data?: unknown; role?: string }) => void;
     const ended = new Promise<{ data?: unknown; role?: string }>((resolve) => (end = resolve));
+    const gone = this.lingering
+      ? ended.then(
+          (result) => new Promise<typeof result>((resolve) => this.goings.push(() => resolve(result))),
+        )
+      : ended;
     this.endings.push(end);
     // An element, as the toolkit's overlays are; `dismiss` ends it as a tap inside it would.
     const overlay: HTMLElement = Object.assign(document.createElement('div'), {
       present: async () => this.onPresent?.(overlay),
-      onDidDismiss: () => ended,
+      onWillDismiss: () => ended,
+      onDidDismiss: () => gone,
       dismiss: async (data?: unknown, role?: string) => {
         this.endings = this.endings.filter((e) => e !== end);
         end({ data, role });
@@ -37,6 +46,11 @@ class FakeOverlays {
   /** Ends the oldest open overlay. */
   end(result: { data?: unknown; role?: string }): void {
     this.endings.shift()?.(result);
+  }
+
+  /** The oldest overlay on its way out has gone. */
+  gone(): void {
+    this.goings.shift()?.();
   }
 }
 
@@ -262,6 +276,24 @@ describe('DialogService', () => {
     modals.end({ data: 'x' });
     await expect(next).resolves.toBe('x');
     expect(history.state).toEqual({ page: 'groups' });
+  });
+
+  it('gives its entry back as a question starts to go, and answers once it has gone with the history as before', async () => {
+    history.replaceState({ page: 'teams' }, '');
+    alerts.lingering = true;
+    let answered = false;
+    const answer = dialogs.ask({ header: 'Replace?', cancelText: 'Cancel', confirmText: 'Replace' });
+    void answer.then(() => (answered = true));
+    await settle();
+    expect(history.state).not.toEqual({ page: 'teams' });
+    alerts.end({ role: 'confirm' });
+    // While it fades, the page beneath takes taps again: its history is already its own.
+    await vi.waitFor(() => expect(history.state).toEqual({ page: 'teams' }));
+    await settle();
+    expect(answered).toBe(false);
+    alerts.gone();
+    await expect(answer).resolves.toBe('confirm');
+    expect(history.state).toEqual({ page: 'teams' });
   });
 
   it('lays a confirmation out in the direction it names, whatever the language', async () => {

@@ -38,6 +38,7 @@ const BACK_ROLE = 'back';
 interface Overlay {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss(): Promise<unknown>;
   onDidDismiss<T>(): Promise<{ data?: T; role?: string }>;
 }
 
@@ -238,8 +239,9 @@ export class DialogService implements UserNotice {
 
   /**
    * Shows `overlay` (then runs `whenShown`) and resolves how it ended. While it is open it holds an entry of
-   * the page history, so that back closes it, and it resolves once that entry is given back: the opener then
-   * acts on the history as it was before the dialog.
+   * the page history, so that back closes it. The entry is given back as the overlay starts to go (the page
+   * beneath takes taps again from then on), and it resolves once the entry is back: the opener then acts on
+   * the history as it was before the dialog.
    */
   private async shown<T = unknown>(
     overlay: Overlay,
@@ -254,7 +256,12 @@ export class DialogService implements UserNotice {
       presenting = overlay.present();
       await presenting;
       whenShown?.();
-      return await overlay.onDidDismiss<T>();
+      const ended = overlay.onDidDismiss<T>();
+      await overlay.onWillDismiss();
+      const givenBack = hold.release();
+      const result = await ended;
+      await givenBack;
+      return result;
     } finally {
       await hold.release();
     }

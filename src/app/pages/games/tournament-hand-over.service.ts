@@ -4,6 +4,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
+import { DialogHistory } from '../../dialogs/dialog-history';
 import { DialogService } from '../../dialogs/dialog.service';
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { StorageService } from '../../services/storage.service';
@@ -28,6 +29,7 @@ export class TournamentHandOver {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly dialogHistory = inject(DialogHistory);
 
   /**
    * Opens the tournament with `teams`. When the stored tournament holds games, first asks "Replace the
@@ -69,7 +71,10 @@ export class TournamentHandOver {
       gone = true;
       leave();
     };
-    const moves = this.location.subscribe(onLeave);
+    // The question giving its own entry back is no move of the screen.
+    const moves = this.location.subscribe(() => {
+      if (!this.dialogHistory.givingBack) onLeave();
+    });
     const navigations = this.router.events
       .pipe(filter((e) => e instanceof NavigationStart))
       .subscribe(onLeave);

@@ -1,6 +1,7 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { Platform } from '@ionic/angular/platform';
+import { DialogHistory } from '../../dialogs/dialog-history';
 
 /** Where the wizard keeps its step in a history entry's state. */
 const WIZARD_STEP = 'wizardStep';
@@ -28,6 +29,7 @@ function stepOf(state: unknown, key: string): number {
 export class StepHistory {
   private readonly host = inject(ElementRef, { optional: true });
   private readonly gestures = inject(GestureController, { optional: true });
+  private readonly dialogHistory = inject(DialogHistory);
   private pushed = 0;
   /** The address the steps were pushed at. */
   private path: string | undefined;
@@ -40,6 +42,8 @@ export class StepHistory {
     private readonly key = WIZARD_STEP,
   ) {
     const onPop = (event: PopStateEvent) => {
+      // A dialog giving its entry back is no step back, even while a step added meanwhile waits for it.
+      if (this.dialogHistory.givingBack) return;
       if (this.path !== undefined && location.pathname !== this.path) return;
       this.popped(stepOf(event.state, this.key));
     };
@@ -59,18 +63,23 @@ export class StepHistory {
     });
   }
 
-  /** Makes the history hold one entry per step after the first, up to `depth`. */
+  /**
+   * Makes the history hold one entry per step after the first, up to `depth`. A dialog's entry being given
+   * back (a step left on a tap made as a question went) is back first.
+   */
   sync(depth: number): void {
     if (typeof history === 'undefined') return;
     while (this.pushed < depth) {
-      this.pushed++;
+      const step = ++this.pushed;
       this.path = location.pathname;
-      history.pushState({ ...(history.state as object | null), [this.key]: this.pushed }, '');
+      this.dialogHistory.afterGiveBack(() =>
+        history.pushState({ ...(history.state as object | null), [this.key]: step }, ''),
+      );
     }
     if (this.pushed > depth) {
       const steps = this.pushed - depth;
       this.pushed = depth;
-      history.go(-steps);
+      this.dialogHistory.afterGiveBack(() => history.go(-steps));
     }
     this.allowSwipe(this.pushed === 0);
   }
