@@ -1,6 +1,6 @@
 /**
  * The part of Node's `events` module that PouchDB's browser build extends (it imports 'events', which a
- * browser lacks; tsconfig.json points that name here). Listeners run in the order they were added; an
+ * browser lacks; tsconfig.json points that name here). Listeners run in the order they were added, 'newListener' and 'removeListener' are told as Node tells them; an
  * 'error' without listeners is dropped rather than thrown, as the engine listens for every error it needs.
  */
 type Listener = ((...args: unknown[]) => void) & { listener?: Listener };
@@ -18,8 +18,14 @@ export class EventEmitter {
   }
 
   on(type: string | symbol, listener: Listener): this {
+    this.added(type, listener);
     this.all().set(type, [...(this.all().get(type) ?? []), listener]);
     return this;
+  }
+
+  /** As Node's: 'newListener' before a listener is added (PouchDB's sync forwards events on it). */
+  private added(type: string | symbol, listener: Listener): void {
+    if (this.all().has('newListener')) this.emit('newListener', type, listener.listener ?? listener);
   }
 
   addListener(type: string | symbol, listener: Listener): this {
@@ -27,6 +33,7 @@ export class EventEmitter {
   }
 
   prependListener(type: string | symbol, listener: Listener): this {
+    this.added(type, listener);
     this.all().set(type, [listener, ...(this.all().get(type) ?? [])]);
     return this;
   }
@@ -48,6 +55,7 @@ export class EventEmitter {
       const rest = [...list.slice(0, at), ...list.slice(at + 1)];
       if (rest.length) this.all().set(type, rest);
       else this.all().delete(type);
+      if (this.all().has('removeListener')) this.emit('removeListener', type, listener);
     }
     return this;
   }

@@ -11,6 +11,11 @@ declare module 'pouchdb-browser' {
     on(event: string, listener: (info: never) => void): this;
     cancel(): void;
   }
+  export interface PouchSync extends PouchEmitter {
+    /** The two directions of a sync, each a replication of its own. */
+    push?: PouchEmitter;
+    pull?: PouchEmitter;
+  }
   export interface PouchDatabase {
     allDocs(options: { include_docs: true; conflicts?: boolean }): Promise<{
       rows: { id: string; doc?: PouchDocument }[];
@@ -18,7 +23,7 @@ declare module 'pouchdb-browser' {
     get(id: string, options: { open_revs: string[] }): Promise<{ ok?: PouchDocument }[]>;
     bulkDocs(docs: readonly object[]): Promise<{ id: string; ok?: boolean; error?: string }[]>;
     changes(options: { since: 'now'; live: true }): PouchEmitter;
-    sync(remote: PouchDatabase, options: object): PouchEmitter;
+    sync(remote: PouchDatabase, options: object): PouchSync;
     close(): Promise<void>;
   }
   interface PouchDBConstructor {

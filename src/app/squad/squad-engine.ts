@@ -1,4 +1,4 @@
-import PouchDB, { PouchDatabase, PouchDocument, PouchEmitter } from 'pouchdb-browser';
+import PouchDB, { PouchDatabase, PouchDocument, PouchEmitter, PouchSync } from 'pouchdb-browser';
 import { ChangeMark, SHARED_KEYS, SharedKey, SharedList, SharedRecord } from '../services/shared-list';
 import { SquadJoin } from '../services/squad-join';
 import {
@@ -62,7 +62,7 @@ export function startSquadEngine(host: SquadEngineHost): SquadEngine {
 class Engine implements SquadEngine {
   private readonly local: PouchDatabase;
   private readonly remote: PouchDatabase;
-  private sync: PouchEmitter | undefined;
+  private sync: PouchSync | undefined;
   private readonly feed: PouchEmitter;
   private readonly unlisten: (() => void)[] = [];
   /** One operation at a time: a local change is written before what arrives is read. */
@@ -107,7 +107,10 @@ class Engine implements SquadEngine {
     await this.local.close().catch(() => undefined);
   }
 
+  private lastState: SquadStatus['state'] | undefined;
+
   private report(status: SquadStatus): void {
+    this.lastState = status.state;
     if (!this.stopped) this.host.report(status);
   }
 
@@ -144,6 +147,11 @@ class Engine implements SquadEngine {
       else if (!this.ended) this.report({ state: 'upToDate' });
     });
     sync.on('denied', (error: unknown) => this.failed(error));
+    // A request that fails while the exchange rests (its long poll) is told only by each direction.
+    for (const side of [sync.push, sync.pull])
+      side?.on('requestError', (error: unknown) => {
+        if (sync === this.sync) this.failed(error);
+      });
     sync.on('error', (error: unknown) => {
       if (sync === this.sync) this.failed(error);
     });
@@ -151,14 +159,36 @@ class Engine implements SquadEngine {
 
   private failed(error: unknown): void {
     const status = failureStatus(error, this.host.online(), this.waiting.size);
-    console.warn(`Squad: the server's answer: ${(error as { status?: number })?.status ?? 'none'}`);
-    if (status.state === 'refused' || status.state === 'removed') {
-      // Trying a refused password again and again would only lock the account: wait for the phone to
-      // come back online, or for the next start.
-      this.ended = true;
-      this.sync?.cancel();
+    // Once per change of state: the tries in between say the same. Never the request (it signs in).
+    if (status.state !== this.lastState)
+      console.warn(`Squad: the server's answer: ${(error as { status?: number })?.status ?? 'none'}`);
+    if (status.state !== 'refused' && status.state !== 'removed') return this.report(status);
+    // Trying a refused password again and again would only lock the account: wait for the phone to come
+    // back online, or for the next start.
+    this.ended = true;
+    this.sync?.cancel();
+    if (status.state === 'removed') return this.report(status);
+    // A server may refuse a signed-in user who is no longer a member as it refuses a wrong password:
+    // his own session tells the two apart (his account stays when he is removed).
+    void this.signsIn().then((signedIn) => this.report({ state: signedIn ? 'removed' : 'refused' }));
+  }
+
+  /** Whether the organiser's user and password sign in to the server at all. */
+  private async signsIn(): Promise<boolean> {
+    const { Server, User, Password } = this.host.join;
+    const bytes = new TextEncoder().encode(`${User}:${Password}`);
+    const basic = btoa(String.fromCharCode(...bytes));
+    try {
+      const answer = await fetch(`${Server}/_session`, {
+        headers: { Authorization: `Basic ${basic}`, Accept: 'application/json' },
+        signal: AbortSignal.timeout(10_000),
+      });
+      if (!answer.ok) return false;
+      const body = (await answer.json()) as { userCtx?: { name?: unknown } };
+      return body.userCtx?.name === User;
+    } catch {
+      return false;
     }
-    this.report(status);
   }
 
   /** The replica's documents that read well, conflicts resolved first. */
