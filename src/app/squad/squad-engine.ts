@@ -54,9 +54,14 @@ const KIND_OF: Readonly<Record<SharedKey, Exclude<RecordKind, 'squad'>>> = {
 /** The name of the phone's replica of a squad's database, in the browser's IndexedDB. */
 export const replicaName = (join: SquadJoin) => `pelorin-squad-${join.Database}`;
 
+/** Opens a database: the phone's replica by its name, the server's by its address. */
+export type OpenDatabase = (name: string, options: object) => PouchDatabase;
+
+const openPouch: OpenDatabase = (name, options) => new PouchDB(name, options);
+
 /** Starts syncing the joined squad: the replica, the live exchange with the server, and the lists. */
-export function startSquadEngine(host: SquadEngineHost): SquadEngine {
-  return new Engine(host);
+export function startSquadEngine(host: SquadEngineHost, open: OpenDatabase = openPouch): SquadEngine {
+  return new Engine(host, open);
 }
 
 class Engine implements SquadEngine {
@@ -77,10 +82,13 @@ class Engine implements SquadEngine {
   private ended = false;
   private organiserNames = new Map<string, string>();
 
-  constructor(private readonly host: SquadEngineHost) {
+  constructor(
+    private readonly host: SquadEngineHost,
+    open: OpenDatabase,
+  ) {
     const { join } = host;
-    this.local = new PouchDB(replicaName(join), { adapter: 'idb' });
-    this.remote = new PouchDB(`${join.Server}/${encodeURIComponent(join.Database)}`, {
+    this.local = open(replicaName(join), { adapter: 'idb' });
+    this.remote = open(`${join.Server}/${encodeURIComponent(join.Database)}`, {
       skip_setup: true,
       auth: { username: join.User, password: join.Password },
     });
