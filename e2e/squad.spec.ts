@@ -277,6 +277,29 @@ for (const lang of ['en', 'he'] as const) {
   });
 }
 
+test('PouchDB is fetched only once a squad is joined', async ({ app, page }) => {
+  const scripts: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js'))
+      void r.text().then(
+        (t) => scripts.push(t),
+        () => undefined,
+      );
+  });
+  const pouchLoaded = () => scripts.some((text) => text.includes('_pouch_'));
+  await app.open('/settings');
+  await expect(page.locator('app-squad-settings .squad-link')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(pouchLoaded()).toBe(false);
+
+  const { dana } = await newSquad();
+  await app.open(dana.link.slice(appOrigin.length));
+  await page.locator('app-squad-settings .join-invited').click();
+  await expect(status(page)).toHaveText(LABELS.en['SquadUpToDate'], { timeout: 15_000 });
+  expect(pouchLoaded()).toBe(true);
+});
+
 test('the server taken away and brought back: the phone says so, then syncs again on its own', async ({
   app,
   page,

@@ -226,7 +226,10 @@ class Engine implements SquadEngine {
       const key = `${raw._id}\n${reading.reason}`;
       if (!this.logged.has(key)) {
         this.logged.add(key);
-        console.warn(`Squad: document ${JSON.stringify(raw._id)} refused: ${reading.reason}`);
+        // An id from the server can be any length: the log takes its start.
+        console.warn(
+          `Squad: document ${JSON.stringify(String(raw._id).slice(0, 120))} refused: ${reading.reason}`,
+        );
       }
     }
     return undefined;
