@@ -10,7 +10,7 @@ const policy = () => {
 };
 
 test.describe('Content-Security-Policy', () => {
-  test('the served page carries the policy, which allows only the app itself and the version server', async ({
+  test('the served page carries the policy, which allows only the app itself, the version server and the squad servers', async ({
     request,
   }) => {
     const served = await (await request.get('/menu')).text();
@@ -29,7 +29,15 @@ test.describe('Content-Security-Policy', () => {
     expect(inline).toHaveLength(2);
     const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
     expect(directives['script-src']).toEqual(["'self'", ...inline.map(hash)]);
-    expect(directives['connect-src']).toEqual(["'self'", 'data:', settings.versionServer]);
+    // And the squad's server: those of the build settings, and the phone's own loopback address.
+    expect(directives['connect-src']).toEqual([
+      "'self'",
+      'data:',
+      settings.versionServer,
+      ...settings.squadServers,
+      'http://127.0.0.1:*',
+      'http://localhost:*',
+    ]);
     expect(directives['object-src']).toEqual(["'none'"]);
   });
 

@@ -45,6 +45,11 @@ const pageRoutes: Routes = [
     path: 'settings',
     loadComponent: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage),
   },
+  // An invitation link opens here; its fragment was read and taken out of the address before (SquadService).
+  {
+    path: 'squad',
+    loadComponent: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
   {
     path: 'stopwatch',
     loadComponent: () => import('./pages/stopwatch/stopwatch.page').then((m) => m.StopwatchPage),

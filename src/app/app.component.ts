@@ -18,6 +18,7 @@ import { StorageService } from './services/storage.service';
 import { UserNotice } from './services/user-notice';
 import { lookup } from './services/translation-loader';
 import { isNativePlatform } from './services/native-platform';
+import { SquadService } from './squad/squad.service';
 
 /** The longest the take-over waits for the first page's pictures to catch up with the static screen's. */
 const TAKE_OVER_PICTURES_MS = 3000;
@@ -71,6 +72,7 @@ export class AppComponent {
     void this.initializeApp();
     void this.takeOverFirstScreen();
     void this.reportStoreNotAnswering();
+    void inject(SquadService).resumeAfterFirstScreen();
     if (matchMedia(SIDE_BY_SIDE).matches) sideMenuWanted.set(true);
     else void afterFirstScreen().then(() => sideMenuWanted.set(true));
   }

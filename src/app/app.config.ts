@@ -2,6 +2,7 @@ import {
   ApplicationConfig,
   importProvidersFrom,
   inject,
+  provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
@@ -14,6 +15,7 @@ import {
 import { AppRoutingModule } from './app-routing.module';
 import { provideUserNotice } from './dialogs/provide-user-notice';
 import { provideIonic } from './ionic-providers';
+import { SquadService } from './squad/squad.service';
 import { BlankMissingTranslationHandler, StringTableLoader } from './services/translation-loader';
 
 export const appConfig: ApplicationConfig = {
@@ -23,6 +25,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md', swipeBackEnabled: true }),
     importProvidersFrom(AppRoutingModule),
     provideUserNotice(),
+    // An invitation link's password leaves the address before anything else reads it.
+    provideAppInitializer(() => inject(SquadService).takeInvitationFromAddress()),
     { provide: StringTableLoader, useClass: StringTableLoader },
     provideTranslateService({
       loader: provideTranslateLoader(() => inject(StringTableLoader)),

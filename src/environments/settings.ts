@@ -6,6 +6,12 @@ export const settings = {
   versionName: '2.0.4',
   /** Scheme and host of the release builds' version server; the request path is fixed. */
   versionServer: 'https://pelorin.app',
+  /**
+   * Origins of the squad servers this build may reach (https only), beside the phone's own loopback
+   * address, which is always allowed for tests and local tries. index.html's Content-Security-Policy
+   * lists the same origins in connect-src: a deployment that runs a squad server adds its origin to both.
+   */
+  squadServers: [] as string[],
   /** How long the version request may take before it is given up, in milliseconds. */
   versionTimeoutMs: 8000,
   /** The app's identifier in the platform's app store (Google Play's package name). */

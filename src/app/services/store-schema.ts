@@ -7,6 +7,7 @@ import { AutoBackup, RestoreState, isAutoBackup, isRestoreState } from './backup
 import { TeamsCreationDraft } from '../interfaces/teams-creation-draft';
 import { TeamsCreationViews } from '../interfaces/teams-creation-views';
 import { MAX_MIN_GAMES, SEASON_GUESTS, SEASON_PERIODS, SeasonChoice } from '../interfaces/season-choice';
+import { SquadJoin, isSquadJoin } from './squad-join';
 
 /** What each store key holds. */
 export interface StoreSchema {
@@ -39,6 +40,11 @@ export interface StoreSchema {
   TeamsCreationDraft: TeamsCreationDraft;
   /** The browser's answer to the request for persistent storage, asked once after the first save. */
   StoragePersisted: boolean;
+  /**
+   * The squad this phone has joined, with the organiser's own password: kept on this phone only, never in
+   * a backup (see `backedUpKeys`). Absent while the phone is in no squad.
+   */
+  Squad: SquadJoin;
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -312,4 +318,5 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   StopwatchClock: isStopwatchClock,
   TeamsCreationDraft: isTeamsCreationDraft,
   StoragePersisted: isFlag,
+  Squad: isSquadJoin,
 };

@@ -22,6 +22,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { AppReloadService } from '../../services/app-reload.service';
 import { LanguageService } from '../../services/language.service';
 import { PageStore } from '../../services/page-store';
+import { SquadSettingsComponent } from '../../components/squad-settings/squad-settings.component';
 
 export interface LanguageOption {
   code: string;
@@ -52,6 +53,7 @@ export const RELOAD_DELAY_MS = 100;
     IonToggle,
     IonButton,
     PageHeaderComponent,
+    SquadSettingsComponent,
     TranslatePipe,
   ],
   templateUrl: 'settings.page.html',

@@ -58,6 +58,13 @@ describe('backup files', () => {
       expect.arrayContaining(['HasSeenWelcomeSlides', 'MyGames', 'MatchExtraTime']),
     );
     expect(backedUpKeys()).not.toContain('AutoBackup');
+    // The squad's key holds the organiser's password: it stays on the phone, and a file carrying one
+    // does not join the phone that restores it.
+    expect(backedUpKeys()).not.toContain('Squad');
+    const carried = readBackup(
+      JSON.stringify({ ...made, data: { ...made.data, Squad: { Server: 'https://couch.example.org' } } }),
+    );
+    expect(carried).toMatchObject({ ok: true, data: made.data, unknownKeys: ['Squad'] });
     expect(readBackup(JSON.stringify(made))).toMatchObject({ ok: true, data: made.data, leftOut: {} });
   });
 
