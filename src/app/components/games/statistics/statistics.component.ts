@@ -28,7 +28,7 @@ import {
   screenAverage,
   screenSuccessRate,
   toWhatsAppTextFormat,
-} from './league-table';
+} from '../../../services/tournament/league-table';
 
 /** The height of a team's block of figures, in pixels; the styles draw every block this tall. */
 export const TEAM_BLOCK_HEIGHT = 148;
