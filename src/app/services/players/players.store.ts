@@ -78,9 +78,14 @@ export class PlayersStore {
     return merge;
   }
 
-  /** Undoes a merge on the lists as they stand now (see `undoMerge`). */
+  /**
+   * Undoes a merge on the lists as they stand now (see `undoMerge`). The merged player comes back as a
+   * record of his own, as read back from the store: the list shows him as a new row, closed.
+   */
   undoMerge(merge: PlayersMerge): void {
-    this.players.change((list) => undoMerge({ players: list, groups: [] }, merge).players);
+    this.players.change((list) =>
+      undoMerge({ players: list, groups: [] }, merge).players.map((p) => (p === merge.from ? { ...p } : p)),
+    );
     if (merge.groups.some((g, i) => g !== merge.before.groups[i]))
       this.groups.changeForPlayers((groups) => undoMerge({ players: [], groups }, merge).groups);
   }
