@@ -83,7 +83,10 @@ export class StoredList<K extends SharedKey> implements SharedList<K> {
 
   constructor(readonly key: K) {
     this.firstRead = this.read().then((answered) => {
-      if (!answered) this.state.set('failed');
+      if (answered) return;
+      this.state.set('failed');
+      // Changes made while it was being read are on screen, not stored: that is said.
+      if (this.pending.length > 0) this.feedback.refused();
     });
   }
 
