@@ -99,8 +99,8 @@ export class TeamsCreationPage {
   readonly evenTeamsKnown = signal(false);
 
   /**
-   * My Players for the selection and entry steps, undefined until the store answers. The stores are
-   * reached when a step first reads them: the first step and its taps carry nothing of them.
+   * My Players for the selection and entry steps, undefined until the store answers. The stores are made
+   * (and read their keys) when a step first asks for them: the first step reads nothing of them.
    */
   protected readonly savedPlayers = computed(() => {
     const players = this.injector.get(PlayersStore);
