@@ -31,6 +31,9 @@ async function watchStoreAnswers(page: Page): Promise<void> {
   });
 }
 
+/** The stored lists that organisers share: each is held by a store, read once a start. */
+const SHARED_LISTS = ['MyPlayers', 'MyGroups', 'MyTeams', 'MyGames', 'GameArchive', 'RecentTeams'];
+
 /** How many reads of each key the page has had answered so far. */
 async function answerCounts(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => {
@@ -318,6 +321,9 @@ async function visitAll(
         await page.locator('ion-router-outlet .ion-page').first().waitFor({ state: 'attached' });
       } else {
         since = await answerCounts(page);
+        // The shared lists are read once a start, by the stores that hold them for every page: a page reached
+        // through the app shows the list read since the start. The other keys are read by each page.
+        for (const key of SHARED_LISTS) delete since[key];
         await openThroughApp(page, visit.path);
       }
       opened.pages++;

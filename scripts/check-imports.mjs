@@ -1,5 +1,7 @@
 // Checks the arrows between the app's source files (src/app): no file may reach itself through its
-// imports, and no file may import from a room above its own. Run by `npm run lint`.
+// imports, no file may import from a room above its own, no page imports another page, and no view
+// reaches the store itself. It also checks that the shared lists have one writer each: no file but the
+// stored list names one of their keys in a write. Run by `npm run lint`.
 //
 //   node scripts/check-imports.mjs
 //
@@ -48,6 +50,18 @@ export const ROOMS = [
  * fails the check too, so that it cannot let a new one through later.
  */
 export const KNOWN_UPWARD_IMPORTS = [];
+
+/** The stored keys of the lists the organisers of a squad share (see services/shared-list.ts). */
+export const SHARED_KEYS = ['MyPlayers', 'MyGroups', 'MyTeams', 'MyGames', 'GameArchive', 'RecentTeams'];
+
+/** The one file that writes the shared keys: each store service's list, written whole. */
+export const SHARED_LIST_WRITER = 'services/stored-list.ts';
+
+/** What a view (a component of the components room) may not import: the store, which its page holds. */
+const STORE_FILES = /^services\/(storage\.service|page-store|stored-list|.*\.store)\.ts$/;
+
+/** The page folder of a file of the pages room ("pages/games/games.page.ts" is in "games"). */
+const pageOf = (path) => (path.startsWith('pages/') ? path.split('/')[1] : undefined);
 
 /** Test code: it may put together pieces of any room, and no product file may import it. */
 export function isTestCode(path) {
@@ -126,6 +140,17 @@ export function importsOf(source) {
   return found;
 }
 
+/** Calls that write, remove or set a shared key named in the source (`store.set('MyPlayers', …)`). */
+export function sharedKeyWrites(source) {
+  const { code, strings } = masked(source);
+  const found = [];
+  for (const match of code.matchAll(/\.\s*(?:set|write|remove)\s*\(\s*'(\d+)'/g)) {
+    const key = strings[Number(match[1])];
+    if (SHARED_KEYS.includes(key)) found.push({ key, line: code.slice(0, match.index).split('\n').length });
+  }
+  return found;
+}
+
 /** The file (a key of `sources`) that a relative import from `from` names, or undefined. */
 function resolveImport(from, specifier, sources) {
   if (!specifier.startsWith('.')) return undefined;
@@ -195,6 +220,11 @@ export function checkImports(sources, known = KNOWN_UPWARD_IMPORTS) {
         faults.push(`${file}:${line}: imports test code ${target}`);
         continue;
       }
+      const page = pageOf(file);
+      if (page && pageOf(target) && pageOf(target) !== page)
+        faults.push(`${file}:${line}: a page imports another page: ${target}`);
+      if (file.startsWith('components/') && file.endsWith('.component.ts') && STORE_FILES.test(target))
+        faults.push(`${file}:${line}: a view takes its lists through inputs, not from the store: ${target}`);
       const targetRoom = roomOf(target);
       if (!room || !targetRoom || targetRoom.rank >= room.rank) continue;
       const arrow = `${file} -> ${target}`;
@@ -205,6 +235,12 @@ export function checkImports(sources, known = KNOWN_UPWARD_IMPORTS) {
         );
     }
   }
+  for (const [file, source] of [...sources].sort(([a], [b]) => a.localeCompare(b)))
+    if (!isTestCode(file) && file !== SHARED_LIST_WRITER)
+      for (const { key, line } of sharedKeyWrites(source))
+        faults.push(
+          `${file}:${line}: writes ${key}, which only its store service writes (${SHARED_LIST_WRITER})`,
+        );
   for (const arrow of known)
     if (!upward.has(arrow))
       faults.push(`known upward import no longer found (remove it from KNOWN_UPWARD_IMPORTS): ${arrow}`);
@@ -239,5 +275,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     for (const fault of faults) console.error(`  ${fault}`);
     process.exit(1);
   }
-  console.log('check-imports: imports run one way, no loops');
+  console.log(
+    'check-imports: imports run one way, no loops, no page into another, one writer per shared list',
+  );
 }

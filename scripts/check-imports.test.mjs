@@ -1,7 +1,7 @@
 // The import check's own cases (run by `npm run lint` before the check itself): node --test scripts/check-imports.test.mjs
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { checkImports, importsOf, roomOf } from './check-imports.mjs';
+import { checkImports, importsOf, roomOf, sharedKeyWrites } from './check-imports.mjs';
 
 const tree = (files) => new Map(Object.entries(files));
 
@@ -106,5 +106,51 @@ test('a known upward import passes while it lasts, and is reported once it has g
   sources.set('dialogs/pickers.ts', '');
   assert.deepEqual(checkImports(sources, known), [
     'known upward import no longer found (remove it from KNOWN_UPWARD_IMPORTS): dialogs/pickers.ts -> components/c/c.component.ts',
+  ]);
+});
+
+test('no page imports another page, and no view takes a list from the store itself', () => {
+  const faults = checkImports(
+    tree({
+      'pages/season/season.page.ts':
+        "import { G } from '../games/game-archive';\nimport { S } from './season-share';",
+      'pages/season/season-share.ts': 'export const S = 1;',
+      'pages/games/game-archive.ts': 'export const G = 1;',
+      'components/list/list.component.ts':
+        "import { PlayersStore } from '../../services/players/players.store';\nimport { StorageService } from '../../services/storage.service';",
+      'components/list/list-helper.ts':
+        "import { PlayersStore } from '../../services/players/players.store';",
+      'services/players/players.store.ts': 'export class PlayersStore {}',
+      'services/storage.service.ts': 'export class StorageService {}',
+    }),
+    [],
+  );
+  assert.deepEqual(faults, [
+    'components/list/list.component.ts:1: a view takes its lists through inputs, not from the store: services/players/players.store.ts',
+    'components/list/list.component.ts:2: a view takes its lists through inputs, not from the store: services/storage.service.ts',
+    'pages/season/season.page.ts:1: a page imports another page: pages/games/game-archive.ts',
+  ]);
+});
+
+test('a shared list is written by its stored list alone', () => {
+  const source = [
+    "store.set('MyPlayers', list);",
+    "this.store.write('SeasonChoice', choice);",
+    "// store.set('MyGroups', old);",
+    "pageStore.write(\n  'GameArchive', archive);",
+    "void this.store.remove('RecentTeams');",
+    'const s = "x.set(\'MyTeams\', y)";',
+  ].join('\n');
+  assert.deepEqual(sharedKeyWrites(source), [
+    { key: 'MyPlayers', line: 1 },
+    { key: 'GameArchive', line: 4 },
+    { key: 'RecentTeams', line: 6 },
+  ]);
+  const faults = checkImports(
+    tree({ 'services/stored-list.ts': source, 'pages/p/p.page.ts': "this.store.set('MyGames', []);" }),
+    [],
+  );
+  assert.deepEqual(faults, [
+    'pages/p/p.page.ts:1: writes MyGames, which only its store service writes (services/stored-list.ts)',
   ]);
 });

@@ -16,9 +16,14 @@ describe('colour codes', () => {
     expect(getTeamColorCode(key)).toBe(code);
   });
 
-  it('has one code per colour and every number maps through its lower-cased name', () => {
-    expect(Object.keys(COLOR_CODES)).toHaveLength(20);
+  it('gives each of the twenty colours a code of its own, every number through its lower-cased name', () => {
+    const numbers = Object.values(Color).filter((c): c is number => typeof c === 'number');
+    const codes = numbers.map((c) => colorCodeOf(c));
+    expect(numbers).toHaveLength(20);
+    expect(codes.filter((code) => code === '#000000')).toEqual([]);
+    expect(new Set(codes).size).toBe(20);
     expect(colorKey(Color.Seagreen)).toBe('seagreen');
+    expect(colorCodeOf(Color.Seagreen)).toBe(COLOR_CODES['seagreen']);
     expect(colorCodeOf(19)).toBe('aquamarine');
     expect(colorCodeOf(8)).toBe('Black');
     expect(colorCodeOf(20)).toBe('#000000');

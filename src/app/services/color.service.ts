@@ -39,12 +39,4 @@ export class ColorService {
   getTeamColorCode(key: string): string {
     return getTeamColorCode(key);
   }
-
-  /** The same lookup as a callable, for views that paint many colours. */
-  readonly GetTeamColorCode: (key: string) => string = getTeamColorCode;
-
-  /** The code of a colour number. */
-  codeOf(color: unknown): string {
-    return colorCodeOf(color);
-  }
 }

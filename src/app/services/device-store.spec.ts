@@ -1,11 +1,5 @@
 import { vi } from 'vitest';
-import {
-  IndexedDbStore,
-  LOCAL_PREFIX,
-  LocalStorageStore,
-  StoreNotAnswering,
-  openDeviceStore,
-} from './device-store';
+import { IndexedDbStore, LocalStorageStore, StoreNotAnswering, openDeviceStore } from './device-store';
 
 /** An IndexedDB that refuses to open, as some private modes do. */
 const refusingIndexedDb = {
@@ -26,16 +20,18 @@ describe('the device store', () => {
       expect(kv).toBeInstanceOf(LocalStorageStore);
       expect(await kv.get('MyPlayers')).toBeNull();
       await kv.set('MyPlayers', [{ Id: 'a', Name: '<b>Avi</b>' }]);
-      expect(localStorage.getItem(`${LOCAL_PREFIX}MyPlayers`)).toBe('[{"Id":"a","Name":"<b>Avi</b>"}]');
+      // The layout Ionic Storage wrote, so that every earlier install reads.
+      expect(localStorage.getItem('_ionicstorage/_ionickv/MyPlayers')).toBe(
+        '[{"Id":"a","Name":"<b>Avi</b>"}]',
+      );
       expect(await kv.get('MyPlayers')).toEqual([{ Id: 'a', Name: '<b>Avi</b>' }]);
       await kv.remove!('MyPlayers');
-      expect(localStorage.getItem(`${LOCAL_PREFIX}MyPlayers`)).toBeNull();
+      expect(localStorage.getItem('_ionicstorage/_ionickv/MyPlayers')).toBeNull();
     }
-    expect(LOCAL_PREFIX).toBe('_ionicstorage/_ionickv/');
   });
 
   it('reads values that an earlier release left in local storage', async () => {
-    localStorage.setItem(`${LOCAL_PREFIX}HasSeenWelcomeSlides`, 'true');
+    localStorage.setItem('_ionicstorage/_ionickv/HasSeenWelcomeSlides', 'true');
     const kv = await openDeviceStore(null, localStorage);
     expect(await kv.get('HasSeenWelcomeSlides')).toBe(true);
   });

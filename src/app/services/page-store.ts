@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@ang
 import { TranslateService } from '@ngx-translate/core';
 import { StorageService } from './storage.service';
 import { StoragePersistenceService } from './storage-persistence.service';
+import { SharedKey } from './shared-list';
 import { StoreKey, StoreSchema } from './store-schema';
 import { UserNotice } from './user-notice';
 
@@ -41,8 +42,11 @@ export class WriteFeedback {
   }
 }
 
+/** The keys a page reads and writes itself: all but the shared lists, which their store services hold. */
+export type PageKey = Exclude<StoreKey, SharedKey>;
+
 /**
- * A page's link to the store: its first reads and its writes, the one way every page that reads and
+ * A page's link to the store (for its own keys: the shared lists have store services of their own): its first reads and its writes, the one way every page that reads and
  * writes guards its first read. Made in the page's injection context (a field initialiser).
  *
  * - `read` asks for a key once. Its answer is taken unless the page has already written (or `claim`ed) the
@@ -57,17 +61,17 @@ export class PageStore {
   private readonly store = inject(StorageService);
   private readonly feedback = inject(WriteFeedback);
   private readonly waiting = signal(0);
-  private readonly claimed = new Set<StoreKey>();
+  private readonly claimed = new Set<PageKey>();
   /** Refused writes, by key: the value to write again at the next change. */
-  private readonly refused = new Map<StoreKey, unknown>();
+  private readonly refused = new Map<PageKey, unknown>();
   /** The number of the latest write of each key, so that a late refusal of an older one is not retried. */
-  private readonly latest = new Map<StoreKey, number>();
+  private readonly latest = new Map<PageKey, number>();
   private writes = 0;
 
   readonly loaded = computed(() => this.waiting() === 0);
 
   /** Settles once the read has answered (and `apply` has run, when it was taken). */
-  read<K extends StoreKey>(key: K, apply: (value: StoreSchema[K]) => void): Promise<void> {
+  read<K extends PageKey>(key: K, apply: (value: StoreSchema[K]) => void): Promise<void> {
     return this.hold(
       this.store.get(key).then((value) => {
         if (value !== undefined && !this.claimed.has(key)) apply(value);
@@ -76,7 +80,7 @@ export class PageStore {
   }
 
   /** The stored value of a key as it reads now, outside the page's first reads. */
-  peek<K extends StoreKey>(key: K): Promise<StoreSchema[K] | undefined> {
+  peek<K extends PageKey>(key: K): Promise<StoreSchema[K] | undefined> {
     return this.store.get(key);
   }
 
@@ -87,12 +91,12 @@ export class PageStore {
   }
 
   /** From now on the page's own value of `key` stands: answers of reads still on their way are dropped. */
-  claim(key: StoreKey): void {
+  claim(key: PageKey): void {
     this.claimed.add(key);
   }
 
   /** Writes a whole value (and, first, any value refused before); nothing waits for the write. */
-  write<K extends StoreKey>(key: K, value: StoreSchema[K]): void {
+  write<K extends PageKey>(key: K, value: StoreSchema[K]): void {
     this.claim(key);
     this.refused.delete(key);
     const retries = [...this.refused];
@@ -102,16 +106,16 @@ export class PageStore {
   }
 
   /** Removes a key that the page no longer needs (a draft taken up or dropped). */
-  remove(key: StoreKey): void {
+  remove(key: PageKey): void {
     this.claim(key);
     this.refused.delete(key);
     void this.store.remove(key);
   }
 
-  private send(key: StoreKey, value: unknown): void {
+  private send(key: PageKey, value: unknown): void {
     const number = ++this.writes;
     this.latest.set(key, number);
-    void this.store.set(key, value as StoreSchema[StoreKey]).then((taken) => {
+    void this.store.set(key, value as StoreSchema[PageKey]).then((taken) => {
       if (taken) return this.feedback.saved();
       if (this.latest.get(key) === number) this.refused.set(key, value);
       this.feedback.refused();

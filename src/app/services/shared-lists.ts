@@ -1,11 +1,36 @@
-import { InjectionToken } from '@angular/core';
-import { SharedKey, SharedList } from './shared-list';
+import { Injectable, inject } from '@angular/core';
+import { GroupsStore } from './groups/groups.store';
+import { KeptDealsStore } from './kept-deals/kept-deals.store';
+import { PlayersStore } from './players/players.store';
+import { SHARED_KEYS, SharedKey, SharedList } from './shared-list';
+import { TournamentStore } from './tournament/tournament.store';
 
 /**
- * The store services of the lists a squad shares, for the squad's sync: each of them provides itself
- * here. Empty until they do, and the squad then syncs nothing.
+ * Every shared list, by its key, from the store service that holds it: where the sync layer takes what
+ * this phone changes (`onLocalChange`) and puts what arrives (`receive`).
  */
-export const SHARED_LISTS = new InjectionToken<readonly SharedList<SharedKey>[]>('SHARED_LISTS', {
-  providedIn: 'root',
-  factory: () => [],
-});
+@Injectable({ providedIn: 'root' })
+export class SharedLists {
+  private readonly lists: { readonly [K in SharedKey]: SharedList<K> };
+
+  constructor() {
+    const tournament = inject(TournamentStore).shared;
+    this.lists = {
+      MyPlayers: inject(PlayersStore).shared,
+      MyGroups: inject(GroupsStore).shared,
+      MyTeams: tournament.MyTeams,
+      MyGames: tournament.MyGames,
+      GameArchive: tournament.GameArchive,
+      RecentTeams: inject(KeptDealsStore).shared,
+    };
+  }
+
+  of<K extends SharedKey>(key: K): SharedList<K> {
+    return this.lists[key] as SharedList<K>;
+  }
+
+  /** The six lists, in the order of `SHARED_KEYS`. */
+  all(): SharedList<SharedKey>[] {
+    return SHARED_KEYS.map((key) => this.of(key) as unknown as SharedList<SharedKey>);
+  }
+}

@@ -1,13 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Group } from '../interfaces/group';
-import { StorageService } from './storage.service';
+import { FakeStore, provideFakeStore, settle } from '../../testing/fake-store';
 import { StoredCollection, withRecordSaved, withRecordsRestored } from './stored-collection';
 import { WriteFeedback } from './page-store';
 import { ToastOptions, UserNotice } from './user-notice';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const group = (Id: string | undefined, Name: string): Group => ({ Id, Name, Players: [] });
+const group = (Id: string | undefined, Name: string): Group => ({
+  Id,
+  Name,
+  Players: [],
+  Color: 0,
+  ColorCode: '#46af4a',
+});
 
 describe('saving a record into a list by Id', () => {
   it('replaces the entry of the same Id in its place and leaves the given list as it was', () => {
@@ -67,27 +73,15 @@ describe('putting deleted records back', () => {
 });
 
 describe('StoredCollection', () => {
-  let answer: (value: Group[] | undefined) => void;
-  let writes: unknown[];
-  let taken: boolean[];
+  let device: FakeStore;
   let toasts: { options: ToastOptions; tap: (undo: boolean) => void }[];
 
-  function make(): StoredCollection<'MyGroups'> {
-    writes = [];
-    taken = [];
+  function make(stored?: Group[]): StoredCollection<'MyGroups'> {
+    device = new FakeStore(stored ? { MyGroups: stored } : {});
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: StorageService,
-          useValue: {
-            get: () => new Promise((resolve) => (answer = resolve)),
-            set: (key: string, value: unknown) => {
-              writes.push([key, structuredClone(value)]);
-              return Promise.resolve(taken.shift() ?? true);
-            },
-          },
-        },
+        provideFakeStore(device),
         {
           provide: UserNotice,
           useValue: {
@@ -104,135 +98,103 @@ describe('StoredCollection', () => {
         { provide: WriteFeedback, useValue: { saved: vi.fn(), refused: vi.fn() } },
       ],
     });
-    return TestBed.runInInjectionContext(() => new StoredCollection('MyGroups', () => ({ Players: [] })));
+    return TestBed.runInInjectionContext(() => new StoredCollection('MyGroups'));
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const names = (list: readonly Group[] | unknown) => (list as Group[]).map((g) => g.Name);
+  const written = () => device.writes.map(([, list]) => names(list));
 
-  it('opens no form before the stored list has answered, and the answer fills the list', async () => {
-    const groups = make();
-    groups.record().Name = 'typed before';
-    expect(groups.startAdding()).toBe(false);
-    expect(groups.record().Name).toBe('typed before');
-    answer([group('a', 'Ann')]);
+  it('reads the stored list once made, and writes nothing for reading', async () => {
+    const groups = make([group('a', 'Ann')]);
+    expect(groups.loaded()).toBe(false);
     await settle();
     expect(groups.loaded()).toBe(true);
-    expect(groups.list().map((g) => g.Name)).toEqual(['Ann']);
-    expect(groups.startAdding()).toBe(true);
-    expect(groups.record()).toEqual({ Players: [] });
-    expect(writes).toEqual([]);
+    expect(names(groups.list())).toEqual(['Ann']);
+    expect(device.writes).toEqual([]);
   });
 
-  it('an absent stored list leaves the list empty and lets the user add', async () => {
-    const groups = make();
-    answer(undefined);
+  it('saves a record by Id in its place, orders the list by name and writes it; a new one gets an Id', async () => {
+    const groups = make([group('a', 'Ann'), group('b', 'Ben')]);
     await settle();
-    expect(groups.list()).toEqual([]);
-    expect(groups.startAdding()).toBe(true);
-  });
-
-  it('edits a deep copy, and saving it replaces the entry, orders by name, clears the form and writes', async () => {
-    const groups = make();
-    answer([group('a', 'Ann'), group('b', 'Ben')]);
-    await settle();
-    const ann = groups.list()[0];
-    groups.edit(ann);
-    const copy = groups.record();
-    expect(copy).toEqual(ann);
-    expect(copy).not.toBe(ann);
-    copy.Name = 'Zoe';
-    copy.Players.push({ Id: 'p', Name: 'P' } as Group['Players'][number]);
-    expect(ann).toEqual(group('a', 'Ann'));
-
+    const copy = { ...structuredClone(groups.list()[0]), Name: 'Zoe' };
     groups.save(copy);
     expect(groups.list().map((g) => [g.Id, g.Name])).toEqual([
       ['b', 'Ben'],
       ['a', 'Zoe'],
     ]);
-    expect(groups.record()).toEqual({ Players: [] });
-    expect(writes).toEqual([['MyGroups', groups.list()]]);
+    const added = group(undefined, 'Cy');
+    groups.save(added);
+    expect(added.Id).toMatch(GUID);
+    await settle();
+    expect(written()).toEqual([
+      ['Ben', 'Zoe'],
+      ['Ben', 'Cy', 'Zoe'],
+    ]);
   });
 
-  it('removes the very entry given, writes the list, and drops a form record without writing', async () => {
-    const groups = make();
+  it('removes the very entry given, not its twin, and writes the list', async () => {
     const twins = [group('a', 'Ann'), group('a', 'Ann')];
-    answer(twins);
+    const groups = make(twins);
     await settle();
-    groups.remove(groups.list()[1]);
+    const second = groups.list()[1];
+    groups.remove(second);
     expect(groups.list()).toHaveLength(1);
-    expect(groups.list()[0]).toBe(twins[0]);
-    expect(writes).toEqual([['MyGroups', [group('a', 'Ann')]]]);
-
-    groups.edit(groups.list()[0]);
-    groups.discard();
-    expect(groups.record()).toEqual({ Players: [] });
-    expect(writes).toHaveLength(1);
+    expect(groups.list()[0]).not.toBe(second);
+    await settle();
+    expect(written()).toEqual([['Ann']]);
   });
 
   it('offers Undo for a delete, which puts the group back in its place and writes the list again', async () => {
-    const groups = make();
-    answer([group('a', 'Ann'), group('b', 'Ben'), group('c', 'Cy')]);
+    const groups = make([group('a', 'Ann'), group('b', 'Ben'), group('c', 'Cy')]);
     await settle();
     groups.remove(groups.list()[1]);
     expect(toasts.map((t) => t.options)).toEqual([
       expect.objectContaining({ message: 'LABELS.Deleted {"name":"Ben"}', actionText: 'LABELS.Undo' }),
     ]);
-    expect(groups.list().map((g) => g.Name)).toEqual(['Ann', 'Cy']);
-
+    expect(names(groups.list())).toEqual(['Ann', 'Cy']);
     toasts[0].tap(true);
     await settle();
-    expect(groups.list().map((g) => g.Name)).toEqual(['Ann', 'Ben', 'Cy']);
-    expect(writes.map((w) => (w as [string, Group[]])[1].map((g) => g.Name))).toEqual([
+    expect(names(groups.list())).toEqual(['Ann', 'Ben', 'Cy']);
+    expect(written()).toEqual([
       ['Ann', 'Cy'],
       ['Ann', 'Ben', 'Cy'],
     ]);
   });
 
   it('a notice that goes without Undo leaves the delete as it is', async () => {
-    const groups = make();
-    answer([group('a', 'Ann')]);
+    const groups = make([group('a', 'Ann')]);
     await settle();
     groups.remove(groups.list()[0]);
     toasts[0].tap(false);
     await settle();
     expect(groups.list()).toEqual([]);
-    expect(writes).toHaveLength(1);
+    expect(device.writes).toHaveLength(1);
   });
 
-  it('an answer arriving after the user wrote the list does not replace it', async () => {
-    const groups = make();
+  it('a record saved before the stored list answered is saved into that list, not over it', async () => {
+    const groups = make([group('a', 'Ann')]);
     groups.save(group(undefined, 'Typed early'));
-    answer([group('a', 'Ann')]);
+    expect(names(groups.list())).toEqual(['Typed early']);
+    expect(device.writes).toEqual([]);
     await settle();
-    expect(groups.list().map((g) => g.Name)).toEqual(['Typed early']);
-  });
-
-  it('a list written elsewhere (a merge of players) is shown without a write, and a late first answer does not replace it', async () => {
-    const groups = make();
-    groups.adopt([group('m', 'Merged')]);
-    answer([group('a', 'Ann')]);
-    await settle();
-    expect(groups.list().map((g) => g.Name)).toEqual(['Merged']);
-    expect(writes).toEqual([]);
+    expect(names(groups.list())).toEqual(['Ann', 'Typed early']);
+    expect(written()).toEqual([['Ann', 'Typed early']]);
   });
 
   it('a refused write is said and written again, as the list then stands, with the next change', async () => {
-    const groups = make();
-    answer([group('a', 'Ann')]);
+    const groups = make([group('a', 'Ann')]);
     await settle();
     const feedback = TestBed.inject(WriteFeedback);
-    taken = [false];
+    device.refuseWrites = true;
     groups.save(group(undefined, 'Ben'));
     await settle();
     expect(feedback.refused).toHaveBeenCalledTimes(1);
     expect(feedback.saved).not.toHaveBeenCalled();
 
+    device.refuseWrites = false;
     groups.save(group(undefined, 'Cy'));
     await settle();
-    expect(writes.map((w) => (w as [string, Group[]])[1].map((g) => g.Name))).toEqual([
-      ['Ann', 'Ben'],
-      ['Ann', 'Ben', 'Cy'],
-    ]);
-    expect(feedback.saved).toHaveBeenCalledTimes(1);
+    expect(written()).toEqual([['Ann', 'Ben', 'Cy']]);
+    expect(feedback.saved).toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
-import { DestroyRef, Injectable, WritableSignal, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Signal, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { newGuid } from '../interfaces/guid';
-import { PageStore } from './page-store';
 import { StoreSchema } from './store-schema';
 import { orderByName } from './order-by-name';
+import { ListChange, StoredList } from './stored-list';
 import { UserNotice } from './user-notice';
 
 /** A record that a stored list tells apart by its identifier. */
@@ -81,97 +81,80 @@ export function pageEnd(): Promise<void> {
   return new Promise((resolve) => destroyRef.onDestroy(resolve));
 }
 
-/** The stored lists that a page keeps as a name-ordered list with a form. */
+/** A new list with `record` in place of the entry of its `Id`, or last when none has it. */
+export function withRecordPut<T extends Identified>(list: readonly T[], record: T): T[] {
+  const index = record.Id === undefined ? -1 : list.findIndex((entry) => entry.Id === record.Id);
+  return index >= 0 ? list.map((entry, i) => (i === index ? record : entry)) : [...list, record];
+}
+
+/** A new list without `record`: the entry itself where it is listed, else the entries of its `Id`. */
+export function withoutRecord<T extends Identified>(list: readonly T[], record: T): T[] {
+  return list.includes(record)
+    ? list.filter((e) => e !== record)
+    : list.filter((e) => !sameRecord(e, record));
+}
+
+/** The stored lists kept in order of name, with a form: My Players and the groups. */
 export type CollectionKey = 'MyPlayers' | 'MyGroups';
 type Entry<K extends CollectionKey> = StoreSchema[K][number];
 
 /**
- * The list and the form record of a page that owns one stored collection (My Players, groups). The page
- * keeps its views and its named operations; this keeps what both pages do alike with the data.
- * Made in the page's injection context (a field initialiser), it reads the key at once.
+ * What the store services of My Players and of the groups do alike with their list: save a record by
+ * `Id` in order of name, delete one with "Undo", take the list a file brought. Made in an injection
+ * context (a field initialiser of the service); the service keeps it to itself and offers its operations.
  */
 export class StoredCollection<K extends CollectionKey> {
-  private readonly store = new PageStore();
   private readonly undoNotice = inject(UndoNotice);
-  private readonly ended = pageEnd();
+  readonly stored: StoredList<K>;
 
-  readonly list = signal<Entry<K>[]>([]);
-  /** The form's own record: a blank one for adding, a deep copy while an entry is edited. */
-  readonly record: WritableSignal<Entry<K>>;
-  /**
-   * Whether the first read of the key has answered. Until then nothing can be added, so no change can
-   * be made that the stored list would overwrite, nor can a write replace a list not yet read.
-   */
-  readonly loaded = this.store.loaded;
+  readonly list: Signal<readonly Entry<K>[]>;
+  /** Whether the first read of the key has answered; until then nothing can be added. */
+  readonly loaded: Signal<boolean>;
+  /** Whether the list is the stored one: false until it is read, and after a read that failed. */
+  readonly known: Signal<boolean>;
 
-  constructor(
-    private readonly key: K,
-    private readonly blank: () => Entry<K>,
-  ) {
-    this.record = signal(blank());
-    this.store.read(key, (stored) => this.list.set(stored as Entry<K>[]));
-  }
-
-  /** Puts a blank record in the form; false, changing nothing, while the first read has not answered. */
-  startAdding(): boolean {
-    if (!this.loaded()) return false;
-    this.record.set(this.blank());
-    return true;
-  }
-
-  /** Puts a deep copy of a listed entry in the form, so that the list changes only through `save`. */
-  edit(entry: Entry<K>): void {
-    this.record.set(structuredClone(entry));
-  }
-
-  /** Saves the form's record by `Id`, clears the form, orders the list by name and writes it. */
-  save(entry: Entry<K>): void {
-    const list = withRecordSaved(this.list(), entry);
-    this.record.set(this.blank());
-    this.list.set(list);
-    this.orderByName();
-    this.write();
+  constructor(key: K) {
+    this.stored = new StoredList(key);
+    this.list = this.stored.list as Signal<readonly Entry<K>[]>;
+    this.loaded = this.stored.loaded;
+    this.known = this.stored.known;
   }
 
   /**
-   * Removes a listed entry at once, writes the list and offers "Undo", which puts the entry back where it
-   * was and writes the list again.
+   * Saves a record by `Id` (a record without one, or whose `Id` is not listed, is added under a new `Guid`
+   * given to the record itself), orders the list by name and writes it.
    */
-  remove(entry: Entry<K>): void {
+  save(record: Entry<K>): void {
+    const listed = record.Id !== undefined && this.list().some((e) => e.Id === record.Id);
+    if (!listed) (record as Identified).Id = newGuid();
+    this.change((list) => orderByName(withRecordPut(list, record)));
+  }
+
+  /**
+   * Removes a listed record at once, writes the list and offers "Undo", which puts the record back where
+   * it was and writes the list again. `until`: the page's end, which takes the offer away.
+   */
+  remove(record: Entry<K>, until?: Promise<unknown>): void {
     const before = this.list();
-    if (!before.includes(entry)) return;
-    this.list.set(before.filter((e) => e !== entry));
-    this.write();
+    if (!before.includes(record)) return;
+    this.change((list) => withoutRecord(list, record));
     this.undoNotice.offer(
-      entry.Name ?? '',
-      () => {
-        this.list.set(withRecordsRestored(this.list(), before, [entry]));
-        this.write();
-      },
-      this.ended,
+      record.Name ?? '',
+      () => this.change((list) => withRecordsRestored(list, before, [record])),
+      until,
     );
   }
 
-  /**
-   * Shows a list that a change elsewhere has just written (a merge of players writes My Players and the
-   * groups at once): the page's list becomes it, and a first read still on its way no longer overwrites it.
-   */
-  adopt(list: Entry<K>[]): void {
-    this.store.claim(this.key);
-    this.list.set(list);
-  }
-
-  /** Drops the form's record. */
-  discard(): void {
-    this.record.set(this.blank());
-  }
-
   orderByName(): void {
-    this.list.set(orderByName(this.list()));
+    this.change((list) => orderByName(list));
   }
 
-  /** Writes the whole list; nothing waits for the write. */
-  write(): void {
-    this.store.write(this.key, this.list() as StoreSchema[K]);
+  /** Writes the whole list as it stands. */
+  writeAgain(): void {
+    this.stored.writeAgain();
+  }
+
+  change(change: (list: readonly Entry<K>[]) => Entry<K>[]): void {
+    this.stored.change(change as ListChange<K>);
   }
 }

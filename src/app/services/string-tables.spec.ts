@@ -67,12 +67,12 @@ function text(table: Table, key: string): string {
 }
 
 describe('string tables', () => {
-  it('the app has 172 keys: 11 in the welcome-slides section and 161 at the top level', () => {
-    expect(SLIDE_KEYS).toHaveLength(11);
-    expect(TOP_KEYS).toHaveLength(161);
-  });
-
   describe.each(tables)('%s', (_code, table) => {
+    it('holds 172 texts: 11 in the welcome-slides section and 161 at the top level', () => {
+      expect(texts(table)).toHaveLength(172);
+      expect(Object.keys(table[SECTION] as Table)).toHaveLength(11);
+    });
+
     it('holds the section first, then the top-level keys, each in the app order and nothing else', () => {
       expect(Object.keys(table)).toEqual([SECTION, ...TOP_KEYS]);
       expect(Object.keys(table[SECTION] as Table)).toEqual(SLIDE_KEYS);

@@ -1,6 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { afterFirstScreen } from '../services/first-screen';
-import { SHARED_LISTS } from '../services/shared-lists';
 import { SquadJoin, readInvitation } from '../services/squad-join';
 import { StorageService } from '../services/storage.service';
 import type { SquadEngine } from './squad-engine';
@@ -20,7 +19,7 @@ export type PendingInvitation = SquadJoin;
 @Injectable({ providedIn: 'root' })
 export class SquadService {
   private readonly store = inject(StorageService);
-  private readonly lists = inject(SHARED_LISTS);
+  private readonly injector = inject(Injector);
 
   /** Where sync stands, in the terms the screens put in plain words. */
   readonly status = signal<SquadStatus>({ state: 'none' });
@@ -81,11 +80,13 @@ export class SquadService {
     delete shown.Password;
     this.joined.set(shown);
     this.status.set({ state: 'connecting' });
-    this.engine = import('./squad-engine')
-      .then(({ startSquadEngine }) =>
+    // The lists' store services come with the engine's chunk: a phone that starts with a squad joined
+    // reads them once the first screen is up, not before.
+    this.engine = Promise.all([import('./squad-engine'), import('../services/shared-lists')])
+      .then(([{ startSquadEngine }, { SharedLists }]) =>
         startSquadEngine({
           join,
-          lists: this.lists,
+          lists: this.injector.get(SharedLists).all(),
           report: (status) => this.status.set(status),
           info: (info) => this.info.set(info),
           now: () => new Date(),

@@ -1,7 +1,8 @@
 import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { MyPlayersIndex } from '../players-detail/same-player';
-import { groupHandOver, groupPlayers, withoutGroupPlayer } from './group-players';
+import { withoutGroupPlayer } from '../../services/groups/groups.store';
+import { groupHandOver, groupPlayers } from './group-players';
 
 const player = (Id: string, Name: string, Rate: number, Position = 5): Player => ({
   Id,

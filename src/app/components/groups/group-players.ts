@@ -53,8 +53,3 @@ export function groupHandOver(group: Group, myPlayers: MyPlayersIndex | undefine
   }
   return { players, leftOut };
 }
-
-/** The group without one of its players, matched by `Id`; the group itself is not changed. */
-export function withoutGroupPlayer(group: Group, player: Player): Group {
-  return { ...group, Players: group.Players.filter((p) => p.Id !== player.Id) };
-}

@@ -6,7 +6,7 @@ import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { LanguageService } from '../../services/language.service';
 import { formatGameTime } from '../games/games-list/game-date';
 import { NearViewDirective } from '../virtual-list/growing-cards';
-import { MatchDay, dayText } from '../season-players/season-table';
+import { MatchDay, dayText } from '../../services/tournament/season-table';
 
 /** How many days are built at first, and added each time the last of them nears the screen. */
 export const DAY_CHUNK = 15;

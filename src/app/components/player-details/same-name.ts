@@ -1,7 +1,7 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Answer, DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
-import { nameKey } from '../players-detail/same-player';
+import { nameKey } from '../../interfaces/name';
 
 /*
  * A name that My Players already holds, saved again, makes a second player of that name: a second Ben

@@ -14,7 +14,7 @@ import {
   dayText,
   pointsPerGameText,
   winRateText,
-} from '../season-players/season-table';
+} from '../../services/tournament/season-table';
 
 const MARK_KEYS: Record<ResultMark, { short: string; long: string }> = {
   W: { short: 'W', long: 'LABELS.ResultWon' },

@@ -1,7 +1,8 @@
 import { Player } from '../../interfaces/player';
 import { MAX_PLAYERS, Quantities, withPlayers } from '../players-and-teams-quantity/coupling';
 import { emptyPlayers } from '../../interfaces/empty-players';
-import { MyPlayersIndex, identifyLine, nameKey } from './same-player';
+import { nameKey } from '../../interfaces/name';
+import { MyPlayersIndex, identifyLine } from './same-player';
 
 export { nameKey };
 

@@ -5,14 +5,16 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { filter, firstValueFrom } from 'rxjs';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { clipboardOutline, closeCircleOutline } from 'ionicons/icons';
@@ -21,7 +23,6 @@ import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { LanguageService } from '../../services/language.service';
 import { ClipboardService } from '../../services/clipboard.service';
-import { StorageService } from '../../services/storage.service';
 import { StringTable, lookup } from '../../services/translation-loader';
 import { openPasteNames } from '../modal-paste-names/open-paste-names';
 import { openPositionPicker } from '../modal-position/open-position-picker';
@@ -95,7 +96,6 @@ export class PlayersDetailComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
   private readonly clipboard = inject(ClipboardService);
   private readonly dialogs = inject(DialogService);
-  private readonly store = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly maxNameLength = NAME_MAX_LENGTH;
   /** Positions show in the current language, as their badges do; the records keep their stored texts. */
@@ -109,6 +109,11 @@ export class PlayersDetailComponent implements OnInit {
   readonly includeRate = input(true);
   readonly includePosition = input(false);
   readonly useMyPlayers = input(false);
+  /**
+   * My Players, looked up by name as the user types: a name that stands for one of them makes the line
+   * that player. Undefined until the store answers.
+   */
+  readonly myPlayers = input<MyPlayersIndex | undefined>(undefined);
   readonly players = output<Player[]>();
   readonly nextStep = output<TeamsCreationViews>();
   /** A paste that brings more names than lines grows the number of players, and the teams follow. */
@@ -152,42 +157,27 @@ export class PlayersDetailComponent implements OnInit {
   /** The number of players keeps to its least value: at four lines none can go. */
   protected readonly canRemove = computed(() => canRemoveLine(this.list()));
 
-  /**
-   * My Players, looked up by name as the user types: a name that stands for one of them makes the line
-   * that player. Undefined until the store answers.
-   */
-  private myPlayers: MyPlayersIndex | undefined;
   /** The lines that a name typed or pasted here made one of My Players. */
   private readonly matched = new WeakSet<Player>();
-  private myPlayersRead: Promise<MyPlayersIndex> | undefined;
-  private destroyed = false;
+  /** My Players once the store has answered. */
+  private readonly known = firstValueFrom(
+    toObservable(this.myPlayers).pipe(filter((index): index is MyPlayersIndex => index !== undefined)),
+  );
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-    // The page stays in the history while My Players is edited: coming back reads it again.
-    inject(Router)
-      .events.pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (event instanceof NavigationEnd && event.urlAfterRedirects === '/teams-creation')
-          void this.readMyPlayers();
+    // Names typed before My Players was known, or before it changed (the page stays in the history while
+    // My Players is edited), are looked up in it as it stands.
+    effect(() => {
+      const index = this.myPlayers();
+      if (!index) return;
+      untracked(() => {
+        if (identifyTypedLines(this.list(), index, this.matched)) this.recordsChanged();
       });
-  }
-
-  /** Reads My Players; names typed before it was known are looked up once it is. */
-  private readMyPlayers(): Promise<MyPlayersIndex> {
-    const read = this.store.get('MyPlayers').then((stored) => new MyPlayersIndex(stored ?? []));
-    this.myPlayersRead = read;
-    void read.then((index) => {
-      if (this.destroyed || this.myPlayersRead !== read) return;
-      this.myPlayers = index;
-      if (identifyTypedLines(this.list(), index, this.matched)) this.recordsChanged();
     });
-    return read;
   }
 
   ngOnInit(): void {
     this.initializePlayers();
-    void this.readMyPlayers();
     // A timer set in a frame's callback runs once that frame is painted.
     const frame = requestAnimationFrame(() => {
       const timer = setTimeout(() => this.builtLines.set(Number.POSITIVE_INFINITY));
@@ -205,7 +195,8 @@ export class PlayersDetailComponent implements OnInit {
 
   onNameInput(player: Player, value: string | null | undefined): void {
     player.Name = value ?? '';
-    if (this.myPlayers) identifyLine(player, this.myPlayers, otherLineIds(this.list(), player), this.matched);
+    const myPlayers = this.myPlayers();
+    if (myPlayers) identifyLine(player, myPlayers, otherLineIds(this.list(), player), this.matched);
     this.recordsChanged();
   }
 
@@ -236,7 +227,8 @@ export class PlayersDetailComponent implements OnInit {
     this.pasting = true;
     try {
       // My Players tells a question naming a player ("Dan?") from one heading the list.
-      const [copied, myPlayers] = await Promise.all([this.clipboard.readText(), this.readMyPlayers()]);
+      const [copied, first] = await Promise.all([this.clipboard.readText(), this.known]);
+      const myPlayers = this.myPlayers() ?? first;
       let pasted = this.parse(copied, myPlayers);
       if (!pasted?.names.length) {
         const typed = await openPasteNames(this.dialogs);

@@ -1,4 +1,5 @@
 import { newGuid } from '../../interfaces/guid';
+import { nameKey } from '../../interfaces/name';
 import { Player, formerNamesOf } from '../../interfaces/player';
 
 /**
@@ -8,11 +9,6 @@ import { Player, formerNamesOf } from '../../interfaces/player';
  * player's current name still finds a player who was known by it (his `FormerNames`): last week's list
  * says "Dan Katz" of the player renamed "Danny Katz" since.
  */
-
-/** The key two names are equal under: case and surrounding blanks ignored. */
-export function nameKey(name: string | undefined): string {
-  return (name ?? '').trim().toLocaleLowerCase();
-}
 
 /** My Players looked up by `Id` and by name key, built once for a step (thousands of players). */
 export class MyPlayersIndex {

@@ -1,5 +1,6 @@
 import { Player } from '../../interfaces/player';
 import { Game } from '../../interfaces/tournament';
+import { makeGame } from '../../../testing/game';
 import {
   CONFIDENT_SIGMA,
   MIN_ARCHIVED_GAMES,
@@ -30,24 +31,13 @@ function game(
 ): Game {
   minute++;
   const side = (players: (string | Player)[]) => players.map((p) => (typeof p === 'string' ? person(p) : p));
-  return {
+  return makeGame({
     Date: date ?? at(minute),
-    HomeTeamScore: score[0],
-    HomeTeamCorners: 0,
-    HomeTeamShots: 0,
-    HomeTeamShotsOnTarget: 0,
-    HomeTeamFouls: 0,
-    HomeTeamOffsides: 0,
-    AwayTeamScore: score[1],
-    AwayTeamCorners: 0,
-    AwayTeamShots: 0,
-    AwayTeamShotsOnTarget: 0,
-    AwayTeamFouls: 0,
-    AwayTeamOffsides: 0,
+    score,
     HomeTeam: { Id: '0', Name: 'Team 1', Color: 0, Players: side(home) },
     AwayTeam: { Id: '1', Name: 'Team 2', Color: 1, Players: side(away) },
     Id: `game-${minute}`,
-  };
+  });
 }
 
 /** Winner always beats Loser; the four others change sides from game to game. */

@@ -2,7 +2,7 @@ import { rate, rating } from 'openskill';
 import { thurstoneMostellerFull } from 'openskill/models';
 import { Player } from '../../interfaces/player';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
-import { gamesThroughMerges, mergeMap } from './player-history';
+import { gamesThroughMerges, mergeMap } from '../../services/players/player-history';
 
 /**
  * Ratings learned from the game archive (Weng-Lin, through `openskill`) and the rates in stars they

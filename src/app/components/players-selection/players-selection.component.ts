@@ -3,10 +3,12 @@ import {
   Component,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
@@ -19,12 +21,13 @@ import { fittedLines, isFilledLine } from '../players-detail/entry-lines';
 import { Player } from '../../interfaces/player';
 import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { LanguageService } from '../../services/language.service';
-import { StorageService } from '../../services/storage.service';
 import { ratePlayers, rateSuggestions } from '../players-list/rating-suggestions';
 import { PositionBadgeComponent } from '../../shared/position-badge/position-badge.component';
 import { Game } from '../../interfaces/tournament';
 import { SEARCH_ABOVE, filterByName } from '../virtual-list/name-filter';
 import { HeightChangeDirective } from '../virtual-list/one-open-row';
+
+const NO_PLAYERS: readonly Player[] = [];
 
 /** Longer lists build only the lines on screen, in a frame of their own; shorter ones are built whole. */
 const WINDOW_ABOVE = 60;
@@ -80,7 +83,6 @@ export function ticksInList(list: readonly Player[], saved: readonly Player[]): 
 })
 export class PlayersSelectionComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
-  private readonly store = inject(StorageService);
 
   /** The page's list. Bound as `players`, the name the step's event carries too. */
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -89,6 +91,10 @@ export class PlayersSelectionComponent implements OnInit {
   readonly numberOfTeams = input(2);
   readonly includeRate = input(true);
   readonly includePosition = input(false);
+  /** My Players as they stand, in their stored order; undefined until the store answers. */
+  readonly myPlayers = input<readonly Player[] | undefined>(undefined);
+  /** The game archive, read only, for the rates it suggests; nothing changes unless the user applies one. */
+  readonly archive = input<readonly Game[]>([]);
   readonly players = output<Player[]>();
   readonly nextStep = output<TeamsCreationViews>();
   /** "Use 14 players": the number of players becomes what the ticks need, and the teams follow. */
@@ -96,14 +102,12 @@ export class PlayersSelectionComponent implements OnInit {
   readonly numberOfTeamsChange = output<number>();
 
   /** The stored My Players, in their stored order; empty until the store answers. */
-  readonly svedPlayers = signal<Player[]>([]);
+  readonly svedPlayers = computed(() => this.myPlayers() ?? NO_PLAYERS);
   /** The ticked players, in the order they were ticked. */
   readonly selectedPlayers = signal<Player[]>([]);
   /** The list this step hands on: always N entries. */
   readonly list = signal<Player[]>([]);
 
-  /** The game archive, read only, for the rates it suggests; nothing changes unless the user applies one. */
-  private readonly archive = signal<Game[]>([]);
   protected readonly suggestions = computed(() =>
     rateSuggestions(this.svedPlayers(), ratePlayers(this.archive(), this.svedPlayers())),
   );
@@ -132,14 +136,20 @@ export class PlayersSelectionComponent implements OnInit {
     () => this.svedPlayers().length > 0 && this.selectedCount() === this.svedPlayers().length,
   );
 
+  constructor() {
+    // Once My Players is known: coming back from the entry step, the players in its lines are ticked as
+    // they were. Later changes of My Players (made elsewhere) keep the ticks as they stand.
+    let ticked = false;
+    effect(() => {
+      const saved = this.myPlayers();
+      if (ticked || saved === undefined) return;
+      ticked = true;
+      untracked(() => this.selectedPlayers.set(ticksInList(this.list(), saved)));
+    });
+  }
+
   ngOnInit(): void {
     this.initializePlayers();
-    void this.store.get('MyPlayers').then((stored) => {
-      this.svedPlayers.set(stored ?? []);
-      // Coming back from the entry step, the players in its lines are ticked as they were.
-      this.selectedPlayers.set(ticksInList(this.list(), stored ?? []));
-    });
-    void this.store.get('GameArchive').then((archive) => this.archive.set(archive ?? []));
   }
 
   initializePlayers(): void {

@@ -11,7 +11,13 @@ import {
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../services/language.service';
-import { SeasonColumn, SeasonRow, SortDirection, pointsPerGameText, winRateText } from './season-table';
+import {
+  SeasonColumn,
+  SeasonRow,
+  SortDirection,
+  pointsPerGameText,
+  winRateText,
+} from '../../services/tournament/season-table';
 
 /** The height of a row, in pixels; the styles draw every row this tall. */
 export const SEASON_ROW_HEIGHT = 44;

@@ -51,7 +51,7 @@ const CASES = [
 
 describe('balanceEvenTeams', () => {
   it.each(CASES)(
-    '$name, rates only: never less even than the described deal of the same draw',
+    '$name, rates only: never less even than the deal in turn of the same draw',
     ({ entries, teams }) => {
       for (const seed of SEEDS) {
         const options = { numberOfTeams: teams, includeRate: true, includePosition: false };
@@ -98,12 +98,12 @@ describe('balanceEvenTeams', () => {
     expect(dealt.every((p) => handedIn.has(p))).toBe(true);
     for (const team of teams) expect(team.Average).toBeCloseTo(teamTotal(team) / team.Players.length, 10);
     expect([...playOrder].sort()).toEqual([1, 2, 3, 4]);
-    // The wizard's list is left sorted as the described steps sort it: by position, then rate high to low.
+    // The wizard's list is left sorted as the balancing's steps sort it: by position, then rate high to low.
     const keys = players.map((p) => (p.Position ?? 0) * 10 - (p.Rate ?? 0));
     expect(keys).toEqual([...keys].sort((a, b) => a - b));
   });
 
-  it('finds the more even split that the described deal misses with positions counting', () => {
+  it('finds the more even split that the deal in turn misses with positions counting', () => {
     // Defenders 5 and 1, midfielders 5 and 1, in 3 teams: the deal lands 5 apart, 3 is the best.
     const entries = [
       [2, 5],
@@ -179,7 +179,7 @@ describe('balanceEvenTeams', () => {
     }
   });
 
-  it('leaves the described deal to run unchanged without rates', () => {
+  it('leaves the deal in turn to run unchanged without rates', () => {
     for (const seed of SEEDS.slice(0, 10)) {
       const options = { numberOfTeams: 3, includeRate: false, includePosition: true };
       const deal = balanceTeams(squad(drawnSquad(11, 41)), { ...options, random: seeded(seed) });

@@ -241,7 +241,7 @@ function randomDeal(
 }
 
 /**
- * The even search: many random deals, each improved by exchanges between teams, and the described deal of
+ * The even search: many random deals, each improved by exchanges between teams, and the deal in turn of
  * the same list; of the splits whose spread of team totals is the smallest found, one is picked at random
  * and its groups are given to the teams in random order. Team sizes differ by at most one and, with
  * positions counting, so does every line's count. The players keep the list's order within each team.
@@ -269,10 +269,10 @@ export function searchEvenTeams(players: readonly Player[], options: EvenSearchO
     }
   };
 
-  const described = describedSplit(players, numberOfTeams);
-  if (isEven(described, lines, kinds.length, numberOfTeams)) {
-    const search = new Search(values, lines, kinds.length, numberOfTeams, [...described]);
-    offer({ team: described, spread: search.spread() });
+  const inTurn = splitDealtInTurn(players, numberOfTeams);
+  if (isEven(inTurn, lines, kinds.length, numberOfTeams)) {
+    const search = new Search(values, lines, kinds.length, numberOfTeams, [...inTurn]);
+    offer({ team: inTurn, spread: search.spread() });
   }
   for (let r = 0; r < EVEN_SEARCH_RESTARTS; r++) {
     const search = new Search(
@@ -296,8 +296,11 @@ export function searchEvenTeams(players: readonly Player[], options: EvenSearchO
   return teams;
 }
 
-/** The team of each player under the described deal of the same list. */
-function describedSplit(players: readonly Player[], numberOfTeams: number): number[] {
+/**
+ * The team of each player when the same list is dealt in turn, as the balancing without "Even teams" deals
+ * it (`createTeams`): the split the even search must at least match.
+ */
+function splitDealtInTurn(players: readonly Player[], numberOfTeams: number): number[] {
   // Stand-ins, so that the deal leaves the records alone and a record listed twice is told apart.
   const standIns: Player[] = players.map((p) => ({ Id: p.Id, Rate: p.Rate }));
   const teamOf = new Map<Player, number>();
@@ -308,9 +311,9 @@ function describedSplit(players: readonly Player[], numberOfTeams: number): numb
 }
 
 /**
- * The balancing with "Even teams": the described steps up to the sorting, then the even search in place of
+ * The balancing with "Even teams": the balancing's steps up to the sorting, then the even search in place of
  * the dealing, then averages and play order. The wizard's list is left in its sorted order. Without rates
- * there is no total to even out, and the described deal runs unchanged.
+ * there is no total to even out, and the deal in turn runs unchanged.
  */
 export function balanceEvenTeams(players: Player[], options: BalancingOptions): Balancing {
   const { numberOfTeams, includeRate, includePosition, random } = options;

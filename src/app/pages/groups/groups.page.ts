@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FileActionsComponent } from '../../shared/file-actions/file-actions.component';
 import { AddFabComponent } from '../../shared/add-fab/add-fab.component';
@@ -8,21 +8,20 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { MyPlayersIndex } from '../../components/players-detail/same-player';
-import { withoutGroupPlayer } from '../../components/groups/group-players';
 import { GroupsViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { sharedPlayers } from '../../services/backup/backup-format';
 import { RegistryFiles } from '../../services/backup/registry-files';
-import { RegistryChanges } from '../../services/registry-changes';
-import { StorageService } from '../../services/storage.service';
-import { StoredCollection } from '../../services/stored-collection';
+import { GroupsStore } from '../../services/groups/groups.store';
+import { PlayersStore } from '../../services/players/players.store';
+import { pageEnd } from '../../services/stored-collection';
 
 /** A new group: no name, no colour, no players. */
 export function blankGroup(): Group {
   return { Players: [] };
 }
 
-/** The user's groups: the list and the group form. The only writer of `MyGroups`. */
+/** The user's groups: the list and the group form. `MyGroups` changes through its store. */
 @Component({
   selector: 'app-groups',
   imports: [
@@ -39,69 +38,59 @@ export function blankGroup(): Group {
 export class GroupsPage {
   protected readonly lang = inject(LanguageService);
   protected readonly views = GroupsViews;
-  private readonly registry = new StoredCollection('MyGroups', blankGroup);
+  private readonly store = inject(GroupsStore);
   private readonly files = new RegistryFiles();
+  private readonly ended = pageEnd();
 
-  readonly groups = this.registry.list;
-  readonly selectedGroup = this.registry.record;
+  /** The groups as they stand, whoever changed them last. */
+  readonly groups = this.store.list;
+  /** The form's own record: a blank group for adding, a deep copy while one is edited. */
+  readonly selectedGroup = signal<Group>(blankGroup());
   readonly selectedView = signal(GroupsViews.GroupsList);
   /** Whether the first read of `MyGroups` has answered; nothing can be added before. */
-  readonly loaded = this.registry.loaded;
+  readonly loaded = this.store.loaded;
+  private readonly players = inject(PlayersStore);
+  /** My Players as they stand, for the group form's player picker. */
+  protected readonly savedPlayers = this.players.list;
+  /** Whether My Players is known as stored: only then is a group's player missing from it gone. */
+  protected readonly savedPlayersKnown = this.players.known;
   /**
    * My Players, read only: the groups show each player's current record by `Id`. Undefined until read,
    * and while a read fails, so that no player is said to be gone for want of an answer.
    */
-  readonly myPlayers = signal<MyPlayersIndex | undefined>(undefined);
-  private readonly store = inject(StorageService);
-
-  constructor() {
-    void this.readMyPlayers();
-    // A merge of two players, asked on another page, writes the groups too.
-    inject(RegistryChanges).watch((lists) => {
-      this.registry.adopt(lists.groups);
-      this.myPlayers.set(new MyPlayersIndex(lists.players));
-    });
-  }
-
-  /** Coming back to the page (it stays in the page history) finds My Players as edited meanwhile. */
-  ionViewWillEnter(): void {
-    void this.readMyPlayers();
-  }
-
-  private async readMyPlayers(): Promise<void> {
-    const read = await this.store.read('MyPlayers');
-    if (read.status === 'failed') return;
-    this.myPlayers.set(new MyPlayersIndex(read.status === 'value' ? read.value : []));
-  }
+  readonly myPlayers = computed(() =>
+    this.players.known() ? new MyPlayersIndex(this.players.list()) : undefined,
+  );
 
   onGroupAdd(): void {
-    if (this.registry.startAdding()) this.selectedView.set(GroupsViews.GroupsDetails);
+    if (!this.loaded()) return;
+    this.selectedGroup.set(blankGroup());
+    this.selectedView.set(GroupsViews.GroupsDetails);
   }
 
   onGroupChange(group: Group): void {
-    this.registry.save(group);
+    this.store.save(group);
+    this.selectedGroup.set(blankGroup());
     this.selectedView.set(GroupsViews.GroupsList);
   }
 
+  /** The form works on a deep copy: the list changes only through a save. */
   onGroupEdit(group: Group): void {
-    this.registry.edit(group);
+    this.selectedGroup.set(structuredClone(group));
     this.selectedView.set(GroupsViews.GroupsDetails);
   }
 
   onGroupDelete(group: Group): void {
-    this.registry.remove(group);
+    this.store.remove(group, this.ended);
   }
 
   /** Takes a player no longer in My Players out of a group, and writes the list. */
   onGroupPlayerRemove({ group, player }: { group: Group; player: Player }): void {
-    const list = this.groups();
-    if (!list.includes(group)) return;
-    this.groups.set(list.map((g) => (g === group ? withoutGroupPlayer(g, player) : g)));
-    this.registry.write();
+    this.store.removePlayer(group, player);
   }
 
   onGroupChangeReturn(): void {
-    this.registry.discard();
+    this.selectedGroup.set(blankGroup());
     this.selectedView.set(GroupsViews.GroupsList);
   }
 
@@ -119,17 +108,15 @@ export class GroupsPage {
       'LABELS.UpdateGroupsQuestion',
       'LABELS.NoGroupsInFile',
     );
-    if (!merged) return;
-    this.groups.set(merged);
-    this.registry.write();
+    if (merged) this.store.takeFromFile(merged);
   }
 
   orderGroupsByName(): void {
-    this.registry.orderByName();
+    this.store.orderByName();
   }
 
   /** Writes the whole list; nothing waits for the write. */
   saveChanges(): void {
-    this.registry.write();
+    this.store.writeAgain();
   }
 }

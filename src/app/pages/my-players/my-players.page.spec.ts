@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
 import { Game } from '../../interfaces/tournament';
+import { makeGame } from '../../../testing/game';
 import { LanguageService } from '../../services/language.service';
 import { OPEN_KEY_VALUE_STORE } from '../../services/storage.service';
 import { ConfirmOptions, ToastOptions, UserNotice } from '../../services/user-notice';
@@ -31,20 +32,9 @@ function archive(): Game[] {
   const others = ['c', 'd', 'e', 'f'];
   return Array.from({ length: 16 }, (_, i) => {
     const turn = [...others.slice(i % 4), ...others.slice(0, i % 4)];
-    return {
+    return makeGame({
       Date: new Date(Date.UTC(2026, 0, 1, 18, i)).toISOString(),
-      HomeTeamScore: 1,
-      HomeTeamCorners: 0,
-      HomeTeamShots: 0,
-      HomeTeamShotsOnTarget: 0,
-      HomeTeamFouls: 0,
-      HomeTeamOffsides: 0,
-      AwayTeamScore: 0,
-      AwayTeamCorners: 0,
-      AwayTeamShots: 0,
-      AwayTeamShotsOnTarget: 0,
-      AwayTeamFouls: 0,
-      AwayTeamOffsides: 0,
+      score: [1, 0],
       HomeTeam: {
         Id: '0',
         Name: 'Team 1',
@@ -58,7 +48,7 @@ function archive(): Game[] {
         Players: ['b', turn[2], turn[3]].map((id) => person(id, 3)),
       },
       Id: `g${i}`,
-    };
+    });
   });
 }
 

@@ -9,18 +9,17 @@ import { PlayerDetailsComponent } from '../../components/player-details/player-d
 import { askSameName, namesakeOf, namesakesFromFile } from '../../components/player-details/same-name';
 import { PlayersListComponent } from '../../components/players-list/players-list.component';
 import { ratePlayers, rateSuggestions } from '../../components/players-list/rating-suggestions';
-import { withRename } from '../../components/players-list/player-history';
+import { withRename } from '../../services/players/player-history';
 import { PlayerMerging } from '../../components/players-list/player-merging';
 import { DialogService } from '../../dialogs/dialog.service';
 import { Player } from '../../interfaces/player';
-import { Game } from '../../interfaces/tournament';
 import { MyPlayersViews } from '../../interfaces/views';
 import { LanguageService } from '../../services/language.service';
 import { sharedPlayers } from '../../services/backup/backup-format';
 import { RegistryFiles } from '../../services/backup/registry-files';
-import { RegistryChanges } from '../../services/registry-changes';
-import { StorageService } from '../../services/storage.service';
-import { StoredCollection, pageEnd } from '../../services/stored-collection';
+import { PlayersStore } from '../../services/players/players.store';
+import { pageEnd } from '../../services/stored-collection';
+import { TournamentStore } from '../../services/tournament/tournament.store';
 
 /** A new player starts as a centre midfielder, named "CM" in every language, without name or rate. */
 export function blankPlayer(): Player {
@@ -34,7 +33,7 @@ function withRate(player: Player, stars: number): Player {
   return player;
 }
 
-/** The user's saved players: the list and the player form. The only writer of `MyPlayers`. */
+/** The user's saved players: the list and the player form. `MyPlayers` changes through its store. */
 @Component({
   selector: 'app-my-players',
   imports: [
@@ -51,38 +50,33 @@ function withRate(player: Player, stars: number): Player {
 export class MyPlayersPage {
   protected readonly lang = inject(LanguageService);
   protected readonly views = MyPlayersViews;
-  private readonly registry = new StoredCollection('MyPlayers', blankPlayer);
+  private readonly store = inject(PlayersStore);
   private readonly files = new RegistryFiles();
   private readonly merging = new PlayerMerging();
 
-  readonly players = this.registry.list;
-  readonly player = this.registry.record;
+  /** My Players as they stand, whoever changed them last. */
+  readonly players = this.store.list;
+  /** The form's own record: a blank one for adding, a deep copy while a player is edited. */
+  readonly player = signal<Player>(blankPlayer());
   readonly SelectedView = signal(MyPlayersViews.PlayersList);
   /** Whether the first read of `MyPlayers` has answered; nothing can be added before. */
-  readonly loaded = this.registry.loaded;
+  readonly loaded = this.store.loaded;
 
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
   /** The page's end: a question it asked goes with it. */
   private readonly ended = pageEnd();
   /** The game archive of the tournament book, read only; the ratings are learned from it. */
-  readonly archive = signal<Game[]>([]);
+  readonly archive = inject(TournamentStore).archive;
   /** Learned from each player's own rate, so a change of rate learns anew from the games after it. */
   private readonly ratings = computed(() => ratePlayers(this.archive(), this.players()));
   /** The suggested rate of each player who has one, by `Id`. */
   readonly suggestions = computed(() => rateSuggestions(this.players(), this.ratings()));
 
-  constructor() {
-    inject(RegistryChanges).watch((lists) => this.registry.adopt(lists.players));
-    void inject(StorageService)
-      .get('GameArchive')
-      .then((archive) => {
-        if (archive !== undefined) this.archive.set(archive);
-      });
-  }
-
   onPlayerAdd(): void {
-    if (this.registry.startAdding()) this.SelectedView.set(MyPlayersViews.PlayerDetails);
+    if (!this.loaded()) return;
+    this.player.set(blankPlayer());
+    this.SelectedView.set(MyPlayersViews.PlayerDetails);
   }
 
   /**
@@ -102,17 +96,19 @@ export class MyPlayersPage {
     if (listed && listed.Rate !== player.Rate) player.RatedAt = new Date().toISOString();
     // A new name: the old one stays his, so that lists still naming him so find him.
     if (listed) withRename(listed, player);
-    this.registry.save(player);
+    this.store.save(player);
+    this.player.set(blankPlayer());
     this.SelectedView.set(MyPlayersViews.PlayersList);
   }
 
+  /** The form works on a deep copy: the list changes only through a save. */
   onPlayerEdit(player: Player): void {
-    this.registry.edit(player);
+    this.player.set(structuredClone(player));
     this.SelectedView.set(MyPlayersViews.PlayerDetails);
   }
 
   onPlayerDelete(player: Player): void {
-    this.registry.remove(player);
+    this.store.remove(player, this.ended);
   }
 
   /** "Merge into…": picks the player to merge him into, asks, merges, offers Undo. */
@@ -121,7 +117,7 @@ export class MyPlayersPage {
   }
 
   onPlayerChangeReturn(view: MyPlayersViews): void {
-    this.registry.discard();
+    this.player.set(blankPlayer());
     this.SelectedView.set(view);
   }
 
@@ -140,9 +136,7 @@ export class MyPlayersPage {
       'LABELS.NoPlayersInFile',
       (fresh) => this.newPlayersToAdd(fresh),
     );
-    if (!merged) return;
-    this.players.set(merged);
-    this.registry.write();
+    if (merged) this.store.takeFromFile(merged);
   }
 
   /**
@@ -163,7 +157,7 @@ export class MyPlayersPage {
   onApplySuggestion(player: Player): void {
     const suggestion = this.suggestions().get(player.Id);
     if (suggestion === undefined || !this.loaded()) return;
-    this.registry.save(withRate(structuredClone(player), suggestion.stars));
+    this.store.save(withRate(structuredClone(player), suggestion.stars));
   }
 
   /**
@@ -185,33 +179,29 @@ export class MyPlayersPage {
     // The rates set are those the question counted, for the players still listed as they were asked about.
     if (!sure || !this.loaded()) return;
     const suggestions = this.suggestions();
-    const replaced = new Map<Player, Player>();
-    const applied = this.players().map((p) => {
+    const rated = new Map<Player, Player>();
+    for (const p of this.players()) {
       const suggestion = suggestions.get(p.Id);
-      if (suggestion === undefined || asked.get(p.Id)?.stars !== suggestion.stars) return p;
-      const rated = withRate({ ...p }, suggestion.stars);
-      replaced.set(rated, p);
-      return rated;
-    });
-    if (replaced.size === 0) return;
-    this.players.set(applied);
-    this.registry.write();
+      if (suggestion === undefined || asked.get(p.Id)?.stars !== suggestion.stars) continue;
+      rated.set(p, withRate({ ...p }, suggestion.stars));
+    }
+    if (rated.size === 0) return;
+    this.store.replace(rated);
     const undone = await this.dialogs.toast({
       message: t('LABELS.SuggestionsApplied'),
       actionText: t('LABELS.Undo'),
     });
     if (!undone) return;
     // A player edited or deleted meanwhile stays as the user left it.
-    this.players.set(this.players().map((p) => replaced.get(p) ?? p));
-    this.registry.write();
+    this.store.replace(new Map([...rated].map(([before, after]) => [after, before])));
   }
 
   orderPlayersByName(): void {
-    this.registry.orderByName();
+    this.store.orderByName();
   }
 
   /** Writes the whole list; nothing waits for the write. */
   saveChanges(): void {
-    this.registry.write();
+    this.store.writeAgain();
   }
 }

@@ -8,22 +8,15 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { TeamsViewComponent } from '../../components/teams-view/teams-view.component';
 import { DialogService } from '../../dialogs/dialog.service';
 import { BalancedTeam } from '../../interfaces/balanced-team';
-import { TournamentHandOver } from '../games/tournament-hand-over.service';
+import { TournamentHandOver } from '../../shared/tournament-hand-over/tournament-hand-over.service';
 import { Player } from '../../interfaces/player';
 import { DealtTeams, RecentTeams } from '../../interfaces/recent-teams';
 import { LanguageService } from '../../services/language.service';
 import { ColorService } from '../../services/color.service';
 import { colorKey } from '../../interfaces/color';
-import { RecentTeamsBook } from '../../services/recent-teams-book';
+import { KeptDealsStore } from '../../services/kept-deals/kept-deals.store';
 import { StringTable, lookup } from '../../services/translation-loader';
-import {
-  RecentWords,
-  resultLine,
-  teamsPreview,
-  withResultRestored,
-  withTeamsMoved,
-  withoutResult,
-} from './kept-teams';
+import { RecentWords, resultLine, teamsPreview } from './kept-teams';
 
 const NO_PLAYERS: Player[] = [];
 
@@ -43,13 +36,13 @@ export class RecentTeamsPage {
   private readonly dialogs = inject(DialogService);
   private readonly handOver = inject(TournamentHandOver);
   private readonly colors = inject(ColorService);
-  private readonly book = new RecentTeamsBook();
+  private readonly book = inject(KeptDealsStore);
   protected readonly noPlayers = NO_PLAYERS;
 
-  /** The kept results, newest first. */
-  readonly entries = signal<RecentTeams[]>([]);
+  /** The kept results, newest first, whoever kept or changed them last. */
+  readonly entries = this.book.list;
   /** Whether the first read has answered: until then the page shows neither the list nor its empty state. */
-  readonly loaded = signal(false);
+  readonly loaded = this.book.loaded;
   /** The result open on its result screen, if any. */
   readonly shown = signal<RecentTeams | undefined>(undefined);
   protected readonly shownTeams = computed<DealtTeams | undefined>(() => {
@@ -60,19 +53,11 @@ export class RecentTeamsPage {
 
   constructor() {
     addIcons({ trashOutline });
-    void this.reload();
   }
 
-  /** Returning to the page (it stays in the page history) finds the teams made meanwhile. */
+  /** Returning to the page (it stays in the page history): "Today" and "Yesterday" are said of now. */
   ionViewWillEnter(): void {
-    if (!this.shown()) void this.reload();
-  }
-
-  private async reload(): Promise<void> {
-    const list = await this.book.read();
-    this.now.set(new Date());
-    this.entries.set(list);
-    this.loaded.set(true);
+    if (!this.shown()) this.now.set(new Date());
   }
 
   protected line(entry: RecentTeams, words: RecentWords): string {
@@ -94,31 +79,27 @@ export class RecentTeamsPage {
 
   backToList(): void {
     this.shown.set(undefined);
-    void this.reload();
+    this.now.set(new Date());
   }
 
-  /** A move on the reopened result updates its kept record. */
   /** "Record Games" on a kept result: the same hand-over as on a new one (asking before replacing games). */
   onRecordGames(teams: BalancedTeam[]): void {
     void this.handOver.offer(teams);
   }
 
+  /** A move on the reopened result updates its kept record. */
   onTeamsMoved(entry: RecentTeams, dealt: DealtTeams): void {
-    void this.book.update((list) => withTeamsMoved(list, entry.Id, dealt.teams));
+    this.book.moveTeams(entry.Id, dealt.teams);
   }
 
   /** Deletes a kept result at once; "Undo" on the notice puts it back. */
   async deleteResult(entry: RecentTeams): Promise<void> {
-    this.entries.set(withoutResult(this.entries(), entry.Id));
-    const written = await this.book.update((list) => withoutResult(list, entry.Id));
-    if (written) this.entries.set(written);
+    this.book.remove(entry.Id);
     const table = await this.lang.whenTableReady().catch((): StringTable => ({}));
     const undo = await this.dialogs.toast({
       message: lookup(table, 'LABELS.RecentTeamsDeleted'),
       actionText: lookup(table, 'LABELS.Undo'),
     });
-    if (!undo) return;
-    const restored = await this.book.update((list) => withResultRestored(list, entry));
-    this.entries.set(restored ?? withResultRestored(this.entries(), entry));
+    if (undo) this.book.putBack(entry);
   }
 }

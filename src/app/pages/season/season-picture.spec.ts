@@ -1,4 +1,4 @@
-import { SeasonRow } from '../../components/season-players/season-table';
+import { SeasonRow } from '../../services/tournament/season-table';
 import { seasonPictureModel, seasonPictureRequest } from './season-picture';
 
 const WORDS = {

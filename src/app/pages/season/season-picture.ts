@@ -5,7 +5,7 @@ import { PictureRequest, pictureDate, tablePictureRequest } from '../../shared/s
 import { resultColumns } from '../../shared/share-picture/picture-layout';
 import type { TablePictureModel } from '../../shared/share-picture/table-picture';
 import { PERIOD_KEYS, minimumText } from './season-share';
-import { SeasonRow, pointsPerGameText, winRateText } from '../../components/season-players/season-table';
+import { SeasonRow, pointsPerGameText, winRateText } from '../../services/tournament/season-table';
 
 /** What the players' table shows, to be drawn as a picture: its rows in the order on screen. */
 export interface SeasonPictureInput {

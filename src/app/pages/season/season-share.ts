@@ -1,6 +1,6 @@
 import { StringTable, lookup } from '../../services/translation-loader';
 import { SeasonPeriod } from '../../interfaces/season-choice';
-import { SeasonRow, pointsPerGameText } from '../../components/season-players/season-table';
+import { SeasonRow, pointsPerGameText } from '../../services/tournament/season-table';
 
 /** How many players the share text lists. */
 export const SHARED_PLAYERS = 10;

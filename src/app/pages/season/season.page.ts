@@ -16,7 +16,6 @@ import { PlayerRecordComponent } from '../../components/player-record/player-rec
 import { SeasonPlayersComponent } from '../../components/season-players/season-players.component';
 import { TeamsViewComponent } from '../../components/teams-view/teams-view.component';
 import { BalancedTeam } from '../../interfaces/balanced-team';
-import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { DealtTeams, RecentTeams } from '../../interfaces/recent-teams';
 import {
@@ -28,27 +27,27 @@ import {
   SeasonPeriod,
 } from '../../interfaces/season-choice';
 import { Game } from '../../interfaces/tournament';
+import { GroupsStore } from '../../services/groups/groups.store';
+import { KeptDealsStore } from '../../services/kept-deals/kept-deals.store';
 import { LanguageService } from '../../services/language.service';
 import { PageStore } from '../../services/page-store';
-import { RecentTeamsBook } from '../../services/recent-teams-book';
+import { PlayersStore } from '../../services/players/players.store';
 import { ShareService } from '../../services/share.service';
-import { UndoNotice, pageEnd, withRecordsRestored } from '../../services/stored-collection';
+import { pageEnd } from '../../services/stored-collection';
+import { TournamentStore } from '../../services/tournament/tournament.store';
 import { WallClock } from '../../services/wall-clock';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SharePictureButtonComponent } from '../../shared/share-picture/share-picture-button.component';
 import type { PictureRequest } from '../../shared/share-picture/picture-request';
 import { seasonPictureRequest } from './season-picture';
-import { withArchivedGameCorrected, withoutArchivedGame } from '../games/game-archive';
-import { TournamentHandOver } from '../games/tournament-hand-over.service';
+import { TournamentHandOver } from '../../shared/tournament-hand-over/tournament-hand-over.service';
 import {
   dealsThroughMerges,
   gamesThroughMerges,
   groupsThroughMerges,
   mergeMap,
-} from '../../components/players-list/player-history';
+} from '../../services/players/player-history';
 import { PlayerMerging } from '../../components/players-list/player-merging';
-import { RegistryChanges } from '../../services/registry-changes';
-import { withTeamsMoved } from '../recent-teams/kept-teams';
 import { StepHistory } from '../../shared/step-history/step-history';
 import { PERIOD_KEYS, seasonShareText } from './season-share';
 import {
@@ -64,7 +63,7 @@ import {
   nextSort,
   sortSeason,
   withMinimum,
-} from '../../components/season-players/season-table';
+} from '../../services/tournament/season-table';
 
 const NO_PLAYERS: Player[] = [];
 const NOTHING_READ: SeasonSources = { games: [], deals: [], players: [], groups: [] };
@@ -74,7 +73,8 @@ const NOTHING_READ: SeasonSources = { games: [], deals: [], players: [], groups:
  * any column, the match days under it, and one player's record. Besides the choice of period, group,
  * minimum of games and guests, which it keeps, it changes only past games: each can be corrected on the
  * game's counters, or deleted (with an undo), in the archive and in the tournament book where the game is
- * there too.
+ * there too. It reads the lists of their stores, so a game, a deal or a player changed elsewhere counts at
+ * once.
  *
  * A player's record and a kept deal open over the table with an entry of their own in the page history:
  * back (the browser's, the phone's, the edge swipe) returns to the table. Leaving the page closes them, and
@@ -105,8 +105,10 @@ export class SeasonPage {
   private readonly clock = inject(WallClock);
   private readonly share = inject(ShareService);
   private readonly handOver = inject(TournamentHandOver);
-  private readonly book = new RecentTeamsBook();
-  private readonly undoNotice = inject(UndoNotice);
+  private readonly tournament = inject(TournamentStore);
+  private readonly keptDeals = inject(KeptDealsStore);
+  private readonly playersStore = inject(PlayersStore);
+  private readonly groupsStore = inject(GroupsStore);
   private readonly ended = pageEnd();
   private readonly merging = new PlayerMerging();
   protected readonly periods = SEASON_PERIODS;
@@ -114,11 +116,11 @@ export class SeasonPage {
   protected readonly noPlayers = NO_PLAYERS;
   protected readonly defaultMinGames = DEFAULT_MIN_GAMES;
 
-  readonly archive = signal<Game[]>([]);
-  readonly bookGames = signal<Game[]>([]);
-  readonly deals = signal<RecentTeams[]>([]);
-  readonly players = signal<Player[]>([]);
-  readonly groups = signal<Group[]>([]);
+  readonly archive = this.tournament.archive;
+  readonly bookGames = this.tournament.games;
+  readonly deals = this.keptDeals.list;
+  readonly players = this.playersStore.list;
+  readonly groups = this.groupsStore.list;
   readonly choice = signal<SeasonChoice>(DEFAULT_SEASON_CHOICE);
   readonly sort = signal<{ column: SeasonColumn; direction: SortDirection }>({
     column: 'PointsPerGame',
@@ -130,7 +132,15 @@ export class SeasonPage {
   readonly shownDeal = signal<RecentTeams | undefined>(undefined);
   /** A past game open on its counters, to be corrected. */
   readonly editedGame = signal<Game | undefined>(undefined);
-  readonly loaded = this.store.loaded;
+  /** Whether every list and the stored choice have answered. */
+  readonly loaded = computed(
+    () =>
+      this.store.loaded() &&
+      this.tournament.loaded() &&
+      this.keptDeals.loaded() &&
+      this.playersStore.loaded() &&
+      this.groupsStore.loaded(),
+  );
 
   /** The merges My Players holds: the records of a merged player are read as the kept player's. */
   private readonly merges = computed(() => mergeMap(this.players()));
@@ -243,35 +253,7 @@ export class SeasonPage {
       if (router.currentNavigation()?.trigger === 'popstate') return;
       this.closeOver();
     });
-    this.store.read('GameArchive', (v) => this.archive.set(v));
-    this.store.read('MyGames', (v) => this.bookGames.set(v));
-    this.store.read('RecentTeams', (v) => this.deals.set(v));
-    this.store.read('MyPlayers', (v) => this.players.set(v));
-    this.store.read('MyGroups', (v) => this.groups.set(v));
     this.store.read('SeasonChoice', (v) => this.choice.set(v));
-    inject(RegistryChanges).watch((lists) => {
-      this.players.set(lists.players);
-      this.groups.set(lists.groups);
-    });
-  }
-
-  /** Back on the page (it stays in the page history): the games and deals made meanwhile count. */
-  ionViewWillEnter(): void {
-    if (!this.loaded()) return;
-    // Taken together, so that the season is counted once, not once for each key.
-    void Promise.all([
-      this.store.peek('GameArchive'),
-      this.store.peek('MyGames'),
-      this.store.peek('RecentTeams'),
-      this.store.peek('MyPlayers'),
-      this.store.peek('MyGroups'),
-    ]).then(([archive, book, deals, players, groups]) => {
-      if (archive) this.archive.set(archive);
-      if (book) this.bookGames.set(book);
-      if (deals) this.deals.set(deals);
-      if (players) this.players.set(players);
-      if (groups) this.groups.set(groups);
-    });
   }
 
   /**
@@ -365,11 +347,7 @@ export class SeasonPage {
 
   /** A move on a reopened deal updates the kept record, as on Recent Teams. */
   onTeamsMoved(deal: RecentTeams, dealt: DealtTeams): void {
-    void this.book
-      .update((list) => withTeamsMoved(list, deal.Id, dealt.teams))
-      .then((list) => {
-        if (list) this.deals.set(list);
-      });
+    this.keptDeals.moveTeams(deal.Id, dealt.teams);
   }
 
   onRecordGames(teams: BalancedTeam[]): void {
@@ -391,57 +369,15 @@ export class SeasonPage {
   }
 
   /** The corrected game takes the place of the one it opened on, wherever it is kept. */
-  async onSaveGame(recorded: RecordedGame): Promise<void> {
+  onSaveGame(recorded: RecordedGame): void {
     this.editedGame.set(undefined);
-    const game = recorded.Game;
-    const { archive, book } = await this.storedGames();
-    this.writeGames(
-      withArchivedGameCorrected(archive, game),
-      book.map((g) => (g.Id === game.Id ? game : g)),
-      book.some((g) => g.Id === game.Id),
-    );
+    this.tournament.correctGame(recorded.Game);
   }
 
   /** Deletes a past game at once, wherever it is kept; "Undo" puts it back where it was. */
-  async onDeleteGame(game: Game): Promise<void> {
+  onDeleteGame(game: Game): void {
     if (!this.loaded()) return;
-    const before = await this.storedGames();
-    const same = (g: Game) => g.Id === game.Id;
-    const inBook = before.book.filter(same);
-    this.writeGames(
-      withoutArchivedGame(before.archive, game),
-      before.book.filter((g) => !same(g)),
-      inBook.length > 0,
-    );
-    this.undoNotice.offer(
-      `${game.HomeTeam?.Name ?? ''} – ${game.AwayTeam?.Name ?? ''}`,
-      () =>
-        void this.storedGames().then(({ archive, book }) =>
-          this.writeGames(
-            withRecordsRestored(archive, before.archive, before.archive.filter(same)),
-            withRecordsRestored(book, before.book, inBook),
-            inBook.length > 0,
-          ),
-        ),
-      this.ended,
-    );
-  }
-
-  /**
-   * The archive and the tournament book as they are stored now: another page may have recorded or changed
-   * games since this one read them, and a change here builds on theirs.
-   */
-  private async storedGames(): Promise<{ archive: Game[]; book: Game[] }> {
-    const [archive, book] = await Promise.all([this.store.peek('GameArchive'), this.store.peek('MyGames')]);
-    return { archive: archive ?? this.archive(), book: book ?? this.bookGames() };
-  }
-
-  /** Shows and writes both lists; the book only when the game is in it (the tournament page owns it). */
-  private writeGames(archive: Game[], book: Game[], bookChanged: boolean): void {
-    this.archive.set(archive);
-    this.store.write('GameArchive', archive);
-    this.bookGames.set(book);
-    if (bookChanged) this.store.write('MyGames', book);
+    this.tournament.deleteGame(game, this.ended);
   }
 
   /** "Share as picture": the players' table in the order on screen, with the period and the group. */

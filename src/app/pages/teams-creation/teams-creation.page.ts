@@ -5,6 +5,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
   effect,
   inject,
   signal,
@@ -29,11 +30,14 @@ import { DealtTeams } from '../../interfaces/recent-teams';
 import { TeamsCreationDraft } from '../../interfaces/teams-creation-draft';
 import { TeamsCreationViews } from '../../interfaces/teams-creation-views';
 import { LanguageService } from '../../services/language.service';
-import { RecentTeamsBook } from '../../services/recent-teams-book';
-import { keptResult, playersKey, withResultKept, withTeamsMoved } from '../recent-teams/kept-teams';
+import { KeptDealsStore } from '../../services/kept-deals/kept-deals.store';
+import { keptResult, playersKey } from '../../services/kept-deals/kept-deals';
 import { PageStore } from '../../services/page-store';
+import { PlayersStore } from '../../services/players/players.store';
+import { TournamentStore } from '../../services/tournament/tournament.store';
+import { MyPlayersIndex } from '../../components/players-detail/same-player';
 import { filledLinesBeyond, fittedLines } from '../../components/players-detail/entry-lines';
-import { TournamentHandOver } from '../games/tournament-hand-over.service';
+import { TournamentHandOver } from '../../shared/tournament-hand-over/tournament-hand-over.service';
 import { StepHistory } from '../../shared/step-history/step-history';
 
 /** The players handed over by the navigation that opened the page (a group's), if it carried any. */
@@ -94,7 +98,21 @@ export class TeamsCreationPage {
   /** Whether the stored "Even teams" has answered: its switch is drawn only then, so it never slides over. */
   readonly evenTeamsKnown = signal(false);
 
-  private readonly recentTeams = new RecentTeamsBook();
+  /**
+   * My Players for the selection and entry steps, undefined until the store answers. The stores are made
+   * (and read their keys) when a step first asks for them: the first step reads nothing of them.
+   */
+  protected readonly savedPlayers = computed(() => {
+    const players = this.injector.get(PlayersStore);
+    return players.loaded() ? players.list() : undefined;
+  });
+  /** My Players looked up by name on the entry step: undefined until the store answers. */
+  protected readonly myPlayersIndex = computed(() => {
+    const players = this.savedPlayers();
+    return players && new MyPlayersIndex(players);
+  });
+  /** The game archive, read only: the selection step suggests rates from it. */
+  protected readonly archive = computed(() => this.injector.get(TournamentStore).archive());
   /** The kept record of the result on screen, which its moves update (and the draft names). */
   private readonly shownResultId = signal<string | undefined>(undefined);
   /** The teams of a continued draft, shown as they were left instead of a new deal. */
@@ -357,7 +375,9 @@ export class TeamsCreationPage {
     // The teams left on screen were kept in Recent Teams, moves included: they come back as they were.
     // Without them (an older draft, or a result deleted since), the entry step shows the players instead
     // of a deal the user has not asked for.
-    const kept = (await this.recentTeams.read()).find((e) => e.Id === draft.RecentTeamsId);
+    const recentTeams = this.injector.get(KeptDealsStore);
+    await recentTeams.whenLoaded();
+    const kept = recentTeams.list().find((e) => e.Id === draft.RecentTeamsId);
     if (this.SelectedView() !== TeamsCreationViews.PlayersAndTeamsQuantity) return;
     if (!kept) return this.onNextStep(TeamsCreationViews.PlayersDetail);
     this.shownResultId.set(kept.Id);
@@ -390,13 +410,13 @@ export class TeamsCreationPage {
     });
     this.shownResultId.set(entry.Id);
     this.shownResultPlayers = players;
-    void this.recentTeams.update((list) => withResultKept(list, entry));
+    this.injector.get(KeptDealsStore).keep(entry);
   }
 
   /** A move on the result screen updates its kept record. */
   onTeamsMoved(dealt: DealtTeams): void {
     const id = this.shownResultId();
     if (id === undefined) return;
-    void this.recentTeams.update((list) => withTeamsMoved(list, id, dealt.teams));
+    this.injector.get(KeptDealsStore).moveTeams(id, dealt.teams);
   }
 }

@@ -1,4 +1,4 @@
-import { TeamStatistics } from '../../components/games/statistics/league-table';
+import { TeamStatistics } from '../../services/tournament/league-table';
 import { gamesPeriod, leaguePictureModel } from '../../components/games/statistics/league-picture';
 import { COLOR_CODES } from '../../services/color.service';
 import {

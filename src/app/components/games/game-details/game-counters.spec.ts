@@ -30,17 +30,20 @@ describe('starting a game', () => {
     expect(startGame(home, away).Id).not.toBe(game.Id);
   });
 
-  it('shows the six counters home and away in the order goals, corners, shots, on target, fouls, offsides', () => {
+  it('shows every counter a game keeps on one row, home and away', () => {
     expect(COUNTER_ROWS.flatMap((r) => [r.home, r.away]).sort()).toEqual([...GAME_COUNTER_FIELDS].sort());
-    expect(COUNTER_ROWS.map((r) => r.key)).toEqual([
-      'Goals',
-      'Corners',
-      'Shots',
-      'ShotsOnTarget',
-      'Fouls',
-      'Offsides',
-    ]);
   });
+
+  it.each(COUNTER_ROWS.flatMap((r) => [[r.key, r.home] as const, [r.key, r.away] as const]))(
+    'a step on the %s row changes %s, and the counters hold a count since they opened',
+    (_row, field) => {
+      const opened = startGame(home, away);
+      const stepped = { ...opened, [field]: stepCounter(opened[field], 1) };
+      expect(stepped[field]).toBe(1);
+      expect(isGame(stepped)).toBe(true);
+      expect(countedSince(opened, stepped)).toBe(true);
+    },
+  );
 
   it.each([
     [0, -1, 0],

@@ -10,7 +10,7 @@ import {
 } from '../../../shared/share-picture/picture-request';
 import { resultColumns } from '../../../shared/share-picture/picture-layout';
 import type { TablePictureModel } from '../../../shared/share-picture/table-picture';
-import { TeamStatistics, goalDifference } from './league-table';
+import { TeamStatistics, goalDifference } from '../../../services/tournament/league-table';
 
 /** The days the games were played: "01/12/2026 – 31/12/2026", or one day. */
 export function gamesPeriod(games: readonly Pick<Game, 'Date'>[]): string | undefined {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -21,21 +21,19 @@ import type { PictureRequest } from '../../../shared/share-picture/picture-reque
 import { WallClock } from '../../../services/wall-clock';
 import { leaguePictureRequest } from './league-picture';
 import {
-  TeamStatistics,
-  calculate,
   goalDifference,
-  orderTable,
+  leagueTable,
   screenAverage,
   screenSuccessRate,
   toWhatsAppTextFormat,
-} from './league-table';
+} from '../../../services/tournament/league-table';
 
 /** The height of a team's block of figures, in pixels; the styles draw every block this tall. */
 export const TEAM_BLOCK_HEIGHT = 148;
 
 /**
- * The league table and the figures per team, computed once when the view is made, and their share. The
- * table is built whole (plain rows whose height follows a wrapped name); of the blocks per team only those
+ * The league table and the figures per team, worked out from the book's teams and games as they stand (a
+ * game corrected elsewhere shows at once), and their share. The table is built whole (plain rows whose height follows a wrapped name); of the blocks per team only those
  * on screen and a margin are built, the heading, table and share button scrolling with them.
  */
 @Component({
@@ -54,7 +52,7 @@ export const TEAM_BLOCK_HEIGHT = 148;
   styleUrl: 'statistics.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StatisticsComponent implements OnInit {
+export class StatisticsComponent {
   protected readonly lang = inject(LanguageService);
   private readonly share = inject(ShareService);
   private readonly clock = inject(WallClock);
@@ -71,10 +69,10 @@ export class StatisticsComponent implements OnInit {
   readonly games = input.required<readonly Game[]>();
   readonly teams = input.required<readonly TournamentTeam[]>();
 
-  /** The rows in table order. */
-  readonly TeamsCopy = signal<TeamStatistics[]>([]);
+  /** The rows in table order: copies of the teams, so the counters never reach the stored teams. */
+  readonly TeamsCopy = computed(() => leagueTable(this.teams(), this.games()));
   readonly displayedColumns = ['NO', 'Team', 'MP', 'W', 'D', 'L', 'GD', 'Pts'] as const;
-  protected readonly hasGames = signal(false);
+  protected readonly hasGames = computed(() => this.games().length > 0);
 
   constructor() {
     addIcons({ logoWhatsapp });
@@ -83,16 +81,6 @@ export class StatisticsComponent implements OnInit {
   /** The frame changed size (a turned phone, the keyboard): the blocks to build are worked out again. */
   protected remeasure(): void {
     this.viewport()?.checkViewportSize();
-  }
-
-  ngOnInit(): void {
-    this.calculate();
-    this.TeamsCopy.set(orderTable(this.TeamsCopy()));
-  }
-
-  calculate(): void {
-    this.hasGames.set(this.games().length > 0);
-    this.TeamsCopy.set(calculate(this.teams(), this.games()));
   }
 
   getTeamColorCode(color: number | undefined): string {

@@ -22,7 +22,6 @@ import { Group } from '../../../interfaces/group';
 import { NAME_MAX_LENGTH } from '../../../interfaces/name';
 import { Player } from '../../../interfaces/player';
 import { LanguageService } from '../../../services/language.service';
-import { StorageService } from '../../../services/storage.service';
 import { MissingLineComponent, MissingPart } from '../../../shared/missing-line/missing-line.component';
 import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { openColorPicker } from '../../modal-color/open-color-picker';
@@ -48,7 +47,6 @@ import { groupsTakenColors } from './taken-colors';
 })
 export class GroupDetailsComponent implements OnInit {
   protected readonly lang = inject(LanguageService);
-  private readonly store = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly cdr = inject(ChangeDetectorRef);
   protected readonly nameMaxLength = NAME_MAX_LENGTH;
@@ -61,18 +59,14 @@ export class GroupDetailsComponent implements OnInit {
   readonly groupChange = output<Group>();
   readonly groupChangeReturn = output<void>();
 
-  /** My Players as the store holds them now; none until the store answers. */
-  readonly savedPlayers = signal<Player[]>([]);
+  /** My Players as they stand; none until the store answers. */
+  readonly savedPlayers = input<readonly Player[]>([]);
   /** Whether My Players has been read (a failed read leaves it unknown): only then is a player gone. */
-  private readonly savedPlayersKnown = signal(false);
+  readonly savedPlayersKnown = input(false);
   readonly isColorSelected = signal(false);
 
   constructor() {
     addIcons({ people });
-    void this.store.read('MyPlayers').then((read) => {
-      if (read.status === 'value') this.savedPlayers.set(read.value);
-      this.savedPlayersKnown.set(read.status !== 'failed');
-    });
   }
 
   ngOnInit(): void {
@@ -117,7 +111,7 @@ export class GroupDetailsComponent implements OnInit {
   async openPlayersModal(): Promise<void> {
     const group = this.selectedGroup();
     const chosen = await openPlayersPicker(this.dialogs, {
-      savedPlayers: this.savedPlayers(),
+      savedPlayers: [...this.savedPlayers()],
       selectedPlayers: group.Players,
       savedPlayersKnown: this.savedPlayersKnown(),
     });

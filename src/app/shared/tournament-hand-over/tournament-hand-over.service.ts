@@ -7,8 +7,8 @@ import { filter } from 'rxjs';
 import { DialogHistory } from '../../dialogs/dialog-history';
 import { DialogService } from '../../dialogs/dialog.service';
 import { BalancedTeam } from '../../interfaces/balanced-team';
-import { StorageService } from '../../services/storage.service';
-import { handedOverTeams } from './tournament-from-teams';
+import { TournamentStore } from '../../services/tournament/tournament.store';
+import { handedOverTeams } from '../../services/tournament/tournament-from-teams';
 
 const GAMES_URL = '/games';
 
@@ -19,11 +19,11 @@ function isGamesUrl(url: string): boolean {
 /**
  * The hand-over of the teams a team creation made to the tournament, both ends of it: "Record Games" on
  * the result screen (`offer`), and the tournament page taking the teams (`receive`). The tournament
- * page alone then replaces the stored teams and clears the stored games.
+ * page then has the tournament's store replace the teams and clear the games.
  */
 @Injectable({ providedIn: 'root' })
 export class TournamentHandOver {
-  private readonly store = inject(StorageService);
+  private readonly store = inject(TournamentStore);
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
@@ -42,8 +42,8 @@ export class TournamentHandOver {
   async offer(teams: readonly BalancedTeam[]): Promise<boolean> {
     const screen = this.screenLeft();
     try {
-      const games = await this.store.get('MyGames');
-      const count = games?.length ?? 0;
+      await this.store.whenLoaded();
+      const count = this.store.games().length;
       if (count > 0) {
         const replace = await this.dialogs.confirm({
           header: this.translate.instant('LABELS.ReplaceTournament') as string,

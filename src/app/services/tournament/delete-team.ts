@@ -1,4 +1,5 @@
-import { Game, TournamentTeam } from '../../../interfaces/tournament';
+import { Game, TournamentTeam } from '../../interfaces/tournament';
+import { withoutRecord } from '../stored-collection';
 
 /**
  * The lists after a team is deleted: the team itself is gone, and so is every game it played, home or
@@ -10,7 +11,7 @@ export function withoutTeam(
   team: TournamentTeam,
 ): { teams: TournamentTeam[]; games: Game[] } {
   return {
-    teams: teams.filter((t) => t !== team),
+    teams: withoutRecord(teams, team),
     games: games.filter((g) => g.HomeTeam?.Id !== team.Id && g.AwayTeam?.Id !== team.Id),
   };
 }

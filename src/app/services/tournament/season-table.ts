@@ -3,7 +3,7 @@ import { Player } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
 import { Game, TournamentTeam } from '../../interfaces/tournament';
 import { DEFAULT_MIN_GAMES, SeasonChoice, SeasonPeriod } from '../../interfaces/season-choice';
-import { fixedHalfUp } from '../games/statistics/league-table';
+import { fixedHalfUp } from './league-table';
 
 /**
  * The season: every archived game (and every kept deal) of a period, player by player.

@@ -1,5 +1,6 @@
-import enTable from '../../../../assets/i18n/en.json';
-import { Game, TournamentTeam } from '../../../interfaces/tournament';
+import enTable from '../../../assets/i18n/en.json';
+import { Game, TournamentTeam } from '../../interfaces/tournament';
+import { makeGame } from '../../../testing/game';
 import {
   TeamStatistics,
   calculate,
@@ -21,26 +22,28 @@ const team = (Id: string, Name = `Team ${Id}`, Color = Number(Id) || 0): Tournam
   ColorCode: '#000000',
 });
 
+const NOISE = {
+  HomeTeamCorners: 7,
+  HomeTeamShots: 9,
+  HomeTeamShotsOnTarget: 11,
+  HomeTeamFouls: 3,
+  HomeTeamOffsides: 2,
+  AwayTeamCorners: 1,
+  AwayTeamShots: 5,
+  AwayTeamShotsOnTarget: 8,
+  AwayTeamFouls: 4,
+  AwayTeamOffsides: 6,
+};
+
 /** A game between two teams with a final score; the other counters do not count and are set to noise. */
 function game(home: TournamentTeam, homeGoals: number, awayGoals: number, away: TournamentTeam): Game {
-  return {
-    Date: '2026-03-01T18:00:00.000Z',
-    HomeTeamScore: homeGoals,
-    HomeTeamCorners: 7,
-    HomeTeamShots: 9,
-    HomeTeamShotsOnTarget: 11,
-    HomeTeamFouls: 3,
-    HomeTeamOffsides: 2,
-    AwayTeamScore: awayGoals,
-    AwayTeamCorners: 1,
-    AwayTeamShots: 5,
-    AwayTeamShotsOnTarget: 8,
-    AwayTeamFouls: 4,
-    AwayTeamOffsides: 6,
+  return makeGame({
+    score: [homeGoals, awayGoals],
+    ...NOISE,
     HomeTeam: structuredClone(home),
     AwayTeam: structuredClone(away),
     Id: `${home.Id}-${away.Id}-${homeGoals}-${awayGoals}`,
-  };
+  });
 }
 
 const order = (rows: TeamStatistics[]) => rows.map((r) => r.Name);

@@ -2,8 +2,8 @@ import { Group } from '../../interfaces/group';
 import { Player, formerNamesOf, mergedIdsOf } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
 import { Game } from '../../interfaces/tournament';
-import { withRecordsRestored } from '../../services/stored-collection';
-import { nameKey } from '../players-detail/same-player';
+import { withRecordsRestored } from '../stored-collection';
+import { nameKey } from '../../interfaces/name';
 
 /**
  * A player's history in My Players: the names he was known by (a rename keeps the old one) and the players

@@ -1,9 +1,10 @@
 import { Group } from '../../interfaces/group';
 import { Player } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
-import { GAME_COUNTER_FIELDS, Game } from '../../interfaces/tournament';
-import { computeSeason } from '../season-players/season-table';
-import { ratePlayers } from './rating-suggestions';
+import { Game } from '../../interfaces/tournament';
+import { makeGame } from '../../../testing/game';
+import { computeSeason } from '../tournament/season-table';
+import { ratePlayers } from '../../components/players-list/rating-suggestions';
 import {
   MAX_FORMER_NAMES,
   dealsThroughMerges,
@@ -93,21 +94,16 @@ function game(
   score: [number, number],
   scorers: Player[] = [],
 ): Game {
-  return {
-    ...(Object.fromEntries(GAME_COUNTER_FIELDS.map((f) => [f, 0])) as Record<
-      (typeof GAME_COUNTER_FIELDS)[number],
-      number
-    >),
+  return makeGame({
     Id,
     Date,
     HomeTeam: team('h', home),
     AwayTeam: team('w', away),
-    HomeTeamScore: score[0],
-    AwayTeamScore: score[1],
+    score,
     ...(scorers.length
       ? { Goals: scorers.map((s) => ({ Side: 'Home' as const, PlayerId: s.Id, Name: s.Name! })) }
       : {}),
-  };
+  });
 }
 
 describe('mergePlayers', () => {

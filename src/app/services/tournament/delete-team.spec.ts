@@ -1,4 +1,5 @@
-import { Game, TournamentTeam } from '../../../interfaces/tournament';
+import { Game, TournamentTeam } from '../../interfaces/tournament';
+import { makeGame } from '../../../testing/game';
 import { withoutTeam } from './delete-team';
 
 const team = (Id: string): TournamentTeam => ({
@@ -9,24 +10,7 @@ const team = (Id: string): TournamentTeam => ({
 });
 
 function game(Id: string, home: TournamentTeam, away: TournamentTeam): Game {
-  return {
-    Date: '2026-03-01T18:00:00.000Z',
-    HomeTeamScore: 1,
-    HomeTeamCorners: 0,
-    HomeTeamShots: 0,
-    HomeTeamShotsOnTarget: 0,
-    HomeTeamFouls: 0,
-    HomeTeamOffsides: 0,
-    AwayTeamScore: 0,
-    AwayTeamCorners: 0,
-    AwayTeamShots: 0,
-    AwayTeamShotsOnTarget: 0,
-    AwayTeamFouls: 0,
-    AwayTeamOffsides: 0,
-    HomeTeam: structuredClone(home),
-    AwayTeam: structuredClone(away),
-    Id,
-  };
+  return makeGame({ Id, score: [1, 0], HomeTeam: structuredClone(home), AwayTeam: structuredClone(away) });
 }
 
 describe('deleting a tournament team', () => {

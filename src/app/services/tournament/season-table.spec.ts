@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Player } from '../../interfaces/player';
 import { RecentTeams } from '../../interfaces/recent-teams';
 import { Game, NamedGoal, TournamentTeam } from '../../interfaces/tournament';
+import { makeGame } from '../../../testing/game';
 import {
   GUESTS_KEY,
   SeasonRow,
@@ -38,26 +39,14 @@ function game(
   goals?: NamedGoal[],
 ): Game {
   n += 1;
-  const g: Game = {
+  return makeGame({
     Id: `g${n}`,
     Date: new Date(date).toISOString(),
-    HomeTeamScore: hs,
-    HomeTeamCorners: 0,
-    HomeTeamShots: 0,
-    HomeTeamShotsOnTarget: 0,
-    HomeTeamFouls: 0,
-    HomeTeamOffsides: 0,
-    AwayTeamScore: as,
-    AwayTeamCorners: 0,
-    AwayTeamShots: 0,
-    AwayTeamShotsOnTarget: 0,
-    AwayTeamFouls: 0,
-    AwayTeamOffsides: 0,
+    score: [hs, as],
     HomeTeam: team('0', home),
     AwayTeam: team('1', away),
-  };
-  if (goals) g.Goals = goals;
-  return g;
+    ...(goals ? { Goals: goals } : {}),
+  });
 }
 
 function deal(date: string, teams: Player[][]): RecentTeams {

@@ -1,8 +1,8 @@
 import { BalancedTeam } from '../../interfaces/balanced-team';
 import { Player } from '../../interfaces/player';
 import { TournamentTeam } from '../../interfaces/tournament';
-import { colorCodeOf } from '../../services/color.service';
-import { StringTable, lookup } from '../../services/translation-loader';
+import { colorCodeOf } from '../color.service';
+import { StringTable, lookup } from '../translation-loader';
 
 /** What the page needs to know of the navigation that opened it. */
 export interface OpeningNavigation {

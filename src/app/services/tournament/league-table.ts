@@ -1,5 +1,5 @@
-import { Game, TournamentTeam } from '../../../interfaces/tournament';
-import { StringTable, lookup } from '../../../services/translation-loader';
+import { Game, TournamentTeam } from '../../interfaces/tournament';
+import { StringTable, lookup } from '../translation-loader';
 
 /** One row of the league table: a copy of a tournament team with its counters. */
 export interface TeamStatistics extends TournamentTeam {
