@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { Server, Socket, createServer, connect } from 'node:net';
 import { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { LABELS, Lang, expect, fill, test } from './fixtures';
+import { LABELS, Lang, expect, fill, player, test } from './fixtures';
 
 // Two phones of one squad against pouchdb-server in memory (CouchDB's protocol), started here on a free
 // port, with the squad made by the provisioning script. The phones reach the server through a small
@@ -274,6 +274,53 @@ for (const lang of ['en', 'he'] as const) {
       await page.locator('app-squad-settings .join-squad').click();
       await expect(status(page)).toHaveText(L['SquadRefused'], { timeout: 15_000 });
     });
+  });
+}
+
+for (const lang of ['en', 'he'] as const) {
+  test(`a phone's own players join the squad and show on the other phone's open My Players (${lang})`, async ({
+    app,
+    page,
+    browser,
+  }) => {
+    const L = LABELS[lang];
+    const names = lang === 'en' ? { noa: 'Noa', renamed: 'Noa Levi' } : { noa: 'נועה', renamed: 'נועה לוי' };
+    const { dana, eli } = await newSquad();
+    // Eli's phone is in the squad first, with nothing of its own, and stays on My Players.
+    const other = await secondPhone(browser, lang);
+    await other.goto('/settings');
+    await other.locator('app-squad-settings .squad-link input').fill(eli.link);
+    await other.locator('app-squad-settings .join-squad').click();
+    await expect(status(other)).toHaveText(L['SquadUpToDate'], { timeout: 15_000 });
+    await other.goto('/my-players');
+    const otherNames = other.locator('app-players-list [role="listitem"] .name');
+    await expect(otherNames).toHaveCount(0);
+
+    // Dana's phone holds a player of its own when it joins: he is brought in, and reaches Eli's open page.
+    await app.seed({ SELECTED_LANGUAGE: lang, MyPlayers: [player('p-noa', names.noa, 4)] });
+    await app.open(dana.link.slice(appOrigin.length));
+    await page.locator('app-squad-settings .join-invited').click();
+    await expect(status(page)).toHaveText(L['SquadUpToDate'], { timeout: 15_000 });
+    await expect(otherNames).toHaveText([names.noa], { timeout: 15_000 });
+
+    // He keeps his Id on Eli's phone.
+    await expect
+      .poll(async () => ((await other.evaluate(readPlayers)) ?? []).map((p) => `${p.Id} ${p.Name}`))
+      .toEqual([`p-noa ${names.noa}`]);
+    await other.context().close();
+  });
+}
+
+/** The players the phone's own store holds, read in the page. */
+function readPlayers(): Promise<{ Id: string; Name: string }[] | undefined> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('_ionicstorage');
+    open.onerror = () => resolve(undefined);
+    open.onsuccess = () => {
+      const get = open.result.transaction('_ionickv').objectStore('_ionickv').get('MyPlayers');
+      get.onsuccess = () => resolve(get.result as { Id: string; Name: string }[] | undefined);
+      get.onerror = () => resolve(undefined);
+    };
   });
 }
 

@@ -5,6 +5,9 @@ import { ChangeMark, SharedKey, SharedList, SharedRecord } from '../app/services
 export class MemorySharedList<K extends SharedKey> implements SharedList<K> {
   readonly list = signal<readonly SharedRecord<K>[]>([]);
   readonly loaded = signal(true);
+  whenLoaded(): Promise<void> {
+    return Promise.resolve();
+  }
   readonly marks = signal<ReadonlyMap<string, ChangeMark>>(new Map());
   /** Every list `receive` took, with its marks, in order. */
   readonly received: { list: readonly SharedRecord<K>[]; marks?: ReadonlyMap<string, ChangeMark> }[] = [];

@@ -35,6 +35,8 @@ export interface SharedList<K extends SharedKey> {
   readonly list: Signal<readonly SharedRecord<K>[]>;
   /** Whether the store's first read has answered. */
   readonly loaded: Signal<boolean>;
+  /** Settles once the store's first read has answered (or failed). */
+  whenLoaded(): Promise<void>;
   /** Records changed by another organiser since the user last saw them, by record `Id`. */
   readonly marks: Signal<ReadonlyMap<string, ChangeMark>>;
   /**

@@ -29,6 +29,11 @@ export class SharedLists {
     return this.lists[key] as SharedList<K>;
   }
 
+  /** Settles once every list's first read has answered (or failed). */
+  whenLoaded(): Promise<void> {
+    return Promise.all(this.all().map((list) => list.whenLoaded())).then(() => undefined);
+  }
+
   /** The six lists, in the order of `SHARED_KEYS`. */
   all(): SharedList<SharedKey>[] {
     return SHARED_KEYS.map((key) => this.of(key) as unknown as SharedList<SharedKey>);

@@ -81,18 +81,21 @@ export class SquadService {
     this.joined.set(shown);
     this.status.set({ state: 'connecting' });
     // The lists' store services come with the engine's chunk: a phone that starts with a squad joined
-    // reads them once the first screen is up, not before.
+    // reads them once the first screen is up, not before. The engine starts on lists that have been read,
+    // so that what this phone changed while it was not syncing is among what it brings in.
     this.engine = Promise.all([import('./squad-engine'), import('../services/shared-lists')])
-      .then(([{ startSquadEngine }, { SharedLists }]) =>
-        startSquadEngine({
+      .then(async ([{ startSquadEngine }, { SharedLists }]) => {
+        const lists = this.injector.get(SharedLists);
+        await lists.whenLoaded();
+        return startSquadEngine({
           join,
-          lists: this.injector.get(SharedLists).all(),
+          lists: lists.all(),
           report: (status) => this.status.set(status),
           info: (info) => this.info.set(info),
           now: () => new Date(),
           online: () => navigator.onLine,
-        }),
-      )
+        });
+      })
       .catch((error: unknown) => {
         console.warn('Squad: the sync engine did not start:', (error as Error)?.message ?? error);
         this.status.set({ state: 'notAnswering', waiting: 0 });
